@@ -1,0 +1,94 @@
+import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServices";
+
+/** The parts of the mobile shell's globals this adapter touches; each plugin may be absent. */
+interface ShellGlobals {
+  cordova?: {
+    platformId?: string;
+    getAppVersion?: { getVersionNumber(): Promise<string> };
+    InAppBrowser?: { open(url: string, target: string, options: string): unknown };
+    plugins?: {
+      permissions?: {
+        checkPermission(name: string, ok: (s: { hasPermission: boolean }) => void, fail: () => void): void;
+        requestPermission(name: string, ok: (s: { hasPermission: boolean }) => void, fail: () => void): void;
+      };
+    };
+    base64ToGallery?: (data: string, options: { prefix: string; mediaScanner: boolean }, ok: () => void, fail: (e: unknown) => void) => void;
+  };
+  StatusBar?: { hide(): void; show(): void };
+  navigator: Navigator & { splashscreen?: { hide(): void } };
+}
+
+/**
+ * The page inside the mobile application shell. The shell raises its life-cycle events on the
+ * document; plugins are reached through the globals it installs.
+ */
+export class CordovaDeviceServices implements DeviceServices {
+  readonly isDevice = true;
+  private readonly globals: ShellGlobals;
+
+  constructor(globals: ShellGlobals = window as unknown as ShellGlobals) {
+    this.globals = globals;
+  }
+
+  get platform(): DevicePlatform {
+    const id = this.globals.cordova?.platformId?.toLowerCase();
+    return id === "android" ? "android" : id === "ios" ? "ios" : "browser";
+  }
+
+  on(event: DeviceEventName, callback: DeviceCallback): void {
+    document.addEventListener(event, callback);
+  }
+
+  off(event: DeviceEventName, callback: DeviceCallback): void {
+    document.removeEventListener(event, callback);
+  }
+
+  async lockOrientation(orientation: "landscape" | "portrait"): Promise<void> {
+    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await lockable.lock?.(orientation);
+  }
+
+  hideStatusBar(): void {
+    this.globals.StatusBar?.hide();
+  }
+
+  showStatusBar(): void {
+    this.globals.StatusBar?.show();
+  }
+
+  hideSplashScreen(): void {
+    this.globals.navigator.splashscreen?.hide();
+  }
+
+  getAppVersion(): Promise<string> {
+    return this.globals.cordova?.getAppVersion?.getVersionNumber() ?? Promise.resolve("0.0.0");
+  }
+
+  hasPermission(permission: string): Promise<boolean> {
+    return this.askPermission("checkPermission", permission);
+  }
+
+  requestPermission(permission: string): Promise<boolean> {
+    return this.askPermission("requestPermission", permission);
+  }
+
+  saveImageToGallery(base64Png: string, fileNamePrefix: string): Promise<void> {
+    const save = this.globals.cordova?.base64ToGallery;
+    if (!save) return Promise.reject(new Error("No photo gallery service"));
+    return new Promise((resolve, reject) => save(base64Png, { prefix: fileNamePrefix, mediaScanner: true }, resolve, reject));
+  }
+
+  openInSystemBrowser(url: string): void {
+    const browser = this.globals.cordova?.InAppBrowser;
+    if (browser) browser.open(url, "_system", "location=yes");
+    else window.open(url, "_system");
+  }
+
+  private askPermission(operation: "checkPermission" | "requestPermission", permission: string): Promise<boolean> {
+    const permissions = this.globals.cordova?.plugins?.permissions;
+    if (!permissions) return Promise.reject(new Error("No permission service"));
+    return new Promise((resolve, reject) =>
+      permissions[operation](permission, (status) => resolve(status.hasPermission), () => reject(new Error(`${operation} failed`))),
+    );
+  }
+}

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { BrowserDeviceServices } from "./browserDeviceServices";
+import { CordovaDeviceServices } from "./cordovaDeviceServices";
+import { deviceServices, setDeviceServices } from "./deviceServices";
+
+afterEach(() => setDeviceServices(null));
+
+describe("BrowserDeviceServices", () => {
+  test("deviceready comes once the document is ready", async () => {
+    const ready = vi.fn();
+    new BrowserDeviceServices().on("deviceready", ready);
+    await Promise.resolve();
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  test("connection events are the window's own, and off removes them", () => {
+    const services = new BrowserDeviceServices();
+    const offline = vi.fn();
+    services.on("offline", offline);
+    window.dispatchEvent(new Event("offline"));
+    services.off("offline", offline);
+    window.dispatchEvent(new Event("offline"));
+    expect(offline).toHaveBeenCalledTimes(1);
+  });
+
+  test("a desktop browser has no gallery and grants no permission", async () => {
+    const services = new BrowserDeviceServices();
+    await expect(services.saveImageToGallery("data", "img_")).rejects.toThrow(/gallery/);
+    await expect(services.hasPermission("storage")).resolves.toBe(false);
+  });
+});
+
+describe("CordovaDeviceServices", () => {
+  const shell = (cordova: object) => ({ cordova, navigator: window.navigator }) as never;
+
+  test.each([
+    ["Android", "android"],
+    ["ios", "ios"],
+    [undefined, "browser"],
+  ])("platform id %s reads as %s", (platformId, expected) => {
+    expect(new CordovaDeviceServices(shell({ platformId })).platform).toBe(expected);
+  });
+
+  test("the gallery receives the picture with the prefix and media scanning", async () => {
+    const base64ToGallery = vi.fn((_data, _options, ok: () => void) => ok());
+    await new CordovaDeviceServices(shell({ base64ToGallery })).saveImageToGallery("abc", "img_");
+    expect(base64ToGallery).toHaveBeenCalledWith("abc", { prefix: "img_", mediaScanner: true }, expect.any(Function), expect.any(Function));
+  });
+
+  test("missing plugins fail instead of answering success", async () => {
+    const services = new CordovaDeviceServices(shell({}));
+    await expect(services.saveImageToGallery("abc", "img_")).rejects.toThrow();
+    await expect(services.requestPermission("storage")).rejects.toThrow();
+  });
+
+  test("life-cycle events come from the document", () => {
+    const pause = vi.fn();
+    const services = new CordovaDeviceServices(shell({}));
+    services.on("pause", pause);
+    document.dispatchEvent(new Event("pause"));
+    services.off("pause", pause);
+    document.dispatchEvent(new Event("pause"));
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+});
+
+test("the page's services are chosen from what it finds, unless set", () => {
+  expect(deviceServices()).toBeInstanceOf(BrowserDeviceServices);
+  const fake = new BrowserDeviceServices();
+  setDeviceServices(fake);
+  expect(deviceServices()).toBe(fake);
+});
