@@ -33,7 +33,7 @@ export class BrowserDeviceServices implements DeviceServices {
     else this.listeners.delete(callback);
   }
 
-  lockOrientation(): Promise<void> {
+  lockOrientation(_orientation: "landscape" | "portrait"): Promise<void> {
     return Promise.resolve();
   }
 
@@ -47,15 +47,15 @@ export class BrowserDeviceServices implements DeviceServices {
     return Promise.resolve("0.0.0");
   }
 
-  hasPermission(): Promise<boolean> {
+  hasPermission(_permission: string): Promise<boolean> {
     return Promise.resolve(false);
   }
 
-  requestPermission(): Promise<boolean> {
+  requestPermission(_permission: string): Promise<boolean> {
     return Promise.resolve(false);
   }
 
-  saveImageToGallery(): Promise<void> {
+  saveImageToGallery(_base64Png: string, _fileNamePrefix: string): Promise<void> {
     return Promise.reject(new Error("No photo gallery in a desktop browser"));
   }
 
