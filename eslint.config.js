@@ -17,6 +17,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ["**/fixtures/**/*.js"],
+    languageOptions: { globals: { window: "readonly", document: "readonly" } },
+  },
+  {
     files: ["**/*.mjs", "**/*.js"],
     languageOptions: { globals: { console: "readonly", process: "readonly", URL: "readonly", setTimeout: "readonly", clearTimeout: "readonly", Buffer: "readonly" } },
   },

@@ -1,0 +1,28 @@
+import { VmEventDispatcher } from "./vmEventDispatcher";
+
+/** The application bus of one page: events of general interest. */
+export class GlobalEventDispatcherBus extends VmEventDispatcher {}
+
+const bus = new GlobalEventDispatcherBus();
+
+const eventTypes = {
+  PAUSE: "pause",
+  RESUME: "resume",
+  PAGE_DISPLAY: "pageDisplay",
+  POPUP_DISPLAY: "popupDisplay",
+  MESSAGE_POPUP_DISPLAY: "messagePopupDisplay",
+  ANDROID_BACK_BTN_PRESSED: "androidBackButtonPressed",
+  /** value: body width, value2: body height (px); raised in a desktop browser only. */
+  WINDOW_RESIZE: "windowResize",
+  /** value: the press position as a `VmPoint` in viewport pixels. */
+  BODY_CLICK: "bodyClick",
+} as const;
+
+/**
+ * The bus is created with this module and lives as long as the page; calling the accessor
+ * always returns the same instance. The event types hang on the accessor as constants.
+ */
+export const GlobalEventDispatcher: (() => GlobalEventDispatcherBus) & typeof eventTypes = Object.assign(
+  () => bus,
+  eventTypes,
+);

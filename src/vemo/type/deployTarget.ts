@@ -1,0 +1,5 @@
+export class DeployTarget {
+  static readonly MOBILE = "mobile";
+  static readonly DESKTOP = "desktop";
+  static readonly BROWSER = "browser";
+}

@@ -1,0 +1,4 @@
+export class VideoQuality {
+  static readonly SD = "sd";
+  static readonly HD = "hd";
+}
