@@ -1,6 +1,6 @@
-import { defineConfig } from "vite";
-import { readdirSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
+import { dirname, extname, join, relative } from "node:path";
 
 const root = import.meta.dirname;
 
@@ -24,6 +24,48 @@ function htmlEntries(folder: string): Record<string, string> {
   return entries;
 }
 
+/** Files the pages reach by address at run time (sounds, pictures, artwork exports, catalogue files). */
+const SHIPPED_EXTENSIONS = new Set([".mp3", ".ogg", ".wav", ".png", ".jpg", ".jpeg", ".gif", ".svg", ".webp", ".json", ".js", ".mp4", ".m3u8", ".woff2"]);
+
+function filesBelow(folder: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else found.push(path);
+    }
+  };
+  walk(join(root, folder));
+  return found;
+}
+
+/** Copies the shipped files under assets/ and data/ into the output at the same paths. */
+function shipAssets(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "fablet-ship-assets",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const file of [...filesBelow("assets"), ...filesBelow("data")]) {
+        if (!SHIPPED_EXTENSIONS.has(extname(file).toLowerCase()) || file.includes(".test.")) continue;
+        const target = join(root, outDir, relative(root, file));
+        mkdirSync(dirname(target), { recursive: true });
+        cpSync(file, target);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === "e2e";
   const input: Record<string, string> = {
@@ -42,5 +84,6 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     server: { host: "127.0.0.1" },
+    plugins: [shipAssets()],
   };
 });

@@ -1,0 +1,5 @@
+/** One entry of the licences strip. */
+export class LicenceMenu {
+  licenceId = "";
+  thumbsUrl = "";
+}

@@ -1,0 +1,84 @@
+import { LocalDataStorage } from "../data/localDataStorage";
+
+/**
+ * The shell's key-value store over the web view's local storage: every value is kept as its JSON
+ * text. The store never stops the application: an unreadable value reads as absent and a refused
+ * write (quota, private mode, storage switched off) is only logged.
+ */
+export class LocalStorageUtilitiesStore {
+  setValue(key: string, value: unknown): void {
+    const text = JSON.stringify(value === undefined ? null : value);
+    try {
+      storage().setItem(key, text);
+    } catch (error) {
+      console.warn(`LocalStorageUtilities::setValue could not store "${key}"`, error);
+    }
+  }
+
+  /** Appends the value to the array stored under the key unless an equal value is there. */
+  setUniqueValue(key: string, value: unknown): void {
+    const stored = this.getValue(key);
+    const list: unknown[] = Array.isArray(stored) ? stored : [];
+    if (list.some((element) => sameValue(element, value))) return;
+    list.push(value);
+    this.setValue(key, list);
+  }
+
+  getValue(key: string): unknown {
+    let text: string | null;
+    try {
+      text = storage().getItem(key);
+    } catch (error) {
+      console.warn(`LocalStorageUtilities::getValue could not read "${key}"`, error);
+      return null;
+    }
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      console.warn(`LocalStorageUtilities::getValue "${key}" does not hold JSON; read as absent`);
+      return null;
+    }
+  }
+
+  removeValue(key: string): void {
+    try {
+      storage().removeItem(key);
+    } catch (error) {
+      console.warn(`LocalStorageUtilities::removeValue could not remove "${key}"`, error);
+    }
+  }
+
+  /** Removes the shell's own keys only; other keys of the storage are left alone. */
+  removeAllLocalStorage(): void {
+    const keys = LocalDataStorage.returnAllPossibleDataStorageLabel();
+    for (let i = keys.length - 1; i >= 0; i--) this.removeValue(keys[i]);
+  }
+}
+
+function storage(): Storage {
+  // Read at each call: reaching `localStorage` itself throws where storage is switched off.
+  return window.localStorage;
+}
+
+/** Ids are compared loosely: a number equals the text that reads as that number. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === "number" && typeof b === "string") return readsAs(b, a);
+  if (typeof a === "string" && typeof b === "number") return readsAs(a, b);
+  if (a !== null && b !== null && typeof a === "object" && typeof b === "object") {
+    return JSON.stringify(a) === JSON.stringify(b);
+  }
+  return false;
+}
+
+function readsAs(text: string, n: number): boolean {
+  return text.trim() !== "" && Number(text) === n;
+}
+
+const store = new LocalStorageUtilitiesStore();
+
+/** The one store of the page, created with this module. */
+export function LocalStorageUtilities(): LocalStorageUtilitiesStore {
+  return store;
+}

@@ -1,0 +1,38 @@
+import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+
+/** The shell's event bus: the displayed activity's life, favourites, activity requests, popups. */
+export class MivuGlobalEventDispatcherBus extends VmEventDispatcher {}
+
+const bus = new MivuGlobalEventDispatcherBus();
+
+const eventTypes = {
+  GAME_DISPLAY: "gameDisplay",
+  /** value: the displayed content. */
+  GAME_START: "gameStart",
+  GAME_HIDE: "gameHide",
+  GAME_START_CLOSE: "gameStartClose",
+  /** value: the displayed content. */
+  GAME_READY: "gameReady",
+  CONTENT_REFRESH: "contentRefresh",
+  /** value: the content whose `isFavorite` the child has just flipped. */
+  FAVORITE_UPDATE: "favoriteUpdate",
+  /** value: the content, once the stored favourites have changed. */
+  FAVORITE_UPDATED: "favoriteUpdated",
+  /** value: the activity's request, value2: the displayed content. */
+  GAME_FRONT_API_REQUEST: "gameFrontApiRequest",
+  /** value: the popup type. */
+  POPUP_CLOSE: "popupClose",
+  CONTENT_RELOAD_REQUEST: "contentReloadRequest",
+  /** value: true for a service success, false for a failure. */
+  EXTERNAL_CALL_REQUEST: "externalCallRequest",
+  CAROUSEL_INIT: "carouselInit",
+} as const;
+
+/**
+ * The bus is created with this module and lives as long as the page; calling the accessor
+ * always returns the same instance. The event types hang on the accessor as constants.
+ */
+export const MivuGlobalEventDispatcher: (() => MivuGlobalEventDispatcherBus) & typeof eventTypes = Object.assign(
+  () => bus,
+  eventTypes,
+);

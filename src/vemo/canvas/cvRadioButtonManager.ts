@@ -1,0 +1,59 @@
+import { VmGameActor } from "../core/vmGameActor";
+import type { VemoEvent } from "../event/vemoEvent";
+import { CvButton } from "./cvButton";
+import { CvRadioButton } from "./cvRadioButton";
+
+export type CvRadioButtonClass = new (view: createjs.MovieClip, id: string) => CvRadioButton;
+
+/** An exclusive group of canvas radio buttons, which it owns; reports every tap on one of them. */
+export class CvRadioButtonManager extends VmGameActor {
+  static readonly BTN_CLICK = "btnClick";
+
+  readonly radioButtons: CvRadioButton[] = [];
+  currentSelection = "";
+
+  addRadioButton(view: createjs.MovieClip, id: string, buttonClass?: CvRadioButtonClass): CvRadioButton {
+    const Cls = buttonClass ?? CvRadioButton;
+    const button = new Cls(view, id);
+    this.radioButtons.push(button);
+    return button;
+  }
+
+  getSelection(): string {
+    return this.currentSelection;
+  }
+
+  setSelection(id: string): void {
+    if (id === this.currentSelection) return;
+    this.currentSelection = id;
+    for (const button of this.radioButtons) button.setIsOn(button.id === id);
+  }
+
+  setInteractive(value: boolean): void {
+    for (const button of this.radioButtons) {
+      button.setInteractive(value);
+      if (value) button.vmAddEventListener(this, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
+      else button.vmRemoveEventListener(this, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
+    }
+  }
+
+  override sleep(): void {
+    for (const button of this.radioButtons) button.sleep();
+  }
+
+  override wakeup(): void {
+    for (const button of this.radioButtons) button.wakeup();
+  }
+
+  override destroy(): void {
+    for (const button of this.radioButtons) {
+      button.vmRemoveEventListener(this, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
+      button.destroy();
+    }
+  }
+
+  private readonly onButtonClickEnd = (event: VemoEvent<string>): void => {
+    this.setSelection(event.value);
+    this.vmDispatchEvent(CvRadioButtonManager.BTN_CLICK, event.value);
+  };
+}

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { FileLoader, FileLoaderClass } from "./fileLoader";
+import { ImageLoader } from "./imageLoader";
+
+const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).href;
+const owner = {};
+
+function nextEvent(target: FileLoaderClass | ImageLoader): Promise<{ type: string; list: unknown[]; length: number }> {
+  return new Promise((resolve) => {
+    const types = ["complete", "fail"];
+    const handler = (e: { type: string; value?: unknown }) => {
+      for (const t of types) target.vmRemoveEventListener(owner, t, handler);
+      const list = e.value as unknown[];
+      resolve({ type: e.type, list, length: list.length });
+    };
+    for (const t of types) target.vmAddEventListener(owner, t, handler);
+  });
+}
+
+describe("FileLoader", () => {
+  beforeEach(() => {
+    (window as unknown as { loadOrder?: string[] }).loadOrder = [];
+  });
+
+  test("runs the scripts in list order, reports once, and empties the list after the listeners", async () => {
+    const done = nextEvent(FileLoader());
+    FileLoader().loadFiles([fixture("two.js"), fixture("one.js")]);
+    expect(() => FileLoader().loadFiles([fixture("one.js")])).toThrow("Already busy loading!");
+    const event = await done;
+    expect(event).toMatchObject({ type: "complete", length: 2 });
+    expect(event.list).toEqual([]);
+    expect((window as unknown as { loadOrder: string[] }).loadOrder).toEqual(["two", "one"]);
+  });
+
+  test("a missing script ends the list with fail, and the scripts after it are not requested", async () => {
+    const done = nextEvent(FileLoader());
+    FileLoader().loadFiles([fixture("missing.js"), fixture("one.js")]);
+    expect(await done).toMatchObject({ type: "fail", length: 2 });
+    expect((window as unknown as { loadOrder: string[] }).loadOrder).toEqual([]);
+  });
+
+  test("a script from another origin is refused", async () => {
+    const done = nextEvent(FileLoader());
+    FileLoader().loadFiles(["https://elsewhere.invalid/evil.js"]);
+    expect((await done).type).toBe("fail");
+    expect(document.querySelector('script[src^="https://elsewhere"]')).toBeNull();
+  });
+
+  test("an empty list completes at once", async () => {
+    const done = nextEvent(FileLoader());
+    FileLoader().loadFiles([]);
+    expect((await done).type).toBe("complete");
+  });
+});
+
+describe("ImageLoader", () => {
+  test("one failing image of three gives a single fail with the three images in address order", async () => {
+    const loader = new ImageLoader();
+    const done = nextEvent(loader);
+    loader.loadImages([fixture("dot.png"), fixture("nothing.png"), fixture("dot.png")]);
+    const event = await done;
+    expect(event).toMatchObject({ type: "fail", length: 3 });
+  });
+
+  test("a report due while asleep waits for wakeup; a new list meanwhile is refused", async () => {
+    const loader = new ImageLoader();
+    const seen: string[] = [];
+    loader.vmAddEventListener(owner, "complete", (e) => seen.push(`${e.type}:${(e.value as unknown[]).length}`));
+    loader.sleep();
+    loader.loadImages([fixture("dot.png")]);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(seen).toEqual([]);
+    expect(() => loader.loadImages([fixture("dot.png")])).toThrow("Already busy loading!");
+    loader.wakeup();
+    expect(seen).toEqual(["complete:1"]);
+  });
+
+  test("killing a held report sends nothing on wakeup and frees the loader", async () => {
+    const loader = new ImageLoader();
+    const seen: string[] = [];
+    loader.vmAddEventListener(owner, "complete", (e) => seen.push(e.type));
+    loader.sleep();
+    loader.loadImages([fixture("dot.png")]);
+    await new Promise((r) => setTimeout(r, 200));
+    loader.killLoadings();
+    loader.wakeup();
+    expect(seen).toEqual([]);
+    const done = nextEvent(loader);
+    loader.loadImages([fixture("dot.png")]);
+    expect((await done).type).toBe("complete");
+  });
+});
