@@ -1,0 +1,64 @@
+import type { Container } from "../container/container";
+import { PageWithCanvas } from "../container/pageWithCanvas";
+import { StringUtil } from "../utils/stringUtil";
+import { VemoConstants } from "../utils/vemoConstants";
+import { VemoUtil } from "../utils/vemoUtil";
+import { VemoUtilities } from "../utils/vemoUtilities";
+import { CanvasFactory } from "./canvasFactory";
+
+/**
+ * Builds a page from its type: the element "vm-page-" + type, its canvas element and canvas
+ * object, and the page class named after the type ("home" gives `HomePage`), found in the class
+ * registry. A class that cannot be built gives way to `PageWithCanvas`.
+ */
+export class PageWithCanvasFactoryService {
+  getPageWithCanvas(type: string, initValue?: unknown, className?: string): Container {
+    const id = VemoConstants.PAGE_ID_PREFIX + type;
+    const element = document.getElementById(id);
+    if (!element) throw new Error("PageWithCanvasFactory::getPageWithCanvas Error: cannot find div with id " + id);
+    const canvasElement = findOrMakeCanvas(element, type);
+    const canvas = CanvasFactory().getCanvas(type, canvasElement);
+    let page: Container | undefined;
+    if (className) {
+      try {
+        page = VemoUtil.newInstance<Container>(className, element, type, canvas, initValue);
+      } catch {
+        console.log("Class Not found: " + className);
+      }
+    }
+    if (!page) {
+      try {
+        page = VemoUtil.newInstance<Container>(StringUtil.convertStringToUcFirst(type) + "Page", element, type, canvas, initValue);
+      } catch (error) {
+        console.log("Class Not found: " + errorMessage(error));
+        page = new PageWithCanvas(element, type, canvas, initValue);
+      }
+    }
+    return page;
+  }
+}
+
+/** The page's canvas element, made at the page body's size of this moment when the markup has none. */
+function findOrMakeCanvas(pageElement: HTMLElement, type: string): HTMLCanvasElement {
+  const id = "page-" + type + "-canvas";
+  const existing = document.getElementById(id);
+  if (existing) return existing as HTMLCanvasElement;
+  const size = VemoUtilities().getWindowResolutionPt();
+  const canvas = document.createElement("canvas");
+  canvas.width = size.x;
+  canvas.height = size.y;
+  canvas.className = "b-canvas";
+  canvas.id = id;
+  pageElement.prepend(canvas);
+  return canvas;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const instance = new PageWithCanvasFactoryService();
+
+/** Created with this module; every call returns the same object. */
+export const PageWithCanvasFactory = (): PageWithCanvasFactoryService => instance;
+export type PageWithCanvasFactory = PageWithCanvasFactoryService;

@@ -1,0 +1,155 @@
+import { VmGameActor } from "../core/vmGameActor";
+import { Container } from "../container/container";
+import type { VemoEvent } from "../event/vemoEvent";
+import { PopupFactory } from "../factory/popupFactory";
+
+const REPLACE_DELAY_MS = 5;
+
+interface PopupRequest {
+  type: string;
+  initValue: unknown;
+  className: string | undefined;
+}
+
+/**
+ * The popup of one layer element. Asking for a popup while one shows removes the old one at
+ * once, without a fade, and shows the new one 5 ms later; requests made during that wait
+ * replace each other, so the last one asked for is the one that shows. Removing fades the
+ * popup out first. The manager does not follow the global pause: the application puts popups
+ * to sleep itself.
+ */
+export class PopupManager extends VmGameActor {
+  static readonly POPUP_BTN_CLICK = "popupBtnClick";
+  static readonly POPUP_APPEAR = "popupAppear";
+  static readonly POPUP_DISSAPEAR = "popupDissapear";
+  static readonly EVT_POPUP_STORY_FINISHED = "popupStoryFinished";
+
+  readonly #layer: HTMLElement | null;
+  #popup: Container | null = null;
+  #pending: PopupRequest | null = null;
+  #replaceTimer: ReturnType<typeof setTimeout> | null = null;
+  // The display value the layer is given back when shown again.
+  #layerDisplay = "";
+
+  /** The layer may be absent: showing and hiding it then do nothing. */
+  constructor(layer: HTMLElement | null) {
+    super();
+    this.#layer = layer;
+  }
+
+  displayPopup(popupType: string, initValue?: unknown, optionalPopupClass?: string): void {
+    const request: PopupRequest = { type: popupType, initValue, className: optionalPopupClass };
+    if (this.#replaceTimer !== null) {
+      this.#pending = request;
+      return;
+    }
+    const held = this.#popup;
+    if (held) {
+      held.sleep();
+      held.div.style.display = "none";
+      this.stopListeningToPopup(held);
+      held.destroy();
+      this.#popup = null;
+      this.#pending = request;
+      this.#replaceTimer = setTimeout(() => {
+        this.#replaceTimer = null;
+        const next = this.#pending;
+        this.#pending = null;
+        if (next) this.displayPopup(next.type, next.initValue, next.className);
+      }, REPLACE_DELAY_MS);
+      return;
+    }
+    const popup = PopupFactory().createPopup(popupType, initValue, optionalPopupClass || undefined);
+    this.#popup = popup;
+    this.showLayer();
+    popup.appear();
+    popup.vmAddEventListener(this, Container.EVT_CONTAINER_APPEAR, this.onPopupAppear);
+    popup.vmAddEventListener(this, Container.EVT_BUTTON_TRIGGER, this.onPopupButtonTrigger);
+    popup.vmAddEventListener(this, Container.EVT_STORY_FINISHED, this.onPopupStoryFinished);
+  }
+
+  removePopup(): void {
+    const popup = this.#popup;
+    if (!popup) return;
+    popup.dissapear();
+    popup.vmAddEventListener(this, Container.EVT_CONTAINER_DISSAPEAR, this.onPopupDissapear);
+  }
+
+  getPopup(): Container | null {
+    return this.#popup;
+  }
+
+  hasPopup(): boolean {
+    return this.#popup !== null;
+  }
+
+  override sleep(): void {
+    this.#popup?.sleep();
+  }
+
+  override wakeup(): void {
+    this.#popup?.wakeup();
+  }
+
+  /** Also drops a replacement still waiting, so that nothing shows after the manager is gone. */
+  override destroy(): void {
+    if (this.#replaceTimer !== null) clearTimeout(this.#replaceTimer);
+    this.#replaceTimer = null;
+    this.#pending = null;
+    const popup = this.#popup;
+    if (!popup) return;
+    this.stopListeningToPopup(popup);
+    popup.destroy();
+    this.#popup = null;
+  }
+
+  // Every listener the manager put on a popup goes before the popup is destroyed.
+  private stopListeningToPopup(popup: Container): void {
+    popup.vmRemoveEventListener(this, Container.EVT_CONTAINER_APPEAR, this.onPopupAppear);
+    popup.vmRemoveEventListener(this, Container.EVT_BUTTON_TRIGGER, this.onPopupButtonTrigger);
+    popup.vmRemoveEventListener(this, Container.EVT_STORY_FINISHED, this.onPopupStoryFinished);
+    popup.vmRemoveEventListener(this, Container.EVT_CONTAINER_DISSAPEAR, this.onPopupDissapear);
+  }
+
+  private showLayer(): void {
+    const layer = this.#layer;
+    if (!layer) return;
+    if (layer.style.display === "none") layer.style.display = this.#layerDisplay;
+    if (layer.isConnected && getComputedStyle(layer).display === "none") layer.style.display = "block";
+  }
+
+  private hideLayer(): void {
+    const layer = this.#layer;
+    if (!layer) return;
+    if (layer.style.display && layer.style.display !== "none") this.#layerDisplay = layer.style.display;
+    layer.style.display = "none";
+  }
+
+  private readonly onPopupAppear = (): void => {
+    const popup = this.#popup;
+    if (!popup) return;
+    popup.vmRemoveEventListener(this, Container.EVT_CONTAINER_APPEAR, this.onPopupAppear);
+    this.vmDispatchEvent(PopupManager.POPUP_APPEAR, popup.type);
+  };
+
+  private readonly onPopupButtonTrigger = (e: VemoEvent): void => {
+    this.vmDispatchEvent(PopupManager.POPUP_BTN_CLICK, this.#popup?.type, e.value2);
+  };
+
+  private readonly onPopupStoryFinished = (): void => {
+    const popup = this.#popup;
+    if (!popup) return;
+    popup.vmRemoveEventListener(this, Container.EVT_STORY_FINISHED, this.onPopupStoryFinished);
+    this.vmDispatchEvent(PopupManager.EVT_POPUP_STORY_FINISHED, popup.type);
+  };
+
+  private readonly onPopupDissapear = (): void => {
+    const popup = this.#popup;
+    if (!popup) return;
+    this.hideLayer();
+    this.stopListeningToPopup(popup);
+    popup.destroy();
+    this.#popup = null;
+    this.vmDispatchEvent(PopupManager.POPUP_DISSAPEAR, popup.type);
+  };
+}
