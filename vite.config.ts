@@ -4,26 +4,6 @@ import { dirname, extname, join, relative } from "node:path";
 
 const root = import.meta.dirname;
 
-/** Every HTML file below a folder of the repository, as a multi-page entry. */
-function htmlEntries(folder: string): Record<string, string> {
-  const entries: Record<string, string> = {};
-  const walk = (dir: string) => {
-    let names: string[];
-    try {
-      names = readdirSync(dir);
-    } catch {
-      return;
-    }
-    for (const name of names) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith(".html")) entries[relative(root, path).replace(/\.html$/, "")] = path;
-    }
-  };
-  walk(join(root, folder));
-  return entries;
-}
-
 /** Files the pages reach by address at run time (sounds, pictures, artwork exports, catalogue files). */
 const SHIPPED_EXTENSIONS = new Set([".mp3", ".ogg", ".wav", ".png", ".jpg", ".jpeg", ".gif", ".svg", ".webp", ".json", ".js", ".mp4", ".m3u8", ".woff2"]);
 
@@ -44,6 +24,12 @@ function filesBelow(folder: string): string[] {
   };
   walk(join(root, folder));
   return found;
+}
+
+/** Every HTML file below a folder of the repository, as a multi-page entry. */
+function htmlEntries(folder: string): Record<string, string> {
+  const pages = filesBelow(folder).filter((path) => path.endsWith(".html"));
+  return Object.fromEntries(pages.map((path) => [relative(root, path).replace(/\.html$/, ""), path]));
 }
 
 /** Copies the shipped files under assets/ and data/ into the output at the same paths. */
