@@ -1,0 +1,7 @@
+import type { MivuId } from "../data/mivuContent";
+import { MivuBackComEvent } from "./mivuBackComEvent";
+
+export class MivuBackComGetLicenceContentEvent extends MivuBackComEvent {
+  seasonId: MivuId | undefined = undefined;
+  licenceId: MivuId | undefined = undefined;
+}

@@ -1,0 +1,58 @@
+/** What a failed request reports: the HTTP status (0 when no answer came) and its text. */
+export interface HttpFailure {
+  status: number;
+  statusText: string;
+}
+
+export type HttpOutcome = { ok: true; json: unknown; status: number } | { ok: false; failure: HttpFailure };
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export const TIMEOUT_STATUS_TEXT = "Timeout";
+export const NETWORK_STATUS_TEXT = "Network error";
+export const INVALID_JSON_STATUS_TEXT = "Invalid JSON answer";
+
+/**
+ * GET of JSON answers. Only a 200 answer whose body parses as JSON succeeds; any request still
+ * unanswered after the time-out is aborted and reported, so that no caller waits for ever.
+ */
+export class JsonHttpClient {
+  private readonly fetchFn: FetchLike;
+  private readonly timeoutMs: number;
+  private readonly pageBaseUrl: string | undefined;
+
+  constructor(fetchFn: FetchLike, timeoutMs: number, pageBaseUrl?: string) {
+    this.fetchFn = fetchFn;
+    this.timeoutMs = timeoutMs;
+    this.pageBaseUrl = pageBaseUrl;
+  }
+
+  /** Addresses relative to the shell page are resolved against the page's folder. */
+  resolve(address: string): string {
+    const base = this.pageBaseUrl ?? (typeof document !== "undefined" ? document.baseURI : undefined);
+    return base === undefined ? address : new URL(address, base).href;
+  }
+
+  async getJson(address: string, headers: Record<string, string> = {}): Promise<HttpOutcome> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await this.fetchFn(this.resolve(address), { method: "GET", headers, signal: controller.signal });
+      const body = await response.text();
+      if (response.status !== 200) return { ok: false, failure: { status: response.status, statusText: response.statusText } };
+      try {
+        return { ok: true, json: JSON.parse(body) as unknown, status: response.status };
+      } catch {
+        return { ok: false, failure: { status: response.status, statusText: INVALID_JSON_STATUS_TEXT } };
+      }
+    } catch {
+      return { ok: false, failure: { status: 0, statusText: timedOut ? TIMEOUT_STATUS_TEXT : NETWORK_STATUS_TEXT } };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

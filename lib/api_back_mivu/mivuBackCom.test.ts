@@ -1,0 +1,263 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { PROGRAMMES, UNLISTED_MENU_ID } from "../../tools/standin/catalogue.mjs";
+import { startStandin, STANDIN_CLIENT_KEY, type StandinFault, type StandinHandle } from "../../tools/standin/server.mjs";
+import { buildAppConfig, type AppConfig } from "../../src/platform/appConfig";
+import type { BackComFailure, BackComSuccess } from "./baseMivuBackCom";
+import type { MivuContent } from "./data/mivuContent";
+import type { MivuLicence } from "./data/mivuLicence";
+import type { MivuLicenceMenu } from "./data/mivuLicenceMenu";
+import type { MivuBackComEvent } from "./event/mivuBackComEvent";
+import { MivuBackCom } from "./mivuBackCom";
+
+const AUTH = `Client-Key ${STANDIN_CLIENT_KEY}`;
+const LINEUP = "/api/v1/future/lineups/1000408";
+const SEASON = "/api/v1/seasons/42011/future/episodes"; // 24 episodes, 10 a page
+
+let standin: StandinHandle;
+let config: AppConfig;
+const fetched: string[] = [];
+const spyFetch = (input: string, init?: RequestInit) => {
+  fetched.push(input);
+  return fetch(input, init);
+};
+
+function shippedSettings(overrides: Record<string, unknown> = {}): (key: string) => unknown {
+  const values: Record<string, unknown> = {
+    nvAPIready: 1,
+    nvBaseServicePath: config.contentServiceBase,
+    nvServiceLicencePath: "programmes",
+    nvServiceSeasons: "seasons/{id}/future/episodes",
+    nvServiceFutureLineupsPath: "future/lineups/1000408",
+    nvServiceGamesListPath: "current-games",
+    nvEpisodePath: "episodes/{id}",
+    nvServiceAllLicencesPath: "broadcasting-networks/1/catalog",
+    nvServiceLicenceMenuPath: config.licenceMenuUrl,
+    nvServiceProgramsList: config.programsListUrl,
+    nvAuthorizationClientKey: AUTH,
+    ...overrides,
+  };
+  // The settings lookup: 0, false, empty and absent all read as null.
+  return (key) => {
+    const value = values[key];
+    return value === undefined || value === null || value === 0 || value === false || value === "" ? null : value;
+  };
+}
+
+function client(overrides: Record<string, unknown> = {}, requestTimeoutMs?: number): MivuBackCom {
+  return new MivuBackCom({
+    getSetting: shippedSettings(overrides),
+    fetch: spyFetch,
+    config,
+    pageBaseUrl: `${standin.url}/`,
+    requestTimeoutMs,
+  });
+}
+
+type Answer = { ok: true; event: MivuBackComEvent } | { ok: false; failure: unknown };
+type Start = (success: BackComSuccess, failure: BackComFailure) => void;
+
+function ask(start: Start): Promise<Answer> {
+  return new Promise((resolve) => start((event) => resolve({ ok: true, event }), (failure) => resolve({ ok: false, failure })));
+}
+
+async function data<T>(start: Start): Promise<T> {
+  const answer = await ask(start);
+  if (!answer.ok) throw new Error(`request failed: ${JSON.stringify(answer.failure)}`);
+  return answer.event.data as T;
+}
+
+const paths = () => standin.requests.map((request) => request.path);
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  config = buildAppConfig({ VITE_STANDIN_ORIGIN: standin.url });
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+afterEach(() => {
+  standin.clearFaults();
+  standin.clearRequests();
+  fetched.length = 0;
+  vi.useRealTimers();
+});
+
+describe("MivuBackCom against the stand-in", () => {
+  const mapping = `/site/Component/EmissionContentMapper/MappingPersonnagesEmissions?mappingSource=Ravik%2FRavik2%2FEmissions%2FEmissionGeneric%2FEmissionToContentMapping.xml`;
+  const programmesList = "/site/Component/RavikPersonnageLineup/ProgramsList?programType=Prescolaire";
+
+  it.each<[string, (c: MivuBackCom) => Start, string[], boolean]>([
+    ["programmes menu", (c) => (s, f) => c.getLicencesMenu(s, f), [mapping, programmesList], false],
+    ["one programme", (c) => (s, f) => c.getLicence(4201, s, f), ["/api/v1/programmes/4201"], true],
+    ["season episodes", (c) => (s, f) => c.getLicenceContents(42011, 4201, s, f), [SEASON, `${SEASON}?pageNumber=2`, `${SEASON}?pageNumber=3`], true],
+    ["home lineup, one next page only", (c) => (s, f) => c.getHomeContent(s, f), [LINEUP, `${LINEUP}?pageNumber=2`], true],
+    ["current games", (c) => (s, f) => c.getGames(s, f), ["/api/v1/current-games"], true],
+    ["one episode", (c) => (s, f) => c.getEpisode(100001, s, f), ["/api/v1/episodes/100001"], true],
+    ["all programmes", (c) => (s, f) => c.getAllLicences(s, f), ["/api/v1/broadcasting-networks/1/catalog"], true],
+    ["workshops", (c) => (s, f) => c.getAteliers(s, f), ["/data/mivu_ateliers.json"], false],
+  ])("%s: asks the expected addresses", async (_name, start, expected, authorised) => {
+    const answer = await ask(start(client()));
+    expect(answer.ok).toBe(true);
+    expect([...paths()].sort()).toEqual([...expected].sort());
+    for (const request of standin.requests) expect(request.headers.authorization).toBe(authorised ? AUTH : undefined);
+  });
+
+  it("keeps the menu entries of pre-school programmes, in the mapping's order, ids compared by value", async () => {
+    const menu = await data<MivuLicenceMenu[]>((s, f) => client().getLicencesMenu(s, f));
+    expect(menu.map((entry) => Number(entry.licenceId))).toEqual(PROGRAMMES.map((p) => p.id));
+    expect(menu.some((entry) => entry.licenceId === String(PROGRAMMES[1].id))).toBe(true);
+    expect(menu.map((entry) => Number(entry.licenceId))).not.toContain(UNLISTED_MENU_ID);
+    expect(menu[0]).toMatchObject({ thumbsUrl: `${standin.url}/img/menu/${PROGRAMMES[0].slug}.png`, menuOrder: "" });
+  });
+
+  it("turns a programme, its paged season and its episode into records", async () => {
+    const licence = await data<MivuLicence>((s, f) => client().getLicence(4202, s, f));
+    expect(licence).toMatchObject({ id: 4202, name: "Capitaine Tartine", totalNumOfItems: 17 });
+    expect(licence.seasons.map((season) => season.id)).toEqual([42021, 42022]);
+    expect(licence.logoUrl).toBe(`${standin.url}/img/programmes/capitaine-tartine/logo.png`);
+
+    const season = await data<MivuLicence>((s, f) => client().getLicenceContents(42011, 4201, s, f));
+    // 24 episodes; the 7th, 14th and 21st have no media yet and are left out.
+    expect(season.totalNumOfItems).toBe(24);
+    const ids = season.contents.map((content) => (content as MivuContent).id as number);
+    expect(ids).toHaveLength(21);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+
+    const episode = await data<MivuContent>((s, f) => client().getEpisode(ids[0], s, f));
+    expect(episode).toMatchObject({ id: ids[0], idMedia: `M${ids[0]}`, url: "" });
+  });
+
+  it("joins the lineup's first two pages and keeps only the application's html games", async () => {
+    const lineup = await data<MivuContent[]>((s, f) => client().getHomeContent(s, f));
+    expect(lineup).toHaveLength(32);
+    expect(lineup[0]).toMatchObject({ url: "empty.mp4", licenceId: PROGRAMMES[0].id, licenceName: PROGRAMMES[0].title });
+    expect(lineup.every((content) => content.idMedia === content.id && content.urlAssets !== "")).toBe(true);
+
+    const games = await data<MivuContent[]>((s, f) => client().getGames(s, f));
+    expect(games.map((game) => game.id)).toEqual([3001, 3002, 3003, 3004]);
+    expect(games[0]).toMatchObject({ subTitle: "Retrouve les paires de nuages.", licenceId: 4201 });
+    expect(games[3]).toMatchObject({ subTitle: "Arrose les légumes.", licenceId: 0 });
+  });
+
+  it("reads the 43 workshops from the local file", async () => {
+    const workshops = await data<MivuContent[]>((s, f) => client().getAteliers(s, f));
+    expect(workshops).toHaveLength(43);
+    expect(workshops.every((w) => String(w.id).endsWith("_ateliers"))).toBe(true);
+    expect(workshops[0]).toMatchObject({ id: "190_ateliers", urlAssets: "assets/images/ateliers/sd/whiteBoard.png", type: "dessinlibre" });
+  });
+
+  it("answers the version at once, before the call returns, without a request", () => {
+    let answered: MivuBackComEvent | undefined;
+    client().getApiVersion((event) => (answered = event), () => undefined);
+    expect(answered?.data).toEqual({ version: "0.0.0", android: config.androidStoreUrl, ios: config.iosStoreUrl });
+    expect(fetched).toEqual([]);
+  });
+
+  it("encodes ids placed in paths and refuses dot segments", async () => {
+    const odd = await ask((s, f) => client().getLicence("4201/../x?y=1", s, f));
+    expect(paths()).toEqual(["/api/v1/programmes/4201%2F..%2Fx%3Fy%3D1"]);
+    expect(odd).toEqual({ ok: false, failure: { status: 404, statusText: "Not Found" } });
+
+    standin.clearRequests();
+    for (const id of ["..", "."]) {
+      expect(await ask((s, f) => client().getEpisode(id, s, f))).toEqual({ ok: false, failure: { status: 0, statusText: "Invalid id" } });
+    }
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ["another host", "https://elsewhere.invalid/api/v1/future/lineups/1000408?pageNumber=2"],
+    ["the same machine under another origin", () => `${standin.url.replace("127.0.0.1", "localhost")}${LINEUP}?pageNumber=2`],
+    ["not an address", "javascript:alert(1)"],
+  ])("does not follow a next-page link to %s, and keeps the first page", async (_name, link) => {
+    const href = typeof link === "function" ? link() : link;
+    const page = standin.catalogue.lineupPage(1);
+    standin.addFault({ match: LINEUP, mode: "answer", times: 1, body: { pagedList: { ...page?.pagedList, nextPageLink: { href } } } });
+    const lineup = await data<MivuContent[]>((s, f) => client().getHomeContent(s, f));
+    expect(lineup).toHaveLength(16);
+    expect(fetched).toEqual([`${standin.url}${LINEUP}`]);
+  });
+
+  it.each<[string, StandinFault[], Start | ((c: MivuBackCom) => Start), unknown]>([
+    ["an error status", [{ match: "/api/v1/current-games", mode: "fail", status: 503 }], (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getGames(s, f), { status: 503, statusText: "Service Unavailable" }],
+    ["an answer that is not JSON", [{ match: "/api/v1/episodes/100001", mode: "garbage" }], (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getEpisode(100001, s, f), { status: 200, statusText: "Invalid JSON answer" }],
+    ["an answer lacking what the parser walks into", [{ match: LINEUP, mode: "answer", body: { items: [] } }], (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getHomeContent(s, f), { status: 200, statusText: "Malformed answer" }],
+    ["a failing further season page", [{ match: `${SEASON}?pageNumber=3`, mode: "fail" }], (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getLicenceContents(42011, 4201, s, f), { status: 500, statusText: "Internal Server Error" }],
+    ["a failing programmes list", [{ match: "/site/Component/RavikPersonnageLineup/ProgramsList", mode: "fail", status: 502 }], (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getLicencesMenu(s, f), { status: 502, statusText: "Bad Gateway" }],
+  ])("reports %s through the failure callback", async (_name, faults, start, failure) => {
+    for (const fault of faults) standin.addFault(fault);
+    expect(await ask((start as (c: MivuBackCom) => Start)(client()))).toEqual({ ok: false, failure });
+  });
+
+  it("sends a wrong client key as configured and reports the refusal", async () => {
+    const answer = await ask((s, f) => client({ nvAuthorizationClientKey: "Client-Key 11111111-1111-4111-8111-111111111111" }).getGames(s, f));
+    expect(answer).toEqual({ ok: false, failure: { status: 401, statusText: "Unauthorized" } });
+  });
+
+  it("does not ask the programmes list when the mapping list failed", async () => {
+    standin.addFault({ match: "/site/Component/EmissionContentMapper/MappingPersonnagesEmissions", mode: "fail" });
+    expect((await ask((s, f) => client().getLicencesMenu(s, f))).ok).toBe(false);
+    expect(paths()).toHaveLength(1);
+  });
+
+  it("keeps the first lineup page alone when the next page fails", async () => {
+    standin.addFault({ match: `${LINEUP}?pageNumber=2`, mode: "fail" });
+    expect(await data<MivuContent[]>((s, f) => client().getHomeContent(s, f))).toHaveLength(16);
+  });
+
+  it("joins season pages in page order when they answer out of order", async () => {
+    standin.addFault({ match: `${SEASON}?pageNumber=2`, mode: "hold" });
+    const pending = data<MivuLicence>((s, f) => client().getLicenceContents(42011, 4201, s, f));
+    await standin.whenAnswered(`${SEASON}?pageNumber=3`);
+    standin.releaseHeld();
+    const ids = (await pending).contents.map((content) => (content as MivuContent).id as number);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids).toHaveLength(21);
+  });
+
+  it("reports a request that never answers once the time-out has passed", async () => {
+    standin.addFault({ match: "/api/v1/current-games", mode: "hang" });
+    const c = client({}, 20_000);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const pending = ask((s, f) => c.getGames(s, f));
+    await standin.whenReceived("/api/v1/current-games");
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await pending).toEqual({ ok: false, failure: { status: 0, statusText: "Timeout" } });
+  });
+});
+
+describe("MivuBackCom with the service switch off", () => {
+  const off = () => client({ nvAPIready: 0 });
+
+  it("serves the programme and the home lineup from the sample catalogue", async () => {
+    const licence = await data<MivuLicence>((s, f) => off().getLicence(4205, s, f));
+    expect(licence).toMatchObject({ id: 1, thumbsUrl: undefined, dateAdded: undefined });
+    expect(licence.contents).toHaveLength(1);
+    const home = await data<MivuContent[]>((s, f) => off().getHomeContent(s, f));
+    expect(home.map((content) => content.id)).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 2)));
+    expect(paths()).toEqual(["/data/mivu_data.json", "/data/mivu_data.json"]);
+  });
+
+  it("asks the whole mapping list at its fixed address, unfiltered, menu order 0", async () => {
+    const menu = await data<MivuLicenceMenu[]>((s, f) => off().getLicencesMenu(s, f));
+    expect(fetched).toEqual([config.licenceMenuFallbackUrl]);
+    expect(menu.map((entry) => Number(entry.licenceId))).toContain(UNLISTED_MENU_ID);
+    expect(menu.every((entry) => entry.menuOrder === 0)).toBe(true);
+  });
+
+  it("sends nothing and never answers the games, season, episode and all-programmes requests", async () => {
+    const called = vi.fn();
+    const c = off();
+    c.getGames(called, called);
+    c.getLicenceContents(42011, 4201, called, called);
+    c.getEpisode(100001, called, called);
+    c.getAllLicences(called, called);
+    // A request that does answer, to let the others' turn pass.
+    await data((s, f) => c.getAteliers(s, f));
+    expect(called).not.toHaveBeenCalled();
+    expect(paths()).toEqual(["/data/mivu_ateliers.json"]);
+  });
+});
