@@ -1,0 +1,5 @@
+/** The data a successful answer to "evtCreationGet" would carry. */
+export class QuiloFrontComCreationData {
+  descriptor = "";
+  url_image = "";
+}

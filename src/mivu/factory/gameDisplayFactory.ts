@@ -1,0 +1,28 @@
+import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import { VemoUtil } from "../../vemo/utils/vemoUtil";
+import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
+import { IFrameGameDisplay } from "../ui/gamedisplay/iFrameGameDisplay";
+import { buildActivityAddress, type ActivityRecord } from "./activityAddress";
+
+/**
+ * Turns a shell content record into the display object that loads its activity page, with
+ * the launch query every activity reads at start. Keeps nothing between calls and always
+ * answers at once.
+ */
+export class GameDisplayFactoryService extends VmEventDispatcher {
+  static readonly EVT_GAME_DISPLAY = "evtGameDisplay";
+
+  getGameDisplay(record: ActivityRecord, frame: HTMLIFrameElement, urlVars?: string): IFrameGameDisplay {
+    const device = { isMobile: VemoUtilities().getIsMobileDevice(), isIOS: VemoUtil.getIsIOSMobile() };
+    const address = buildActivityAddress(record, device, urlVars, Date.now());
+    return new IFrameGameDisplay(record.getId(), frame, address);
+  }
+}
+
+const instance = new GameDisplayFactoryService();
+
+/** The page's one address builder, created with this module. */
+export const GameDisplayFactory: (() => GameDisplayFactoryService) & { EVT_GAME_DISPLAY: string } = Object.assign(
+  () => instance,
+  { EVT_GAME_DISPLAY: GameDisplayFactoryService.EVT_GAME_DISPLAY },
+);
