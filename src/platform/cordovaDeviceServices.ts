@@ -49,11 +49,11 @@ export class CordovaDeviceServices implements DeviceServices {
   }
 
   hideStatusBar(): void {
-    this.globals.StatusBar?.hide();
+    this.statusBar().hide();
   }
 
   showStatusBar(): void {
-    this.globals.StatusBar?.show();
+    this.statusBar().show();
   }
 
   hideSplashScreen(): void {
@@ -82,6 +82,12 @@ export class CordovaDeviceServices implements DeviceServices {
     const browser = this.globals.cordova?.InAppBrowser;
     if (browser) browser.open(url, "_system", "location=yes");
     else window.open(url, "_system");
+  }
+
+  private statusBar(): { hide(): void; show(): void } {
+    const bar = this.globals.StatusBar;
+    if (!bar) throw new Error("No status bar service");
+    return bar;
   }
 
   private askPermission(operation: "checkPermission" | "requestPermission", permission: string): Promise<boolean> {

@@ -49,6 +49,7 @@ describe("CordovaDeviceServices", () => {
 
   test("missing plugins fail instead of answering success", async () => {
     const services = new CordovaDeviceServices(shell({}));
+    expect(() => services.hideStatusBar()).toThrow(/status bar/);
     await expect(services.saveImageToGallery("abc", "img_")).rejects.toThrow();
     await expect(services.requestPermission("storage")).rejects.toThrow();
   });

@@ -17,6 +17,7 @@ export interface DeviceServices {
   on(event: DeviceEventName, callback: DeviceCallback): void;
   off(event: DeviceEventName, callback: DeviceCallback): void;
   lockOrientation(orientation: "landscape" | "portrait"): Promise<void>;
+  /** Throw on a device whose shell lacks the status-bar service, so callers can report it. */
   hideStatusBar(): void;
   showStatusBar(): void;
   hideSplashScreen(): void;

@@ -41,3 +41,20 @@ it("fades with setElementAlpha without touching a filter the element already has
   expect(getComputedStyle(el).opacity).toBe("0.25");
   expect(getComputedStyle(el).filter).toBe("blur(2px)");
 });
+
+it("setBoundsToDiv lays the element over the source's content box, at its page offset", () => {
+  const source = document.createElement("div");
+  source.style.cssText = "position:absolute;left:40px;top:1500px;width:120px;height:60px;padding:5px 7px;border:3px solid";
+  const spacer = document.createElement("div");
+  spacer.style.cssText = "height:3000px";
+  document.body.append(spacer, source);
+  window.scrollTo(0, 1000);
+  try {
+    DomUtil.setBoundsToDiv(el, source);
+    expect([el.style.left, el.style.top, el.style.width, el.style.height]).toEqual(["40px", "1500px", "120px", "60px"]);
+  } finally {
+    window.scrollTo(0, 0);
+    source.remove();
+    spacer.remove();
+  }
+});

@@ -174,6 +174,7 @@ describe("iOS version", () => {
     [UA.iPhone, "ios", ["OS 15_4_1", "15", "4", "1"]],
     [UA.iPad, "ios", ["OS 10_3", "10", "3", undefined]],
     [UA.iPhone.replace("OS 15_4_1", "OS"), "ios", null],
+    [UA.iPad.replace("OS 10_3", "OS 10_3_"), "ios", ["OS 10_3", "10", "3", undefined]],
     [UA.androidPhone, "android", 0],
     [UA.desktop, "browser", 0],
   ] as const)("%s", (ua, platform, version) => {
@@ -320,6 +321,17 @@ describe("status bar and logs", () => {
     setDeviceServices(services);
     VemoUtil[operation]();
     expect(asked).toEqual(calls);
+  });
+
+  it.each([
+    ["hideStatusBar", UA.iPhone],
+    ["showStatusBarIfApplies", UA.androidPhone],
+  ] as const)("%s in a handheld's browser, outside the mobile shell, logs the missing service", (operation, ua) => {
+    device(ua, "browser", false);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    VemoUtil[operation]();
+    const asked = operation === "hideStatusBar" ? "hideStatusBar" : "showStatusBar";
+    expect(log.mock.calls).toEqual([["Plugin status bar must be installed to use this feature: " + asked]]);
   });
 
   it("logs one line when the status bar service is missing or fails", () => {

@@ -105,7 +105,8 @@ export class VemoUtil {
     if ("getIOSversion" in VemoUtil.saveData) return VemoUtil.saveData.getIOSversion as IosVersion | 0 | null;
     let answer: IosVersion | 0 | null = 0;
     if (VemoUtil.getIsMobile() && !VemoUtil.getIsAndroid()) {
-      const match = /OS (\d+)_(\d+)_?(\d+)?/.exec(navigator.appVersion ?? "");
+      // The third number comes with its own "_"; a lone trailing "_" is not part of the version.
+      const match = /OS (\d+)_(\d+)(?:_(\d+))?/.exec(navigator.appVersion ?? "");
       answer = match ? [match[0], match[1], match[2], match[3]] : null;
     }
     VemoUtil.saveData.getIOSversion = answer;
@@ -285,12 +286,18 @@ export class VemoUtil {
     return /Android/i.test(userAgent());
   }
 
+  /** Outside the mobile shell (a phone's browser) there is no status-bar service to call. */
   private static callStatusBar(operation: "hideStatusBar" | "showStatusBar"): void {
     try {
-      deviceServices()[operation]();
+      const services = deviceServices();
+      if (services.isDevice) {
+        services[operation]();
+        return;
+      }
     } catch {
-      console.log(STATUS_BAR_MISSING + operation);
+      // A missing plugin or a failing call is reported like an absent shell.
     }
+    console.log(STATUS_BAR_MISSING + operation);
   }
 }
 
