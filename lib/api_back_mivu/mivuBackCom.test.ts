@@ -218,6 +218,41 @@ describe("MivuBackCom against the stand-in", () => {
     expect(ids).toHaveLength(21);
   });
 
+  it.each<[string, number, number[], number, number]>([
+    // season, further pages asked, total announced, episodes kept (every seventh has no media yet)
+    ["24 episodes", 42011, [2, 3], 24, 21],
+    ["20 episodes", 42041, [2], 20, 18],
+    ["11 episodes, the last on a page of its own", 42022, [2], 11, 10],
+    ["10 episodes", 42031, [], 10, 9],
+  ])("pages a season of %s at 10 a page", async (_name, seasonId, further, total, kept) => {
+    const season = await data<MivuLicence>((s, f) => client().getLicenceContents(seasonId, 4200, s, f));
+    const first = `/api/v1/seasons/${seasonId}/future/episodes`;
+    expect([...paths()].sort()).toEqual([first, ...further.map((n) => `${first}?pageNumber=${n}`)].sort());
+    expect(season.totalNumOfItems).toBe(total);
+    expect(season.contents).toHaveLength(kept);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["no total", { pageSize: 10 }, 0],
+    ["a total of 0", { totalNumOfItems: 0, pageSize: 10 }, 0],
+    ["a total but no page size", { totalNumOfItems: 30 }, 30],
+  ])("keeps the first season page alone for an answer with %s, without episodes lacking media", async (_name, page, total) => {
+    const episode = (id: number, media: Record<string, unknown>) => ({ id, title: "Épisode", programme: { id: 4201, title: "P" }, ...media });
+    const items = [episode(1, { unabridgedMedia: { futureId: "M1" } }), episode(2, { unabridgedMedia: null }), episode(3, {})];
+    standin.addFault({ match: SEASON, mode: "answer", times: 1, body: { ...page, items } });
+    const season = await data<MivuLicence>((s, f) => client().getLicenceContents(42011, 4201, s, f));
+    expect(paths()).toEqual([SEASON]);
+    expect(season.totalNumOfItems).toBe(total);
+    expect(season.contents.map((content) => (content as MivuContent).id)).toEqual([1]);
+  });
+
+  it("keeps the first lineup page alone when its next-page link is null", async () => {
+    const page = standin.catalogue.lineupPage(1);
+    standin.addFault({ match: LINEUP, mode: "answer", times: 1, body: { pagedList: { ...page?.pagedList, nextPageLink: null } } });
+    expect(await data<MivuContent[]>((s, f) => client().getHomeContent(s, f))).toHaveLength(16);
+    expect(paths()).toEqual([LINEUP]);
+  });
+
   it("reports a request that never answers once the time-out has passed", async () => {
     standin.addFault({ match: "/api/v1/current-games", mode: "hang" });
     const c = client({}, 20_000);
