@@ -1,47 +1,10 @@
+import { FakeAudioBuffer } from "./fakeAudioBuffer";
+import { FakeBufferSource } from "./fakeBufferSource";
+
 /**
  * A stand-in for the platform's audio context in unit tests (the test DOM has none): decodes
  * any bytes but the text "broken", and lets a test end a source as the platform would.
  */
-export class FakeAudioBuffer {
-  /** The file's text stands for its sound. */
-  constructor(readonly content: string) {}
-}
-
-export class FakeBufferSource {
-  buffer: FakeAudioBuffer | null = null;
-  loop = false;
-  onended: (() => void) | null = null;
-  started = false;
-  stopped = false;
-  connectedTo: unknown = null;
-
-  connect(target: unknown): void {
-    this.connectedTo = target;
-  }
-
-  start(): void {
-    this.started = true;
-  }
-
-  stop(): void {
-    if (this.stopped) return;
-    this.stopped = true;
-    // The platform reports the end later, never inside the stop call.
-    setTimeout(() => this.onended?.(), 0);
-  }
-
-  /** The sound reached its end by itself. */
-  finish(): void {
-    if (this.loop || this.stopped) return;
-    this.stopped = true;
-    this.onended?.();
-  }
-
-  get playing(): boolean {
-    return this.started && !this.stopped;
-  }
-}
-
 export class FakeAudioContext {
   static instances: FakeAudioContext[] = [];
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ListenerLedger } from "../core/testing/listenerLedger";
 import { FakeAudioContext } from "./fakeAudioContext";
 import { VmSoundChannel } from "./vmSoundChannel";
 import { VmSoundController } from "./vmSoundController";
@@ -227,6 +228,7 @@ describe("playing and stopping", () => {
 
 describe("life cycle", () => {
   test("destroy closes the one context; restart loads the kept list into a new one", async () => {
+    const ledger = new ListenerLedger().start();
     serve(shellFiles);
     const { manager, seen } = await loaded(shellLike);
     const first = FakeAudioContext.latest();
@@ -234,10 +236,14 @@ describe("life cycle", () => {
     expect(first.state).toBe("closed");
     await vi.waitFor(() => expect(seen).toEqual(["loadAllComplete", "loadAllComplete"]));
     expect(FakeAudioContext.instances).toHaveLength(2);
+    // Only the new controller's "soundComplete" is still listened to.
+    expect(ledger.ownedBy(manager)).toEqual(["soundComplete"]);
     manager.playSound("pop");
     expect(FakeAudioContext.latest().playing()).toEqual(["pop"]);
     manager.destroy();
     expect(FakeAudioContext.latest().state).toBe("closed");
+    expect(ledger.ownedBy(manager)).toEqual([]);
+    ledger.stop();
   });
 
   test("the page has one manager, reached by calling the accessor", () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { ListenerLedger } from "../core/testing/listenerLedger";
 import { VmPoint } from "../data/vmPoint";
 import { GlobalEventDispatcher } from "../event/globalEventDispatcher";
 import { Orientation } from "../type/orientation";
@@ -84,15 +85,23 @@ describe("Slider", () => {
     expect(seen.at(-1)).toEqual(["evtCursorEndMove", 0]);
   });
 
-  test("asleep it takes no press; destroyed it listens to nothing", () => {
+  test("asleep it takes no press, awake again it does; destroyed during a drag it leaves no listener", () => {
+    const ledger = new ListenerLedger().start();
     const { slider, seen, progress } = build();
     slider.sleep();
     mouse(progress, "mousedown", 150, 60);
-    slider.wakeup();
-    slider.destroy();
-    mouse(progress, "mousedown", 150, 60);
-    mouse(document, "mousemove", 200, 60);
     expect(seen).toEqual([]);
+    slider.wakeup();
+    mouse(progress, "mousedown", 150, 60);
+    expect(seen).toEqual([["evtCursorStartMove"]]);
+    slider.destroy();
+    mouse(document, "mousemove", 200, 60);
+    mouse(document, "mouseup", 200, 60);
+    mouse(progress, "mousedown", 150, 60);
+    expect(seen).toEqual([["evtCursorStartMove"]]);
+    expect(ledger.domOn(progress, document, document.body)).toEqual([]);
+    expect(ledger.ownedBy(slider)).toEqual([]);
+    ledger.stop();
   });
 
   test("the buffer bar follows its percent, and a slider without one ignores it", () => {
@@ -143,6 +152,24 @@ describe("AnimatedPanel", () => {
     panel.close(true);
     finishTweens();
     expect(finished).toEqual([]);
+    expect(panelEl.getBoundingClientRect().top).toBe(90);
+  });
+
+  test("an animated close halfway through an opening slide goes back from where the panel stands, with one animationFinished", () => {
+    const panel = new AnimatedPanel(panelEl, new VmPoint(0, 60));
+    panel.close(true);
+    const finished: unknown[] = [];
+    panel.vmAddEventListener({}, "animationFinished", (e) => finished.push(e.value));
+    panel.open(false);
+    gsap.getTweensOf(panelEl)[0].progress(0.5);
+    expect(panelEl.getBoundingClientRect().top).toBe(60);
+    expect(panel.close(false)).toBe(true);
+    const [closing, ...others] = gsap.getTweensOf(panelEl);
+    expect(others).toEqual([]);
+    closing.progress(0.5);
+    expect(panelEl.getBoundingClientRect().top).toBe(75);
+    closing.progress(1);
+    expect(finished).toEqual([undefined]);
     expect(panelEl.getBoundingClientRect().top).toBe(90);
   });
 });

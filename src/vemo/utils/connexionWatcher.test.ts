@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { FakeDeviceServices } from "../../platform/fakeDeviceServices";
 import { setDeviceServices } from "../../platform/deviceServices";
+import { ListenerLedger } from "../core/testing/listenerLedger";
 import { ConnexionWatcherFactory } from "../factory/connexionWatcherFactory";
 import { BaseConnexionWatcher } from "./baseConnexionWatcher";
 import { legacyEscape } from "./legacyEscape";
@@ -111,6 +112,21 @@ describe("web watch", () => {
     watcher.stop();
     vi.advanceTimersByTime(10_000);
     expect(FakeImage.all).toHaveLength(5);
+  });
+
+  test.each(["stop", "destroy"] as const)("%s during a watch probe ends the watch: no report of a change, no further probe", (end) => {
+    const ledger = new ListenerLedger().start();
+    const watcher = new WebConnexionWatcher("http://probe.test/p.png", 3000);
+    const seen = record(watcher);
+    watcher.start();
+    vi.advanceTimersByTime(3000);
+    watcher[end]();
+    lastImage().answer(false);
+    vi.advanceTimersByTime(30_000);
+    expect(seen).toEqual(["checkConnexionFinished:false"]);
+    expect(FakeImage.all).toHaveLength(1);
+    expect(ledger.ownedBy(watcher)).toEqual([]);
+    ledger.stop();
   });
 
   test("a watcher with no pause refuses to start", () => {

@@ -21,8 +21,12 @@ export class FileLoaderClass extends VmEventDispatcher {
       () => this.complete(list),
       (error: unknown) => {
         console.log("FileLoader::loadFiles", error instanceof Error ? error.message : error);
-        this.vmDispatchEvent(FileLoaderClass.FAIL, list);
-        this.files = null;
+        // Busy during the "fail" listeners, free afterwards even when one of them throws.
+        try {
+          this.vmDispatchEvent(FileLoaderClass.FAIL, list);
+        } finally {
+          this.files = null;
+        }
       },
     );
   }

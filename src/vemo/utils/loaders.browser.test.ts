@@ -5,13 +5,14 @@ import { ImageLoader } from "./imageLoader";
 const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).href;
 const owner = {};
 
-function nextEvent(target: FileLoaderClass | ImageLoader): Promise<{ type: string; list: unknown[]; length: number }> {
+/** The next final report: its type, the list handed (emptied afterwards) and a copy taken during the event. */
+function nextEvent(target: FileLoaderClass | ImageLoader): Promise<{ type: string; list: unknown[]; length: number; entries: unknown[] }> {
   return new Promise((resolve) => {
     const types = ["complete", "fail"];
     const handler = (e: { type: string; value?: unknown }) => {
       for (const t of types) target.vmRemoveEventListener(owner, t, handler);
       const list = e.value as unknown[];
-      resolve({ type: e.type, list, length: list.length });
+      resolve({ type: e.type, list, length: list.length, entries: [...list] });
     };
     for (const t of types) target.vmAddEventListener(owner, t, handler);
   });
@@ -46,6 +47,41 @@ describe("FileLoader", () => {
     expect(document.querySelector('script[src^="https://elsewhere"]')).toBeNull();
   });
 
+  test("a complete listener may load the next list at once; a fail listener is refused, and the loader is free afterwards", async () => {
+    const loader = FileLoader();
+    const chained = new Promise<void>((resolve) => {
+      const onComplete = () => {
+        loader.vmRemoveEventListener(owner, "complete", onComplete);
+        loader.loadFiles([fixture("one.js")]);
+        resolve();
+      };
+      loader.vmAddEventListener(owner, "complete", onComplete);
+    });
+    loader.loadFiles([fixture("two.js")]);
+    await chained;
+    expect((await nextEvent(loader)).type).toBe("complete");
+
+    const refused: string[] = [];
+    const onFail = () => {
+      loader.vmRemoveEventListener(owner, "fail", onFail);
+      try {
+        loader.loadFiles([fixture("one.js")]);
+      } catch (error) {
+        refused.push((error as Error).message);
+      }
+    };
+    loader.vmAddEventListener(owner, "fail", onFail);
+    const failed = nextEvent(loader);
+    loader.loadFiles(["https://elsewhere.invalid/evil.js"]);
+    expect(await failed).toMatchObject({ type: "fail", entries: ["https://elsewhere.invalid/evil.js"] });
+    expect(refused).toEqual(["Already busy loading!"]);
+
+    const done = nextEvent(loader);
+    loader.loadFiles([fixture("one.js")]);
+    expect((await done).type).toBe("complete");
+    expect((window as unknown as { loadOrder: string[] }).loadOrder).toEqual(["two", "one", "one"]);
+  });
+
   test("an empty list completes at once", async () => {
     const done = nextEvent(FileLoader());
     FileLoader().loadFiles([]);
@@ -57,9 +93,12 @@ describe("ImageLoader", () => {
   test("one failing image of three gives a single fail with the three images in address order", async () => {
     const loader = new ImageLoader();
     const done = nextEvent(loader);
-    loader.loadImages([fixture("dot.png"), fixture("nothing.png"), fixture("dot.png")]);
+    const addresses = [fixture("dot.png"), fixture("nothing.png"), `${fixture("dot.png")}?third`];
+    loader.loadImages(addresses);
     const event = await done;
     expect(event).toMatchObject({ type: "fail", length: 3 });
+    expect(event.entries.map((image) => (image as HTMLImageElement).src)).toEqual(addresses);
+    expect(event.list).toEqual([]);
   });
 
   test("a report due while asleep waits for wakeup; a new list meanwhile is refused", async () => {

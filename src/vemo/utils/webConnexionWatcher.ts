@@ -21,12 +21,14 @@ export class WebConnexionWatcher extends BaseConnexionWatcher {
     this.armWatchTimer();
   }
 
+  /** Also ends a watch probe under way: its end reports only "checkConnexionFinished" and arms nothing. */
   override stop(): void {
+    this.watching = false;
     this.dropWatchTimer();
   }
 
   override destroy(): void {
-    this.dropWatchTimer();
+    this.stop();
   }
 
   protected override _manageConnexionCheck(connected: boolean): void {

@@ -1,0 +1,4 @@
+/** A decoded sound in unit tests: the file's text stands for its sound. */
+export class FakeAudioBuffer {
+  constructor(readonly content: string) {}
+}
