@@ -147,6 +147,33 @@ describe("Container", () => {
     expect(() => c[op](id, type, fct as never)).toThrow(`btnId, type and fct are required to usse container.${op}(btnId, type, fct,...)!`);
   });
 
+  test("two buttons on elements with the same id: getButton and removeButton reach the first only", () => {
+    const ledger = new ListenerLedger().start();
+    try {
+      byId("vm-page-demo").insertAdjacentHTML("beforeend", `<div id="twin" class="vm-reg-button"></div><div id="twin" class="vm-reg-button"></div>`);
+      const c = build();
+      vi.advanceTimersByTime(4);
+      const [first, second] = c.buttons.filter((b) => b.id === "twin");
+      c.setInteractive(true);
+      expect(c.getButton("twin")).toBe(first);
+
+      c.removeButton("twin");
+      expect(c.buttons).not.toContain(first);
+      expect(c.getButton("twin")).toBe(second);
+      expect(ledger.on(first)).toEqual([]);
+      expect(ledger.domOn(first.div)).toEqual([]);
+      const triggers = vi.fn();
+      c.vmAddEventListener(c, "buttonTrigger", triggers);
+      first.forceClick();
+      vi.advanceTimersByTime(200);
+      expect(triggers).not.toHaveBeenCalled();
+      c.removeButton("no-such-button");
+      expect(c.buttons).toHaveLength(3);
+    } finally {
+      ledger.stop();
+    }
+  });
+
   test("navigateSection raises and calls its hook only on a change", () => {
     const c = build();
     for (const section of ["", "a", "a", "b"]) c.navigateSection(section);

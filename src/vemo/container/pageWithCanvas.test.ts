@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { PageWithCanvas } from "./pageWithCanvas";
 import { VemoCanvas } from "../canvas/vemoCanvas";
+import { ListenerLedger } from "../core/testing/listenerLedger";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "./testing/pageFixture";
 
 describe("PageWithCanvas", () => {
+  let ledger: ListenerLedger;
   beforeEach(() => {
     vi.useFakeTimers();
+    ledger = new ListenerLedger().start();
     installFakeCreatejs();
     useFrenchTexts({});
     mount(`<div id="vm-page-draw"><canvas id="page-draw-canvas"></canvas><div id="b" class="vm-reg-button"></div></div>`);
   });
   afterEach(() => {
+    ledger.stop();
     vi.useRealTimers();
   });
 
@@ -22,6 +26,7 @@ describe("PageWithCanvas", () => {
     }
     const page = new PageWithCanvas(byId("vm-page-draw"), "draw", canvas, "ignored");
     vi.advanceTimersByTime(4);
+    const button = page.getButton("b")!;
     page.setInteractive(true);
     page.sleep();
     page.wakeup();
@@ -31,6 +36,7 @@ describe("PageWithCanvas", () => {
     page.destroy();
     expect(calls).toEqual(["setInteractive:true", "sleep", "wakeup", "sleep", "wakeup", "setInteractive:false", "destroy"]);
     expect(document.getElementById("page-draw-canvas")).toBeNull();
+    expect([ledger.on(button), ledger.domOn(byId("b"))]).toEqual([[], []]);
   });
 
   test("without a canvas it lives and dies as a plain container", () => {
@@ -40,5 +46,6 @@ describe("PageWithCanvas", () => {
     for (const step of [() => page.sleep(), () => page.wakeup(), () => page.sleepCanvas(true), () => page.setInteractive(false), () => page.destroy()]) step();
     expect(byId("page-draw-canvas")).toBeTruthy();
     expect(page.buttons).toEqual([]);
+    expect(ledger.domOn(byId("b"))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi, type MockInstance } from "vitest";
 import { classRegistry } from "../../platform/classRegistry";
 import { PageWithCanvas } from "../container/pageWithCanvas";
 import { Popup } from "../container/popup";
@@ -9,6 +9,7 @@ import { CanvasFactory } from "./canvasFactory";
 import { Container } from "../container/container";
 import { VemoUtilities } from "../utils/vemoUtilities";
 import { VmPoint } from "../data/vmPoint";
+import { ListenerLedger } from "../core/testing/listenerLedger";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../container/testing/pageFixture";
 
 class SelectChildPage extends PageWithCanvas {}
@@ -92,14 +93,20 @@ describe("page, popup and canvas factories", () => {
   });
 
   test("the canvas element is made at the body size as first child, owned and removed by a PageWithCanvas page", () => {
+    const ledger = new ListenerLedger().start();
+    onTestFinished(() => ledger.stop());
     vi.spyOn(VemoUtilities(), "getWindowResolutionPt").mockReturnValue(new VmPoint(640, 360));
-    byId("vm-page-home").innerHTML = "<p>texte</p>";
+    byId("vm-page-home").innerHTML = `<p>texte</p><div id="btn-home" class="vm-reg-button"></div>`;
     const page = PageWithCanvasFactory().getPageWithCanvas("home") as PageWithCanvas;
     const canvas = byId("page-home-canvas") as HTMLCanvasElement;
     expect([canvas.parentElement, canvas.previousElementSibling, canvas.className, canvas.width, canvas.height]).toEqual([byId("vm-page-home"), null, "b-canvas", 640, 360]);
     expect(page.canvas?.getCanvasEl()).toBe(canvas);
+    vi.advanceTimersByTime(4);
+    page.setInteractive(true);
+    const button = page.getButton("btn-home")!;
     page.destroy();
     expect(document.getElementById("page-home-canvas")).toBeNull();
+    expect([ledger.on(button), ledger.domOn(byId("btn-home"))]).toEqual([[], []]);
   });
 
   test("a page class of another base leaves its canvas element in place, and the next display reuses it", () => {
@@ -109,6 +116,21 @@ describe("page, popup and canvas factories", () => {
     PageWithCanvasFactory().getPageWithCanvas("home", "", "PlainPage");
     expect(byId("page-home-canvas")).toBe(canvas);
     expect(byId("vm-page-home").querySelectorAll("canvas")).toHaveLength(1);
+  });
+
+  test("the canvas object of a page that ignores it is destroyed at once; a PageWithCanvas page keeps its own", () => {
+    const canvases: VemoCanvas[] = [];
+    const getCanvas = CanvasFactory().getCanvas.bind(CanvasFactory());
+    vi.spyOn(CanvasFactory(), "getCanvas").mockImplementation((type, el) => {
+      const canvas = getCanvas(type, el);
+      canvases.push(canvas);
+      return canvas;
+    });
+    PageWithCanvasFactory().getPageWithCanvas("home", "", "PlainPage").destroy();
+    PageWithCanvasFactory().getPageWithCanvas("home", "", "PlainPage");
+    const page = PageWithCanvasFactory().getPageWithCanvas("select-child") as PageWithCanvas;
+    expect(canvases.map((c) => c.stage === null)).toEqual([true, true, false]);
+    expect(page.canvas).toBe(canvases[2]);
   });
 
   test.each([

@@ -34,6 +34,10 @@ export class PageWithCanvasFactoryService {
         page = new PageWithCanvas(element, type, canvas, initValue);
       }
     }
+    // A page of another base ignores its canvas object and nobody would ever destroy it: its
+    // stage would keep its pointer handlers on the window for every later display of the page.
+    // The element stays in the page and is reused.
+    if (!(page instanceof PageWithCanvas)) canvas.destroy();
     return page;
   }
 }

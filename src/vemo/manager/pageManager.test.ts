@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { classRegistry } from "../../platform/classRegistry";
 import { PageWithCanvas } from "../container/pageWithCanvas";
 import { VmPoint } from "../data/vmPoint";
@@ -55,6 +55,8 @@ describe("PageManager", () => {
   });
 
   test("requests during one fade-out: the old page goes first, only the last is built, once", () => {
+    const ledger = new ListenerLedger().start();
+    onTestFinished(() => ledger.stop());
     const events = recorder(manager);
     manager.displayPage("a");
     vi.advanceTimersByTime(300);
@@ -70,6 +72,7 @@ describe("PageManager", () => {
     expect(seenInListener).toBe(built[1]);
     expect(built[1]).not.toBe(pageA);
     expect(pageA!.buttons).toEqual([]);
+    expect([ledger.on(pageA!), ledger.domOn(byId("go")).length]).toEqual([[], 0]);
     expect([manager.nextPageType, manager.nextInitValue, manager.nextOptionalPageClass]).toEqual(["", "", ""]);
     vi.advanceTimersByTime(4 + 5 + 200);
     expect(events).toEqual(["pageAppear(a)", "pageDissapear(a,a)", "pageAppear(a)"]);

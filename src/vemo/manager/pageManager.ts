@@ -87,22 +87,24 @@ export class PageManager extends VmGameActor {
     this.nextOptionalPageClass = "";
   }
 
+  // The six page events and what each becomes, so that listening and stopping name the same pairs.
+  private pageHandlers(): [string, (e: VemoEvent) => void][] {
+    return [
+      [Container.EVT_BUTTON_MOUSEDOWN, this.onPageButtonMouseDown],
+      [Container.EVT_BUTTON_TRIGGER, this.onPageButtonTrigger],
+      [Container.EVT_CONTAINER_APPEAR, this.onPageAppear],
+      [Container.EVT_CONTAINER_DISSAPEAR, this.onPageDissapear],
+      [Container.EVT_STORY_FINISHED, this.onPageStoryFinished],
+      [Container.EVT_SECTION_NAVIGATE, this.onPageSectionNavigate],
+    ];
+  }
+
   private listenToPage(page: Container): void {
-    page.vmAddEventListener(this, Container.EVT_BUTTON_MOUSEDOWN, this.onPageButtonMouseDown);
-    page.vmAddEventListener(this, Container.EVT_BUTTON_TRIGGER, this.onPageButtonTrigger);
-    page.vmAddEventListener(this, Container.EVT_CONTAINER_APPEAR, this.onPageAppear);
-    page.vmAddEventListener(this, Container.EVT_CONTAINER_DISSAPEAR, this.onPageDissapear);
-    page.vmAddEventListener(this, Container.EVT_STORY_FINISHED, this.onPageStoryFinished);
-    page.vmAddEventListener(this, Container.EVT_SECTION_NAVIGATE, this.onPageSectionNavigate);
+    for (const [type, handler] of this.pageHandlers()) page.vmAddEventListener(this, type, handler);
   }
 
   private stopListeningToPage(page: Container): void {
-    page.vmRemoveEventListener(this, Container.EVT_BUTTON_MOUSEDOWN, this.onPageButtonMouseDown);
-    page.vmRemoveEventListener(this, Container.EVT_BUTTON_TRIGGER, this.onPageButtonTrigger);
-    page.vmRemoveEventListener(this, Container.EVT_CONTAINER_APPEAR, this.onPageAppear);
-    page.vmRemoveEventListener(this, Container.EVT_CONTAINER_DISSAPEAR, this.onPageDissapear);
-    page.vmRemoveEventListener(this, Container.EVT_STORY_FINISHED, this.onPageStoryFinished);
-    page.vmRemoveEventListener(this, Container.EVT_SECTION_NAVIGATE, this.onPageSectionNavigate);
+    for (const [type, handler] of this.pageHandlers()) page.vmRemoveEventListener(this, type, handler);
   }
 
   /** The swap: the old page has faded out. */

@@ -20,10 +20,12 @@ function recorder(manager: PopupManager): string[] {
 describe("PopupManager", () => {
   let manager: PopupManager;
   let events: string[];
+  let ledger: ListenerLedger;
   const layer = () => byId("vm-popups-container");
 
   beforeEach(() => {
     vi.useFakeTimers();
+    ledger = new ListenerLedger().start();
     useFrenchTexts({});
     classRegistry.register("SpecialPopup", SpecialPopup);
     mount(`<div id="vm-popups-container" style="display: none">
@@ -34,6 +36,7 @@ describe("PopupManager", () => {
   });
   afterEach(() => {
     manager.destroy();
+    ledger.stop();
     classRegistry.unregister("SpecialPopup");
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -58,6 +61,7 @@ describe("PopupManager", () => {
     const old = manager.getPopup()!;
     manager.displayPopup("two", "v", "SpecialPopup");
     expect([manager.getPopup(), shown(byId("vm-popup-one")), old.buttons, shown(layer())]).toEqual([null, false, [], true]);
+    expect([ledger.on(old), ledger.domOn(byId("ok"))]).toEqual([[], []]);
     vi.advanceTimersByTime(4);
     expect(manager.hasPopup()).toBe(false);
     vi.advanceTimersByTime(1);
@@ -85,12 +89,14 @@ describe("PopupManager", () => {
     manager.removePopup();
     manager.displayPopup("one");
     vi.advanceTimersByTime(209);
+    const popup = manager.getPopup()!;
     manager.removePopup();
     vi.advanceTimersByTime(200);
     manager.removePopup();
     expect(manager.hasPopup()).toBe(true);
     vi.advanceTimersByTime(200);
     expect([manager.hasPopup(), shown(layer())]).toEqual([false, false]);
+    expect([ledger.on(popup), ledger.domOn(byId("ok"))]).toEqual([[], []]);
     vi.advanceTimersByTime(1000);
     expect(events).toEqual(["popupAppear(one)", "popupDissapear(one)"]);
   });
@@ -121,21 +127,16 @@ describe("PopupManager", () => {
   });
 
   test("destroy removes the popup and its listeners, and a replacement still waiting never shows", () => {
-    const ledger = new ListenerLedger().start();
-    try {
-      const m = new PopupManager(layer());
-      m.displayPopup("one");
-      vi.advanceTimersByTime(209);
-      const first = m.getPopup()!;
-      m.displayPopup("two");
-      m.destroy();
-      vi.advanceTimersByTime(1000);
-      expect(m.hasPopup()).toBe(false);
-      expect(ledger.on(first)).toEqual([]);
-      expect(ledger.ownedBy(m)).toEqual([]);
-      expect(ledger.domOn(byId("ok"))).toEqual([]);
-    } finally {
-      ledger.stop();
-    }
+    const m = new PopupManager(layer());
+    m.displayPopup("one");
+    vi.advanceTimersByTime(209);
+    const first = m.getPopup()!;
+    m.displayPopup("two");
+    m.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(m.hasPopup()).toBe(false);
+    expect(ledger.on(first)).toEqual([]);
+    expect(ledger.ownedBy(m)).toEqual([]);
+    expect(ledger.domOn(byId("ok"))).toEqual([]);
   });
 });

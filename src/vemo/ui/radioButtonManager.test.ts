@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ListenerLedger } from "../core/testing/listenerLedger";
-import { VemoUtil } from "../utils/vemoUtil";
+import { describe, expect, it, vi } from "vitest";
+import { useButtonTestPage } from "../core/testing/buttonTestPage";
 import { RadioButton } from "./radioButton";
 import { RadioButtonManager } from "./radioButtonManager";
 import { RegButton } from "./regButton";
 
-let ledger: ListenerLedger;
+const env = useButtonTestPage();
 
 function el(id: string): HTMLElement {
   const div = document.createElement("div");
@@ -27,18 +26,6 @@ function group(...ids: string[]): { manager: RadioButtonManager; clicks: string[
   return { manager, clicks, states };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  VemoUtil.saveData = { getIsMobile: false };
-  ledger = new ListenerLedger().start();
-});
-
-afterEach(() => {
-  ledger.stop();
-  vi.useRealTimers();
-  document.body.innerHTML = "";
-  VemoUtil.saveData = {};
-});
 
 describe("RadioButton", () => {
   it("presses for 20 ms, reports the id alone and keeps the pressed look as its selected look", () => {
@@ -114,7 +101,7 @@ describe("RadioButtonManager", () => {
     mouseDown(late.div);
     vi.advanceTimersByTime(20);
     expect(clicks).toEqual(["a (selection a)", "late (selection late)"]);
-    expect(ledger.ownedBy(manager)).toEqual(["clickEnd", "clickEnd"]);
+    expect(env.ledger.ownedBy(manager)).toEqual(["clickEnd", "clickEnd"]);
   });
 
   it("setSelection: the current id changes nothing; an unknown id turns every button off", () => {
@@ -164,7 +151,7 @@ describe("RadioButtonManager", () => {
     vi.advanceTimersByTime(100);
     expect(clicks).toEqual([]);
     expect(manager.getLength()).toBe(2);
-    expect(ledger.ownedBy(manager)).toEqual([]);
-    expect(ledger.domOn(...manager.getButtons().map((b) => b.div))).toEqual([]);
+    expect(env.ledger.ownedBy(manager)).toEqual([]);
+    expect(env.ledger.domOn(...manager.getButtons().map((b) => b.div))).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { describe, expect, it, vi } from "vitest";
+import { useButtonTestPage } from "../core/testing/buttonTestPage";
 import { VemoUtil } from "../utils/vemoUtil";
 import { CustomRegButton } from "./customRegButton";
 import { RegButton } from "./regButton";
 
-let ledger: ListenerLedger;
+const env = useButtonTestPage();
 
 function buttonElement(id = "btn-play"): HTMLElement {
   const el = document.createElement("div");
@@ -39,18 +39,6 @@ function takesPress(button: RegButton): boolean {
   return pressed;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  VemoUtil.saveData = { getIsMobile: false };
-  ledger = new ListenerLedger().start();
-});
-
-afterEach(() => {
-  ledger.stop();
-  vi.useRealTimers();
-  document.body.innerHTML = "";
-  VemoUtil.saveData = {};
-});
 
 describe("press sequence", () => {
   it("shows the pressed look for 200 ms, takes no second press meanwhile, then reports and binds again", () => {
@@ -239,7 +227,7 @@ describe("destroy", () => {
     expect(el.classList.contains("activated")).toBe(true);
     expect(el.hasAttribute("style")).toBe(false);
     expect(el.classList.contains("vm-pointer-cursor")).toBe(false);
-    expect(ledger.domOn(el)).toEqual([]);
+    expect(env.ledger.domOn(el)).toEqual([]);
     mouseDown(el);
     expect(seen).toHaveLength(1);
   });

@@ -25,6 +25,10 @@ export class ListenerLedger {
   #spies: MockInstance[] = [];
 
   start(): this {
+    // A second ledger would wrap the first one's spies and call itself without end.
+    if (vi.isMockFunction(VmEventDispatcher.prototype.vmAddEventListener)) {
+      throw new Error("ListenerLedger::start Another ledger is already running; use that one");
+    }
     const addVm = (dispatcher: VmEventDispatcher, owner: unknown, type: string, callback: unknown) => {
       this.#dropVm(dispatcher, owner, type, callback);
       this.#vm.push({ dispatcher, owner, type, callback });
