@@ -139,6 +139,8 @@ export class RegButton extends VmDOMGameObject {
   /** A press under way is dropped: its pressed look stays and no "clickEnd" follows. */
   override destroy(): void {
     this.#clearPressTimer();
+    // A destroyed button never binds again, even if a press is forced on it afterwards.
+    this.#wantedInteractive = false;
     this._setInteractive(false);
     this.div.removeAttribute("style");
   }

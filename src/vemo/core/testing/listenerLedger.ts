@@ -57,19 +57,22 @@ export class ListenerLedger {
         dropVm(this, owner, type, callback);
       }),
     );
-    const target = EventTarget.prototype;
-    const domAdd = target.addEventListener;
-    const domRemove = target.removeEventListener;
-    this.#spies.push(
-      vi.spyOn(target, "addEventListener").mockImplementation(function (this: EventTarget, type, callback, options) {
-        domAdd.call(this, type, callback, options);
-        addDom(this, type, callback, isCapture(options));
-      }),
-      vi.spyOn(target, "removeEventListener").mockImplementation(function (this: EventTarget, type, callback, options) {
-        domRemove.call(this, type, callback, options);
-        dropDom(this, type, callback, isCapture(options));
-      }),
-    );
+    // The test DOM may give elements, documents and windows an EventTarget of their own,
+    // apart from the global one: spy on every prototype that defines the operations.
+    for (const target of eventTargetPrototypes()) {
+      const domAdd = target.addEventListener;
+      const domRemove = target.removeEventListener;
+      this.#spies.push(
+        vi.spyOn(target, "addEventListener").mockImplementation(function (this: EventTarget, type, callback, options) {
+          domAdd.call(this, type, callback, options);
+          addDom(this, type, callback, isCapture(options));
+        }),
+        vi.spyOn(target, "removeEventListener").mockImplementation(function (this: EventTarget, type, callback, options) {
+          domRemove.call(this, type, callback, options);
+          dropDom(this, type, callback, isCapture(options));
+        }),
+      );
+    }
     return this;
   }
 
@@ -98,6 +101,16 @@ export class ListenerLedger {
   #dropVm(dispatcher: VmEventDispatcher, owner: unknown, type: string, callback: unknown): void {
     this.#vm = this.#vm.filter((r) => !(r.dispatcher === dispatcher && r.owner === owner && r.type === type && r.callback === callback));
   }
+}
+
+function eventTargetPrototypes(): Set<EventTarget> {
+  const found = new Set<EventTarget>([EventTarget.prototype]);
+  for (const start of [document.createElement("div"), document, window]) {
+    let proto: object | null = start;
+    while (proto && !Object.prototype.hasOwnProperty.call(proto, "addEventListener")) proto = Object.getPrototypeOf(proto);
+    if (proto) found.add(proto as EventTarget);
+  }
+  return found;
 }
 
 function isCapture(options: boolean | AddEventListenerOptions | EventListenerOptions | undefined): boolean {
