@@ -1,0 +1,294 @@
+import { VmDOMGameObject } from "../core/vmDOMGameObject";
+import { VmPoint } from "../data/vmPoint";
+import { VmRectangle } from "../data/vmRectangle";
+import type { VemoEvent } from "../event/vemoEvent";
+import { SwipableComponent } from "./swipableComponent";
+import { SwipableComponentParam } from "./swipableComponentParam";
+import { SwipableThumbnail, type ThumbData } from "./swipableThumbnail";
+import { SwipeGeometry } from "./swipeGeometry";
+
+/** A cell class: built on the cell's element with the record it shows. */
+export type ThumbnailClass<T extends SwipableThumbnail = SwipableThumbnail> = new (element: HTMLElement, data: ThumbData) => T;
+
+/** An entry of the strip: a thumbnail, or null for an empty cell. */
+export type ThumbEntry = SwipableThumbnail | null;
+
+/**
+ * A scrollable, tappable row (or column) of equal cells: one thumbnail object per cell, measured
+ * from the first, laid out in one or two rows, driven by a swipe scroller, and turning a tap into
+ * the record of the cell under the finger.
+ */
+export class SwipableThumsManager extends VmDOMGameObject {
+  static readonly EVT_START_BUSY = "startBusy";
+  static readonly EVT_MOVE = "move";
+  static readonly CLICK_CONTENT = "clickContent";
+  static readonly EVT_END_BUSY = "endBusy";
+
+  swipableComponent: SwipableComponent | null = null;
+  swipableThums: ThumbEntry[] = [];
+  swipableThumsPerId = new Map<unknown, SwipableThumbnail>();
+  readonly swipableComponentParam: SwipableComponentParam;
+  snapDistance: number | undefined;
+  elementBounds: VmRectangle | undefined;
+  elementInnerBounds: VmRectangle | undefined;
+  nbCol = 0;
+  nbRow = 1;
+  /** Scroll value of the last "move" raised, kept across gestures. */
+  saveLastMovePosition: number | undefined;
+
+  private readonly isHori: boolean;
+  private readonly isReverse: boolean;
+
+  constructor(strip: HTMLElement, param?: SwipableComponentParam) {
+    super(strip);
+    this.swipableComponentParam = param ?? new SwipableComponentParam();
+    this.isHori = this.swipableComponentParam.orientation === "hori";
+    this.isReverse = this.swipableComponentParam.direction === -1;
+    this.elementBounds = this.swipableComponentParam.elementBounds;
+  }
+
+  addSwipableThum(element: HTMLElement, data: ThumbData | null, thumbClass: ThumbnailClass = SwipableThumbnail, atBeginning = false): SwipableThumbnail | null {
+    let thumb: SwipableThumbnail | null = null;
+    if (data) {
+      thumb = new thumbClass(element, data);
+      this.swipableThumsPerId.set(data.id, thumb);
+    }
+    if (atBeginning) this.swipableThums.unshift(thumb);
+    else this.swipableThums.push(thumb);
+    if (this.snapDistance === undefined) this.measureCell(element, false);
+    this.resetContainerLength();
+    return thumb;
+  }
+
+  /** Builds and starts the scroller, once. Safe to hand out as a plain callback. */
+  readonly start = (): void => {
+    if (this.swipableComponent) return;
+    if (!this.snapDistance) this.snapDistance = 1;
+    this.swipableComponentParam.snapDistance = this.snapDistance;
+    const scroller = new SwipableComponent(this.div, this.swipableComponentParam);
+    this.swipableComponent = scroller;
+    scroller.vmAddEventListener(this, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
+    scroller.vmAddEventListener(this, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
+    scroller.vmAddEventListener(this, SwipableComponent.EVT_MOVE, this.onMove);
+    scroller.start();
+    if (this.elementBounds) this.nbCol = this.countColumns(this.elementBounds);
+  };
+
+  /** 1 or 2; set before adding cells. */
+  setNbRows(rows: number): void {
+    this.nbRow = rows;
+  }
+
+  getNbRows(): number {
+    return this.nbRow;
+  }
+
+  getNbCols(): number {
+    return this.nbCol;
+  }
+
+  getSnapDistance(): number | undefined {
+    return this.snapDistance;
+  }
+
+  getSwipableThumbs(): ThumbEntry[] {
+    return this.swipableThums;
+  }
+
+  /** Replaces the cells; the strip's length and measures stay as they are. */
+  setSwipableThumbs(thumbs: SwipableThumbnail[]): void {
+    this.swipableThums = thumbs;
+    this.swipableThumsPerId = new Map(thumbs.map((thumb) => [thumb.getId(), thumb]));
+  }
+
+  getContentThumb(id: unknown): SwipableThumbnail | undefined {
+    return this.swipableThumsPerId.get(id);
+  }
+
+  getIsHori(): boolean {
+    return this.isHori;
+  }
+
+  getIsReverse(): boolean {
+    return this.isReverse;
+  }
+
+  /** Every cell as large as the first, the second row no longer than the first, plus a little slack. */
+  resetContainerLength(): void {
+    const count = this.swipableThums.length;
+    const cells = this.nbRow === 2 ? Math.ceil(count / 2) : count;
+    const length = cells * (this.snapDistance ?? 0) + 5;
+    if (this.isHori) this.div.style.width = length + "px";
+    else this.div.style.height = length + "px";
+  }
+
+  recomputeMinMax(): void {
+    this.scroller().recomputeMinMax();
+    const count = this.swipableThums.length;
+    this.nbCol = this.nbRow === 2 ? Math.ceil(count / 2) : count;
+  }
+
+  forceRecomputeBaseSizes(): void {
+    if (this.swipableThums.length === 0) return;
+    this.swipableComponent?.resetPosition();
+    // An empty cell has no element of its own: the first cell that has one is measured.
+    const first = this.swipableThums.find((entry): entry is SwipableThumbnail => entry !== null);
+    if (!first) return;
+    this.measureCell(first.div, true);
+    if (this.elementBounds) this.nbCol = this.countColumns(this.elementBounds);
+  }
+
+  manageResizeWindow(): void {
+    this.forceRecomputeBaseSizes();
+    this.scroller().manageResizeWindow(this.snapDistance, null);
+  }
+
+  getContainerOffset(): number {
+    const bounds = this.getBounds();
+    return this.isHori ? bounds.x : bounds.y;
+  }
+
+  getPercentPosition(): number {
+    return this.scroller().getPercentPosition();
+  }
+
+  animateInFrom(distance: number, fast = false, fadeIn = false): number | undefined {
+    return this.scroller().animateInFrom(distance, fast, fadeIn);
+  }
+
+  navigateToPosition(position: number, direct = false, noEasing = false, fast = false): number | undefined {
+    return this.scroller().navigateToPosition(position, direct, noEasing, fast);
+  }
+
+  navigateToPercentPosition(percent: number, snap = false): void {
+    this.scroller().navigateToPercentPosition(percent, snap);
+  }
+
+  computeSnapPosition(position: number): number {
+    return this.scroller().computeSnapPosition(position);
+  }
+
+  getOriPosition(): VmPoint {
+    return this.scroller().getOriPosition();
+  }
+
+  getMaxPos(): number {
+    return this.scroller().getMaxPos();
+  }
+
+  releaseHandle(): void {
+    this.scroller().releaseHandle();
+  }
+
+  isContentBusy(): boolean {
+    return this.scroller().isBusy();
+  }
+
+  resizeBlockerToContent(): void {
+    this.swipableComponent?.resizeBlockerToContent();
+  }
+
+  override show(): void {
+    super.show();
+    this.swipableComponent?.show();
+  }
+
+  override hide(): void {
+    super.hide();
+    this.swipableComponent?.hide();
+  }
+
+  override sleep(): void {
+    for (const thumb of this.swipableThums) thumb?.sleep();
+    this.swipableComponent?.sleep();
+  }
+
+  override wakeup(): void {
+    for (const thumb of this.swipableThums) thumb?.wakeup();
+    this.swipableComponent?.wakeup();
+  }
+
+  /** The list and the strip element are left as they are: their users empty them. */
+  override destroy(): void {
+    for (const thumb of this.swipableThums) thumb?.destroy();
+    const scroller = this.swipableComponent;
+    if (!scroller) return;
+    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
+    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
+    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_MOVE, this.onMove);
+    scroller.destroy();
+    this.swipableComponent = null;
+  }
+
+  private readonly onStartSwipe = (): void => {
+    this.vmDispatchEvent(SwipableThumsManager.EVT_START_BUSY);
+  };
+
+  private readonly onMove = (event: VemoEvent): void => {
+    this.saveLastMovePosition = event.value as number;
+    this.vmDispatchEvent(SwipableThumsManager.EVT_MOVE, event.value, event.value2, event.value3);
+  };
+
+  private readonly onEndSwipe = (event: VemoEvent): void => {
+    if (event.value === true && event.value2 instanceof VmPoint) this.onTap(event.value2);
+    else this.vmDispatchEvent(SwipableThumsManager.EVT_END_BUSY, this.saveLastMovePosition, true);
+  };
+
+  private onTap(point: VmPoint): void {
+    // One row: empty cells hold no element, so they take no slot. Two rows: they keep theirs.
+    const tested = this.nbRow === 2 ? this.swipableThums : this.swipableThums.filter((entry) => entry !== null);
+    const cell = this.elementBounds;
+    const inner = this.elementInnerBounds;
+    const hit = cell
+      ? SwipeGeometry.hitTest({
+          x: point.x,
+          y: point.y,
+          horizontal: this.isHori,
+          reverse: this.isReverse,
+          cellWidth: cell.width,
+          cellHeight: cell.height,
+          nbCol: this.nbCol,
+          nbRow: this.nbRow,
+          count: tested.length,
+        })
+      : null;
+    const thumb = hit ? tested[hit.index] : null;
+    if (!hit || !thumb || !cell) {
+      this.vmDispatchEvent(SwipableThumsManager.EVT_END_BUSY, this.saveLastMovePosition, false);
+      return;
+    }
+    const marginX = inner ? (cell.width - inner.width) / 2 : 0;
+    const marginY = inner ? (cell.height - inner.height) / 2 : 0;
+    const inCell = new VmPoint(point.x - hit.cornerX - marginX, point.y - hit.cornerY - marginY);
+    this.vmDispatchEvent(SwipableThumsManager.CLICK_CONTENT, thumb.data, thumb, inCell);
+  }
+
+  /** Pitch, cell rectangle and content size from one cell's element. */
+  private measureCell(element: HTMLElement, replaceBounds: boolean): void {
+    const box = element.getBoundingClientRect();
+    const s = getComputedStyle(element);
+    const outerWidth = box.width + px(s.marginLeft) + px(s.marginRight);
+    const outerHeight = box.height + px(s.marginTop) + px(s.marginBottom);
+    this.snapDistance = Math.ceil(this.isHori ? outerWidth : outerHeight);
+    if (replaceBounds || !this.elementBounds) {
+      this.elementBounds = this.isHori ? new VmRectangle(0, 0, this.snapDistance, outerHeight) : new VmRectangle(0, 0, outerWidth, this.snapDistance);
+    }
+    const innerWidth = box.width - px(s.paddingLeft) - px(s.paddingRight) - px(s.borderLeftWidth) - px(s.borderRightWidth);
+    const innerHeight = box.height - px(s.paddingTop) - px(s.paddingBottom) - px(s.borderTopWidth) - px(s.borderBottomWidth);
+    this.elementInnerBounds = new VmRectangle(0, 0, innerWidth, innerHeight);
+  }
+
+  private countColumns(cell: VmRectangle): number {
+    const bounds = this.getBounds();
+    return this.isHori ? Math.round(bounds.width / cell.width) : Math.round(bounds.height / cell.height);
+  }
+
+  private scroller(): SwipableComponent {
+    if (!this.swipableComponent) throw new Error("SwipableThumsManager: start must run before the strip is moved");
+    return this.swipableComponent;
+  }
+}
+
+function px(value: string | undefined): number {
+  return parseFloat(value ?? "") || 0;
+}
