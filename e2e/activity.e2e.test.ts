@@ -8,7 +8,7 @@ const SHELL = "e2e/fixtures/activity/shell.html";
 const VIEWPORT = { width: 1024, height: 600 };
 
 type Answer = { type: string; uniqueId: number; success: boolean; errorId?: string | number; data?: unknown };
-type ShellState = { requests: { type: string; eventType?: string; value?: unknown }[]; events: string[] };
+type ShellState = { requests: { type: string; eventType?: string; value?: unknown }[]; events: string[]; arrivals: unknown[] };
 type ActivityState = { query: Record<string, string | null>; answers: { via: string; answer: Answer }[]; arrivals: { origin: string; data: unknown }[] };
 
 declare global {
@@ -94,6 +94,11 @@ describe("activity hosting through the real frame", () => {
     expect(by("echo")[0]).toMatchObject({ success: true, errorId: 0, data: JSON.stringify({ text: "Léo & Zoé" }) });
     expect(by("generic")).toEqual([{ type: "evtGenericGameEvent", uniqueId: expect.any(Number), success: true, errorId: 0, data: { eventType: "mivuCreationSaveFailed" } }]);
     expect(by("androidBack").map((a) => a.errorId)).toEqual([undefined, 0]);
+    // What the shell still sends after the fade-in: its own ready notice, with an empty object.
+    const arrived = await frame.evaluate(() => window.activityTest.arrivals.map((m) => m.data as Answer));
+    expect(arrived.filter((m) => m.type === "evtReady" && m.errorId === 0)).toEqual([
+      { type: "evtReady", uniqueId: expect.any(Number), success: true, errorId: 0, data: {} },
+    ]);
 
     const { requests, events } = await shellState(page);
     expect(requests.map((r) => r.eventType ?? r.type)).toEqual(["evtReady", "evtPause", "evtAndroidBack", "evtGenericGameEvent", "evtKeyValueGet", "echo"]);
@@ -155,6 +160,25 @@ describe("activity hosting through the real frame", () => {
     await waitForEvents(page, "gameFadeIn", 2);
     ({ requests } = await shellState(page));
     expect(requests.filter((r) => r.type === "evtCloseRequest")).toEqual([]);
+  });
+
+  test("a request the closed activity posted just before its frame left arrives after the close and is ignored", async () => {
+    const { page, errors } = await openShell();
+    await page.evaluate(() => window.shellTest.openUrl("activity.html", "mode=plain"));
+    const frame = await activityFrame(page);
+    await waitForAnswers(frame, "ready", 1);
+    const before = (await shellState(page)).requests.length;
+
+    await page.evaluate(() => {
+      const viewer = document.getElementById("full-size-content-viewer") as HTMLIFrameElement;
+      // Runs in the activity's own window, so the message comes from it; the close follows in the same task.
+      (viewer.contentWindow as Window).activityTest.postRaw({ type: "evtCloseRequest", uniqueId: 1 });
+      window.shellTest.close();
+    });
+    await page.waitForFunction(() => window.shellTest.arrivals.some((m) => (m as { type?: string }).type === "evtCloseRequest"));
+    const { requests } = await shellState(page);
+    expect(requests).toHaveLength(before);
+    expect(errors).toEqual([]);
   });
 
   test("the client ignores a frame of its own, a shell of another origin, and malformed answers", async () => {

@@ -1,13 +1,15 @@
 import type { FrontComCallback, FrontComRequest } from "./frontComShapes";
 import type { FrontComSession } from "./frontComSession";
 
-/** Builds the request records of one client's prefix. */
-export interface FrontComRecordKit {
-  event(type: string): FrontComRequest;
-  keyValueSend(type: string, key: string, value: unknown): FrontComRequest;
-  keyValueGet(type: string, key: string): FrontComRequest;
-  getCreation(type: string, creationId: number): FrontComRequest;
-  custom(type: string, eventType: string, value?: unknown, value2?: unknown, value3?: unknown, value4?: unknown): FrontComRequest;
+type RequestClass<A extends unknown[]> = new (type: string, ...args: A) => FrontComRequest;
+
+/** The request records of one client's prefix. */
+export interface FrontComRecordClasses {
+  event: RequestClass<[]>;
+  keyValueSend: RequestClass<[key: string, value: unknown]>;
+  keyValueGet: RequestClass<[key: string]>;
+  getCreation: RequestClass<[creationId: number]>;
+  custom: RequestClass<[eventType: string, value?: unknown, value2?: unknown, value3?: unknown, value4?: unknown]>;
 }
 
 const SAVE_CREATION = "saveCreation";
@@ -44,36 +46,36 @@ export abstract class BaseFrontCom {
   protected constructor(
     gameId: unknown,
     private readonly session: FrontComSession,
-    private readonly records: FrontComRecordKit,
+    private readonly records: FrontComRecordClasses,
     private readonly className: string,
   ) {
     this.gameId = gameId;
   }
 
   sendHideCloseButtonRequest(callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
-    this.session.send(this.records.event(BaseFrontCom.EVT_HIDE_CLOSE_BUTTON_REQUEST), callbackSuccess, callbackFail);
+    this.session.send(new this.records.event(BaseFrontCom.EVT_HIDE_CLOSE_BUTTON_REQUEST), callbackSuccess, callbackFail);
   }
 
   sendShowCloseButtonRequest(callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
-    this.session.send(this.records.event(BaseFrontCom.EVT_SHOW_CLOSE_BUTTON_REQUEST), callbackSuccess, callbackFail);
+    this.session.send(new this.records.event(BaseFrontCom.EVT_SHOW_CLOSE_BUTTON_REQUEST), callbackSuccess, callbackFail);
   }
 
   sendCloseRequest(callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
-    this.session.send(this.records.event(BaseFrontCom.EVT_CLOSE_REQUEST), callbackSuccess, callbackFail);
+    this.session.send(new this.records.event(BaseFrontCom.EVT_CLOSE_REQUEST), callbackSuccess, callbackFail);
   }
 
   sendCloseFinalizedRequest(callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
-    this.session.send(this.records.event(BaseFrontCom.EVT_CLOSE_FINALIZED), callbackSuccess, callbackFail);
+    this.session.send(new this.records.event(BaseFrontCom.EVT_CLOSE_FINALIZED), callbackSuccess, callbackFail);
   }
 
   sendKeyValue(key: string, value: unknown, callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
     if (!key) throw new Error(`${this.className}::sendKeyValue : key is required!`);
-    this.session.send(this.records.keyValueSend(BaseFrontCom.EVT_KEYVALUE_SEND, key, value), callbackSuccess, callbackFail);
+    this.session.send(new this.records.keyValueSend(BaseFrontCom.EVT_KEYVALUE_SEND, key, value), callbackSuccess, callbackFail);
   }
 
   getKeyValue(key: string, callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
     if (!key) throw new Error(`${this.className}::getKeyValue : key is required!`);
-    this.session.send(this.records.keyValueGet(BaseFrontCom.EVT_KEYVALUE_GET, key), callbackSuccess, callbackFail);
+    this.session.send(new this.records.keyValueGet(BaseFrontCom.EVT_KEYVALUE_GET, key), callbackSuccess, callbackFail);
   }
 
   sendCustomData(
@@ -86,7 +88,7 @@ export abstract class BaseFrontCom {
     callbackFail?: FrontComCallback,
   ): void {
     if (!eventType) throw new Error(`${this.className}::sendCustomData : eventType is required!`);
-    const request = this.records.custom(BaseFrontCom.EVT_SEND_CUSTOM_DATA, eventType, value, value2, value3, value4);
+    const request = new this.records.custom(BaseFrontCom.EVT_SEND_CUSTOM_DATA, eventType, value, value2, value3, value4);
     this.session.send(request, callbackSuccess, callbackFail);
   }
 
@@ -101,7 +103,7 @@ export abstract class BaseFrontCom {
 
   getCreation(creationId: number, callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {
     if (!creationId) throw new Error(`${this.className}::getCreation : creationId is required!`);
-    this.session.send(this.records.getCreation(BaseFrontCom.EVT_CREATION_GET, creationId), callbackSuccess, callbackFail);
+    this.session.send(new this.records.getCreation(BaseFrontCom.EVT_CREATION_GET, creationId), callbackSuccess, callbackFail);
   }
 
   onPause(callback: FrontComCallback): void {
@@ -134,6 +136,6 @@ export abstract class BaseFrontCom {
 
   private register(operation: string, type: string, callback: FrontComCallback): void {
     if (typeof callback !== "function") throw new Error(`${this.className}::${operation} : callback method required!`);
-    this.session.send(this.records.event(type), callback);
+    this.session.send(new this.records.event(type), callback);
   }
 }

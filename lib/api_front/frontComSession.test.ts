@@ -19,11 +19,7 @@ function framedSession(origin = SHELL_ORIGIN, protocol = "http:") {
     },
   } as unknown as SessionWindow;
   const stored: unknown[] = [];
-  const session = new FrontComSession(
-    win,
-    (type, uniqueId, success, errorId, data) => new QuiloFrontComAnswerEvent(type, uniqueId, success, errorId, data),
-    (data) => stored.push(data),
-  );
+  const session = new FrontComSession(win, QuiloFrontComAnswerEvent, (data) => stored.push(data));
   const fromShell = (data: unknown, source: unknown = top, from = origin) =>
     onMessage!({ data, source, origin: from } as unknown as MessageEvent);
   return { session, top, fromShell, stored };

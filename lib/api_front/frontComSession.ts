@@ -7,8 +7,8 @@ export interface EventCallbacks {
   callbackFail?: FrontComCallback;
 }
 
-/** Builds an answer record of the client's own prefix (its failure answers and simulated ready notice). */
-export type AnswerFactory = (type: string, uniqueId: number, success: boolean, errorId?: string | number, data?: unknown) => FrontComAnswer;
+/** The answer record of the client's own prefix (its failure answers and simulated ready notice). */
+export type AnswerClass = new (type: string, uniqueId: number, success: boolean, errorId?: string | number, data?: unknown) => FrontComAnswer;
 
 /** The part of a window the session uses; tests hand in a stand-in. */
 export type SessionWindow = Pick<Window, "self" | "top" | "location" | "addEventListener">;
@@ -36,7 +36,7 @@ export class FrontComSession {
 
   constructor(
     private readonly win: SessionWindow,
-    private readonly makeAnswer: AnswerFactory,
+    private readonly answerClass: AnswerClass,
     private readonly storeContainerInfo: (data: unknown) => void,
   ) {
     this.bfcIsInIFrame = win.self !== win.top;
@@ -44,7 +44,7 @@ export class FrontComSession {
       win.addEventListener("message", this.onWindowMessage);
     } else {
       // On its own the page has no shell to say it is ready: act as if it had, once.
-      setTimeout(() => this.onHandleResponse(this.makeAnswer(READY, SIMULATED_READY_ID, true)), SIMULATED_READY_DELAY_MS);
+      setTimeout(() => this.onHandleResponse(new this.answerClass(READY, SIMULATED_READY_ID, true)), SIMULATED_READY_DELAY_MS);
     }
   }
 
@@ -67,7 +67,7 @@ export class FrontComSession {
       }
       return;
     }
-    if (callbackFail) this.onHandleResponse(this.makeAnswer(request.type, request.uniqueId, false, NOT_EMBEDDED_ERROR_ID));
+    if (callbackFail) this.onHandleResponse(new this.answerClass(request.type, request.uniqueId, false, NOT_EMBEDDED_ERROR_ID));
   }
 
   /** Only the shell's window, speaking from the shell's origin, with a well-formed answer is heard. */

@@ -1,4 +1,4 @@
-import { BaseFrontCom, type FrontComRecordKit } from "../api_front/baseFrontCom";
+import { BaseFrontCom, type FrontComRecordClasses } from "../api_front/baseFrontCom";
 import { ContainerInfo } from "../api_front/containerInfo";
 import { FrontComSession } from "../api_front/frontComSession";
 import { MivuFrontComAnswerEvent } from "./mivuFrontComAnswerEvent";
@@ -8,23 +8,13 @@ import { MivuFrontComGetCreationEvent } from "./mivuFrontComGetCreationEvent";
 import { MivuFrontComKeyValueGetEvent } from "./mivuFrontComKeyValueGetEvent";
 import { MivuFrontComKeyValueSendEvent } from "./mivuFrontComKeyValueSendEvent";
 
-const records: FrontComRecordKit = {
-  event: (type) => new MivuFrontComEvent(type),
-  keyValueSend: (type, key, value) => new MivuFrontComKeyValueSendEvent(type, key, value),
-  keyValueGet: (type, key) => new MivuFrontComKeyValueGetEvent(type, key),
-  getCreation: (type, creationId) => new MivuFrontComGetCreationEvent(type, creationId),
-  custom: (type, eventType, value, value2, value3, value4) =>
-    new MivuFrontComCustomEvent(type, eventType, value, value2, value3, value4),
+const records: FrontComRecordClasses = {
+  event: MivuFrontComEvent, keyValueSend: MivuFrontComKeyValueSendEvent, keyValueGet: MivuFrontComKeyValueGetEvent,
+  getCreation: MivuFrontComGetCreationEvent, custom: MivuFrontComCustomEvent,
 };
 
 /** Shared by every client of the page; created when this code loads. */
-const session = new FrontComSession(
-  window,
-  (type, uniqueId, success, errorId, data) => new MivuFrontComAnswerEvent(type, uniqueId, success, errorId, data),
-  (data) => {
-    MivuFrontCom.containerInfo = data as ContainerInfo;
-  },
-);
+const session = new FrontComSession(window, MivuFrontComAnswerEvent, (data) => (MivuFrontCom.containerInfo = data as ContainerInfo));
 
 /**
  * The client under the application's name. The shell page loads it for its constants and

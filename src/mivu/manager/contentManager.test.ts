@@ -500,6 +500,59 @@ describe("favourites, played list and ambience through the manager", () => {
     expect([target.getCurrentSeason(), target.getCurrentWeaterCondition()]).toEqual(["ete", "sparks"]);
   });
 
+  describe("position by the geo-IP script", () => {
+    const geo = globalThis as { geoip_latitude?: () => string; geoip_longitude?: () => string };
+    afterEach(() => {
+      delete settings.nvGeoIpPath;
+      delete geo.geoip_latitude;
+      delete geo.geoip_longitude;
+      vi.restoreAllMocks();
+    });
+
+    /** The scripts the manager adds to the page, kept off the test DOM. */
+    function addedScripts(): HTMLScriptElement[] {
+      const added: HTMLScriptElement[] = [];
+      vi.spyOn(document.head, "appendChild").mockImplementation((node) => {
+        added.push(node as HTMLScriptElement);
+        return node;
+      });
+      return added;
+    }
+
+    it("loads the configured secure script, then takes its position and updates the ambience", async () => {
+      settings.nvGeoIpPath = "https://geo.example.test/geoip.js";
+      const scripts = addedScripts();
+      const target = manager();
+      const seen = recordOutcomes(target);
+      target.getMeteoByIp();
+      expect(scripts.map((script) => script.src)).toEqual(["https://geo.example.test/geoip.js"]);
+      expect(seen).toEqual([]);
+
+      const done = outcome(target);
+      geo.geoip_latitude = () => "48.85";
+      geo.geoip_longitude = () => "2.35";
+      scripts[0].dispatchEvent(new Event("load"));
+      await done;
+      expect([target.currentGeolocalisationLatitude, target.currentGeolocalisationLongitude]).toEqual([48.85, 2.35]);
+    });
+
+    it.each([
+      ["a script that fails to load", "https://geo.example.test/geoip.js", 1],
+      ["an address that is not secure", "http://geo.example.test/geoip.js", 0],
+      ["a script address", "javascript:alert(1)", 0],
+    ])("falls back to the settings' position with %s", async (_name, address, loads) => {
+      settings.nvGeoIpPath = address;
+      const scripts = addedScripts();
+      const target = manager();
+      const done = outcome(target);
+      target.getMeteoByIp();
+      expect(scripts).toHaveLength(loads);
+      scripts[0]?.dispatchEvent(new Event("error"));
+      await done;
+      expect([target.currentGeolocalisationLatitude, target.currentGeolocalisationLongitude]).toEqual([45.533784, -73.61568]);
+    });
+  });
+
   it("updates the ambience without errorLoad when a stale weather cannot be asked", () => {
     const target = manager();
     const seen = recordOutcomes(target);

@@ -1,4 +1,4 @@
-import { StringUtil } from "../../vemo/utils/stringUtil";
+import { namesConstantOf } from "../../vemo/type/vocabulary";
 
 /** The catalogues a platform page can list. */
 export class CatalogueType {
@@ -8,10 +8,8 @@ export class CatalogueType {
   static readonly HERO = "hero";
   static readonly FEATURE = "feature";
 
-  private static readonly constants = new Set(["FAVORITE", "CONTENU", "CREATION", "HERO", "FEATURE"]);
-
   /** True when the text, in its constant-name form, names one of the constants ("hero" is valid, "HERO" is not). */
   static isValid(value: string): boolean {
-    return CatalogueType.constants.has(StringUtil.convertStringToConstLike(value));
+    return namesConstantOf(CatalogueType, value);
   }
 }

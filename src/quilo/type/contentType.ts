@@ -1,4 +1,4 @@
-import { StringUtil } from "../../vemo/utils/stringUtil";
+import { namesConstantOf } from "../../vemo/type/vocabulary";
 import { CatalogueType } from "./catalogueType";
 
 /**
@@ -19,11 +19,6 @@ export class ContentType {
   static readonly KELBO = "kelbo";
   static readonly PUBLICITY = "publicity";
 
-  private static readonly constants = new Set([
-    "REGARDER", "JOUER", "ECOUTER", "DECOUVRIR", "COLORIAGE", "DESSIN", "DESSINLIBRE", "CARTERIE", "ASTUCE",
-    "MESSAGERIEART", "KELBO", "PUBLICITY",
-  ]);
-
   private static readonly titles: Readonly<Record<string, string>> = {
     regarder: "Regarder",
     jouer: "Jouer",
@@ -40,7 +35,7 @@ export class ContentType {
 
   /** True when the text, in its constant-name form, names one of the kinds ("dessinlibre" is valid, "dessinLibre" is not). */
   static isValid(value: string): boolean {
-    return ContentType.constants.has(StringUtil.convertStringToConstLike(value));
+    return namesConstantOf(ContentType, value);
   }
 
   /** The workshop kinds, and the art made for the messaging, which no catalogue lists. */

@@ -1,4 +1,4 @@
-import { StringUtil } from "../../vemo/utils/stringUtil";
+import { namesConstantOf } from "../../vemo/type/vocabulary";
 
 /** The kinds of featured block of a platform page. */
 export class FeatureType {
@@ -6,10 +6,8 @@ export class FeatureType {
   static readonly CONTENT = "content";
   static readonly MAIN = "main";
 
-  private static readonly constants = new Set(["CREATION", "CONTENT", "MAIN"]);
-
   /** True when the text, in its constant-name form, names one of the constants. */
   static isValid(value: string): boolean {
-    return FeatureType.constants.has(StringUtil.convertStringToConstLike(value));
+    return namesConstantOf(FeatureType, value);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { cjs, loadCreatejs } from "../../platform/createjsLib";
+import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import { ChronoAnimator } from "./chronoAnimator";
 
@@ -161,8 +162,9 @@ describe("refill", () => {
     expect(finished).toEqual([chrono]);
   });
 
-  it("destroyed, it stops and leaves the stage's shapes to their owner", () => {
+  it("destroyed, it stops, leaves no listener and leaves the stage's shapes to their owner", () => {
     vi.useFakeTimers();
+    const ledger = new ListenerLedger().start();
     const chrono = animator();
     const finished = finishedOf(chrono);
     chrono.animateRefill();
@@ -173,6 +175,9 @@ describe("refill", () => {
     expect(finished).toEqual([]);
     expect(stage.children).toHaveLength(2);
     expect(onRing(11)).toEqual(RED);
+    expect(ledger.ownedBy(chrono)).toEqual([]);
+    expect(ledger.domOn(canvasEl, document, window)).toEqual([]);
+    ledger.stop();
   });
 });
 

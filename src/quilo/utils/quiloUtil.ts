@@ -1,6 +1,7 @@
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { StringUtil } from "../../vemo/utils/stringUtil";
 import { ClientContext } from "../type/clientContext";
+import { isWebOrRelativeAddress } from "./webAddress";
 
 /** The background colours of the platform's profiles, in the order `getRandomColor` walks them. */
 const BACKGROUND_COLORS: readonly string[] = ["#fe6e68", "#ff8744", "#ffc15a", "#97d98b", "#00c2e4", "#b066d7", "#305170"];
@@ -38,7 +39,7 @@ export class QuiloUtil {
    */
   static setContentVisual(element: HTMLElement, content: ThumbnailSource): void {
     const url = content.getThumbUrl();
-    element.style.backgroundImage = url && isAllowedImageAddress(url) ? `url("${escapeCssString(url)}")` : "";
+    element.style.backgroundImage = url && isWebOrRelativeAddress(url) ? `url("${escapeCssString(url)}")` : "";
   }
 
   static needsCloseButton(): boolean {
@@ -121,17 +122,6 @@ function versionParts(version: string): number[] | null {
   if (parts.length < 2) return null;
   const numbers = [readInt(parts[0]), readInt(parts[1]), parts.length >= 3 ? readInt(parts[2]) : 0];
   return numbers.some(Number.isNaN) ? null : numbers;
-}
-
-/** http(s) addresses and addresses relative to the page; no other scheme. */
-function isAllowedImageAddress(url: string): boolean {
-  // Read the scheme as the URL parser does: leading controls and spaces, tabs and line breaks do not count.
-  // eslint-disable-next-line no-control-regex
-  const parsed = url.replace(/^[\u0000-\u0020]+/, "").replace(/[\t\n\r]/g, "");
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(parsed);
-  if (!scheme) return true;
-  const name = scheme[1].toLowerCase();
-  return name === "http" || name === "https";
 }
 
 /** Escapes a text for use inside a double-quoted CSS string. */

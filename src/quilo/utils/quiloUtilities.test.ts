@@ -82,9 +82,12 @@ describe("facade", () => {
     const quilo = QuiloUtilities();
     expect(quilo.getQuilo()).toBeNull();
     expect(quilo.getRemoteSettingsManager()).toBeNull();
-    for (const call of [() => quilo.getSession(), () => quilo.getHasFavorites(), () => quilo.isFastForward(),
-      () => quilo.getComputedDate(), () => quilo.getIsAnonymousPlayer()]) {
-      expect(call).toThrow(/^QuiloUtilities::\w+ No platform application object is set/);
+    const calls: Array<[string, () => unknown]> = [["getSession", () => quilo.getSession()],
+      ["getHasFavorites", () => quilo.getHasFavorites()], ["isFastForward", () => quilo.isFastForward()],
+      ["getBatchNumber", () => quilo.getBatchNumber()], ["getComputedDate", () => quilo.getComputedDate()],
+      ["getIsAnonymousPlayer", () => quilo.getIsAnonymousPlayer()]];
+    for (const [operation, call] of calls) {
+      expect(call).toThrow(`QuiloUtilities::${operation} No platform application object is set`);
     }
   });
 

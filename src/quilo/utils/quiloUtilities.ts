@@ -274,29 +274,29 @@ export class QuiloUtilitiesService {
   }
 
   isFastForward(): boolean {
-    return isOne(this.#setting("isFastForward"));
+    return isOne(this.#setting("isFastForward", "isFastForward"));
   }
 
   versionSupportsFavorites(): boolean {
-    return isOne(this.#setting("activateFavorite"));
+    return isOne(this.#setting("versionSupportsFavorites", "activateFavorite"));
   }
 
   versionSupportsMessages(): boolean {
-    return isOne(this.#setting("activateMessage"));
+    return isOne(this.#setting("versionSupportsMessages", "activateMessage"));
   }
 
   /** NaN when the setting is absent or not a number. */
   getBatchNumber(): number {
-    return parseInt(String(this.#setting("batchLoadNumber")), 10);
+    return parseInt(String(this.#setting("getBatchNumber", "batchLoadNumber")), 10);
   }
 
   /** NaN when the setting is absent or not a number. */
   getSecondsFetchMessages(): number {
-    return parseInt(String(this.#setting("secondsToCheckNewMail")), 10);
+    return parseInt(String(this.#setting("getSecondsFetchMessages", "secondsToCheckNewMail")), 10);
   }
 
   getIsLocalhost(): boolean {
-    return this.#setting("backendType") === BACKEND_LOCALHOST;
+    return this.#setting("getIsLocalhost", "backendType") === BACKEND_LOCALHOST;
   }
 
   /** The server's date when the session knows it, else the device's. */
@@ -344,8 +344,8 @@ export class QuiloUtilitiesService {
     return session;
   }
 
-  #setting(key: string): unknown {
-    return this.#app("getSetting").getSetting(key);
+  #setting(operation: string, key: string): unknown {
+    return this.#app(operation).getSetting(key);
   }
 }
 

@@ -1,6 +1,5 @@
 import type { MivuMeteo } from "../../../../lib/api_back_mivu/data/mivuMeteo";
 import type { MivuBackComEvent } from "../../../../lib/api_back_mivu/event/mivuBackComEvent";
-import { loadScripts } from "../../../platform/scriptLoader";
 import { VemoUtil } from "../../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import { LocalDataStorage } from "../../data/localDataStorage";
@@ -33,6 +32,32 @@ export interface AmbienceStateHost {
 
 export type AmbienceKind = "currentSeason" | "currentTimeDay" | "currentTemperature" | "currentHoliday";
 
+/** The configured address of the geo-IP script when it is a secure web address, else null. */
+function secureScriptAddress(setting: unknown): string | null {
+  if (typeof setting !== "string" || setting === "") return null;
+  try {
+    const url = new URL(setting);
+    return url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Adds the geo-IP script to the page. It is the broadcaster's, on another origin, so it cannot go
+ * through the page-origin script loader; its address comes from the settings built with the
+ * application (never from outside input) and only a secure one is used. Settles once, loaded or not.
+ */
+function loadGeoIpScript(address: string): Promise<void> {
+  return new Promise((resolve) => {
+    const script = document.createElement("script");
+    script.src = address;
+    script.onload = () => resolve();
+    script.onerror = () => resolve();
+    document.head.appendChild(script);
+  });
+}
+
 function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === "") return null;
   const number = Number(value);
@@ -63,20 +88,18 @@ export class AmbienceState {
 
   /** Finds the position (geo-IP script when one is configured, else the settings'), then the weather. */
   getMeteoByIp(): void {
-    const scriptPath = VemoUtilities().getSetting(MivuSettings.NV_GEO_IP_PATH);
+    const scriptAddress = secureScriptAddress(VemoUtilities().getSetting(MivuSettings.NV_GEO_IP_PATH));
     const geo = globalThis as GeoIpGlobals;
-    if (VemoUtil.getIsIOSMobile() || typeof geo.geoip_latitude === "function" || typeof scriptPath !== "string" || scriptPath === "") {
-      this.getLonLatByNorviaIp();
-      this.getMeteo();
-      return;
-    }
-    // The platform's loader runs only scripts of the page's own origin; a script it refuses or
-    // that fails to load leaves the settings' position.
     const goOn = () => {
       this.getLonLatByNorviaIp();
       this.getMeteo();
     };
-    loadScripts([scriptPath]).then(goOn, goOn);
+    if (VemoUtil.getIsIOSMobile() || typeof geo.geoip_latitude === "function" || scriptAddress === null) {
+      goOn();
+      return;
+    }
+    // A script that fails to load leaves the settings' position.
+    void loadGeoIpScript(scriptAddress).then(goOn);
   }
 
   getLonLatByNorviaIp(): void {

@@ -26,10 +26,6 @@ export class CatalogueRequests {
     this.owner = owner;
   }
 
-  isBusy(): boolean {
-    return this.current !== null;
-  }
-
   /**
    * Registers the step's handlers on a fresh facade, then lets `ask` call the facade's request.
    * Answers given inside the call are heard too.

@@ -42,22 +42,9 @@ export class ContentConverter {
 
   /** A lineup, season or game record; its media id is asked again when the video is opened. */
   toContent(record: MivuContent, isPlayed: (content: Content) => boolean, isFavorite: (content: Content) => boolean): Content {
-    const content = new Content();
-    content.title = carried(record.title);
-    content.subTitle = carried(record.subTitle);
-    content.licenceName = carried(record.licenceName);
+    const content = ContentConverter.withSharedFields(record);
     content.contentLength = carried(record.contentLength);
-    content.url = carried(record.url);
-    content.id = carried(record.id);
-    content.sizeW = carried(record.sizeW);
-    content.sizeH = carried(record.sizeH);
-    content.type = carried(record.type);
-    content.iconName = carried(record.iconName);
-    content.licenceId = carried(record.licenceId);
-    content.description = carried(record.description);
-    content.isNew = carried(record.isNew);
     content.dateAddedOriginal = carried(record.dateAdded);
-    content.dateAdded = MivuUtilities().formatDateFromNvServices(text(record.dateAdded));
     content.urlAssets = this.adaptImageWidth(record.urlAssets);
     content.thumbUrl = content.urlAssets;
     content.isPlayed = isPlayed(content);
@@ -68,6 +55,15 @@ export class ContentConverter {
 
   /** A workshop of the local file: its images are used as they are. */
   toAtelier(record: MivuContent): Content {
+    const content = ContentConverter.withSharedFields(record);
+    content.thumbUrl = carried(record.urlAssets);
+    content.urlAssets = carried(record.urlAssets);
+    content.computeComputedValues();
+    return content;
+  }
+
+  /** A new record with the fields every kind of service record gives alike. */
+  private static withSharedFields(record: MivuContent): Content {
     const content = new Content();
     content.title = carried(record.title);
     content.subTitle = carried(record.subTitle);
@@ -82,9 +78,6 @@ export class ContentConverter {
     content.description = carried(record.description);
     content.isNew = carried(record.isNew);
     content.dateAdded = MivuUtilities().formatDateFromNvServices(text(record.dateAdded));
-    content.thumbUrl = carried(record.urlAssets);
-    content.urlAssets = carried(record.urlAssets);
-    content.computeComputedValues();
     return content;
   }
 

@@ -1,3 +1,4 @@
+import { isWebOrRelativeAddress } from "../../../quilo/utils/webAddress";
 import { Content } from "../../data/content";
 import { LocalDataStorage } from "../../data/localDataStorage";
 import { ContentType } from "../../type/contentType";
@@ -13,14 +14,6 @@ const ALL_FIELDS = [...TEXT_FIELDS, ...ADDRESS_FIELDS, ...NUMBER_FIELDS, ...ID_F
 
 export type StoredFavorite = Partial<Record<string, string | number>>;
 
-/** Relative addresses and web addresses; any other scheme (script, data, ...) is refused. */
-function isSafeAddress(address: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim());
-  if (scheme === null) return true;
-  const name = scheme[1].toLowerCase();
-  return name === "http" || name === "https";
-}
-
 /**
  * The child's favourites in the local store, oldest first. They are rebuilt into new records on
  * every question (videos and games only); the store is the only copy.
@@ -35,7 +28,7 @@ export class FavoritesStore {
     }
     for (const field of ADDRESS_FIELDS) {
       const value = source[field];
-      if (typeof value === "string" && isSafeAddress(value)) stored[field] = value;
+      if (typeof value === "string" && isWebOrRelativeAddress(value)) stored[field] = value;
     }
     for (const field of NUMBER_FIELDS) {
       const value = source[field];

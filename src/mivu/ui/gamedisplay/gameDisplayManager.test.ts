@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ListenerLedger } from "../../../vemo/core/testing/listenerLedger";
 import { GlobalEventDispatcher } from "../../../vemo/event/globalEventDispatcher";
 import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import { Content } from "../../data/content";
@@ -201,5 +202,24 @@ describe("GameDisplayManager", () => {
     manager.destroy();
     MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
     expect(manager.getIsDisplayingContent()).toBe(true);
+  });
+
+  test("a close leaves no listener on the thrown-away display or frame, and destroy leaves none at all", () => {
+    manager.destroy();
+    const ledger = new ListenerLedger().start();
+    try {
+      const own = new GameDisplayManager();
+      own.init();
+      own.displayGame(colouring());
+      const shown = frame();
+      loadFrame();
+      MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
+      expect(ledger.domOn(shown)).toEqual([]);
+      expect(ledger.ownedBy(own).sort()).toEqual([GlobalEventDispatcher.WINDOW_RESIZE, MivuGlobalEventDispatcher.GAME_HIDE].sort());
+      own.destroy();
+      expect(ledger.ownedBy(own)).toEqual([]);
+    } finally {
+      ledger.stop();
+    }
   });
 });
