@@ -1,4 +1,4 @@
-import { BaseFrontComCustomDataType } from "../api_front/baseFrontComCustomDataType";
+import { BaseFrontComCustomDataType } from "../../quilo/type/baseFrontComCustomDataType";
 
 /** Custom-data kinds as the shell and the activities built on the application know them. */
 export class FrontComCustomDataType extends BaseFrontComCustomDataType {
