@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
-import { chromiumLaunchOptions } from "./scripts/chromium.ts";
+import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
 
 const sources = ["src/**", "lib/**", "tools/**"].map((dir) => dir);
 

@@ -1,6 +1,6 @@
 import { inject } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { chromiumLaunchOptions } from "../../scripts/chromium";
+import { chromiumLaunchOptions } from "../../scripts/chromium.mjs";
 
 /** The address of the test build, e.g. "http://127.0.0.1:40123/". */
 export function baseUrl(): string {

@@ -1,28 +1,7 @@
 import { createServer } from "node:http";
 import { createReadStream, statSync } from "node:fs";
-import { extname, join, normalize, resolve, sep } from "node:path";
-
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".wav": "audio/wav",
-  ".mp4": "video/mp4",
-  ".m3u8": "application/vnd.apple.mpegurl",
-  ".ts": "video/mp2t",
-  ".mpd": "application/dash+xml",
-  ".m4s": "video/iso.segment",
-  ".woff2": "font/woff2",
-};
+import { join, normalize, resolve, sep } from "node:path";
+import { contentTypeOf } from "./contentTypes.mjs";
 
 /** Resolves a request path inside root, or null when it would leave it. */
 export function resolveInside(root, urlPath) {
@@ -48,7 +27,7 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
       const size = statSync(file).size;
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "content-length": size, "cache-control": "no-store" });
+      res.writeHead(200, { "content-type": contentTypeOf(file), "content-length": size, "cache-control": "no-store" });
       if (req.method === "HEAD") res.end();
       else createReadStream(file).pipe(res);
     } catch {

@@ -11,6 +11,7 @@ import { readdir, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildCatalogue } from "./catalogue.mjs";
+import { contentTypeOf } from "../serve/contentTypes.mjs";
 
 export const DEFAULT_PORT = 8790;
 export const DEFAULT_HOST = "127.0.0.1";
@@ -21,29 +22,6 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = path.resolve(HERE, "..", "..");
 export const PUBLIC_DIR = path.join(HERE, "public");
 
-const CONTENT_TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-  ".m3u8": "application/vnd.apple.mpegurl",
-  ".mpd": "application/dash+xml",
-  ".ts": "video/mp2t",
-  ".m4s": "video/iso.segment",
-  ".xml": "text/xml; charset=utf-8",
-  ".woff2": "font/woff2",
-};
-
-export function contentTypeOf(file) {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-}
 
 function setCors(res) {
   res.setHeader("Access-Control-Allow-Origin", "*");

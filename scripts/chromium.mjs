@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH); no test tool downloads its own. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ["chromium", "chromium-browser"]) {
@@ -17,7 +17,7 @@ export function chromiumPath(): string {
 }
 
 /** Flags that keep a headless chromium quiet on a machine with no outside network. */
-export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
+export function chromiumLaunchOptions() {
   const args = [
     "--disable-gpu",
     "--disable-quic",
