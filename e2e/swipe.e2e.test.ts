@@ -91,7 +91,10 @@ class StripPage {
   }
 }
 
-/** As `openPage`, with the page's clock under the test's hand from before its scripts run. */
+/**
+ * As `openPage`, with the page's clock under the test's hand from before its scripts run, and
+ * stopped once the page is up: time moves only by `runFor`, so counts of ticks are exact.
+ */
 async function openWithClock(browser: Browser, path: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
   await context.clock.install();
@@ -99,6 +102,8 @@ async function openWithClock(browser: Browser, path: string): Promise<{ page: Pa
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(new URL(path, baseUrl()).href);
+  await page.waitForFunction(() => "fixture" in window);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return { page, context, errors };
 }
 
@@ -269,6 +274,68 @@ describe("thumbnail strip, moved by program and let go of", () => {
     await page.clock.runFor(1000);
     expect(await strip.log()).toEqual([{ type: "endBusy", values: [undefined, true] }]);
     expect(await strip.offset()).toBe(-300);
+    await strip.close();
+  });
+
+  test("a move started asleep runs to its end; the blocker stays hidden until the wake-up", async () => {
+    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const page = strip.page;
+    const blockerShown = () => page.evaluate(() => getComputedStyle(document.getElementById("blocker-1")!).display !== "none");
+    await page.evaluate(() => window.fixture.manager.sleep());
+    await strip.clearLog();
+    await page.evaluate(() => window.fixture.manager.navigateToPosition(-300));
+    await page.clock.runFor(1100);
+    expect(await strip.log()).toEqual([{ type: "endBusy", values: [undefined, true] }]);
+    expect(await strip.offset()).toBe(-300);
+    expect(await blockerShown()).toBe(false);
+    await page.evaluate(() => window.fixture.manager.wakeup());
+    expect(await blockerShown()).toBe(true);
+    await strip.close();
+  });
+
+  test("a press during a move stops the strip where it is; let go at once, it is no tap and snaps to the nearest cell", async () => {
+    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const page = strip.page;
+    await page.evaluate(() => window.fixture.manager.navigateToPosition(-1000));
+    await page.clock.runFor(250);
+    await strip.gesture(pageAt(250, 60), []);
+    const stoppedAt = await page.evaluate(() => window.fixture.stripOffset());
+    expect(stoppedAt).toBeLessThan(0);
+    expect(stoppedAt).toBeGreaterThan(-1000);
+    await page.clock.runFor(1100);
+    expect(withoutMoves(await strip.log())).toEqual([
+      { type: "startBusy", values: [] },
+      { type: "endBusy", values: [expect.any(Number), true] },
+    ]);
+    expect(await strip.offset()).toBe(Math.round(stoppedAt / 100) * 100);
+    await strip.close();
+  });
+
+  test("a fling reports where it is every 1000/30 ms, nothing while asleep, and nothing once it has ended", async () => {
+    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const page = strip.page;
+    const tickerMoves = async () => (await strip.log()).filter((e) => e.type === "move" && e.values.length === 2);
+    // The last move's 40 px at 60 frames a second is past the cap: the fling aims 2000 px on.
+    await strip.gesture(pageAt(600, 60), [{ dx: -20 }, { dx: -60 }]);
+    await page.clock.runFor(400);
+    const early = await tickerMoves();
+    expect(early).toHaveLength(12);
+    for (const { values } of early) {
+      expect(Number.isInteger(values[1]) && (values[1] as number) >= 0 && (values[1] as number) <= 100).toBe(true);
+    }
+
+    await page.evaluate(() => window.fixture.manager.sleep());
+    await page.clock.runFor(500);
+    expect(await tickerMoves()).toHaveLength(early.length);
+    await page.evaluate(() => window.fixture.manager.wakeup());
+    await page.clock.runFor(1000);
+    const log = await strip.log();
+    expect(log[log.length - 1]).toMatchObject({ type: "endBusy", values: [expect.any(Number), true] });
+    const ended = await tickerMoves();
+    expect(ended.length).toBeGreaterThan(early.length);
+    await page.clock.runFor(500);
+    expect(await tickerMoves()).toHaveLength(ended.length);
+    expect(await strip.offset()).toBe(-2000);
     await strip.close();
   });
 

@@ -239,6 +239,7 @@ export class SwipableComponent extends VmDOMGameObject {
     this.watchPresses(false);
     this.followPointer(false);
     this.press = null;
+    this.dropPressCursor();
     this.blocker.style.display = "none";
   }
 
@@ -257,6 +258,7 @@ export class SwipableComponent extends VmDOMGameObject {
     this.watchPresses(false);
     this.followPointer(false);
     this.press = null;
+    this.dropPressCursor();
     this.isStarted = false;
     this.blocker.remove();
     this.writeAxisPos(this.relAxis());
@@ -388,6 +390,11 @@ export class SwipableComponent extends VmDOMGameObject {
     }
   }
 
+  /** A press left the pointer class on the strip; a strip that takes no press any more drops it. */
+  private dropPressCursor(): void {
+    this.div.classList.remove("vm-pointer-cursor");
+  }
+
   private followPointer(on: boolean): void {
     if (on === this.isFollowing) return;
     this.isFollowing = on;
@@ -472,12 +479,13 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 }
 
-function px(value: string | undefined): number {
+/** A computed style length in px; 0 when it is not one. */
+export function px(value: string | undefined): number {
   return parseFloat(value ?? "") || 0;
 }
 
 /** The element's content box (no padding, border or margin). */
-function contentSize(el: HTMLElement): { width: number; height: number } {
+export function contentSize(el: HTMLElement): { width: number; height: number } {
   const box = el.getBoundingClientRect();
   const s = getComputedStyle(el);
   return {

@@ -10,12 +10,13 @@ import { SwipableThumbnail } from "./swipableThumbnail";
 // 100 x 120 pitch.
 const WINDOW = { x: 100, y: 60 };
 
-function buildStrip(): HTMLElement {
+/** `left`: where the strip rests within its window. */
+function buildStrip(left = 0): HTMLElement {
   document.body.style.margin = "0";
   const parent = document.createElement("div");
   parent.style.cssText = "position:absolute; left:100px; top:60px; width:800px; height:250px; overflow:hidden";
   const strip = document.createElement("div");
-  strip.style.cssText = "position:absolute; left:0; top:0; height:240px";
+  strip.style.cssText = `position:absolute; left:${left}px; top:0; height:240px`;
   parent.appendChild(strip);
   document.body.appendChild(parent);
   return strip;
@@ -29,11 +30,11 @@ function cell(strip: HTMLElement, width = 90): HTMLElement {
 }
 
 /** A strip of entries: a number is a cell showing the record of that id, null an empty cell. */
-function makeStrip(entries: (number | null)[], options: { rows?: number; reverse?: boolean; rect?: VmRectangle } = {}) {
+function makeStrip(entries: (number | null)[], options: { rows?: number; reverse?: boolean; rect?: VmRectangle; left?: number } = {}) {
   const param = new SwipableComponentParam();
   if (options.reverse) param.direction = -1;
   if (options.rect) param.interactiveRect = options.rect;
-  const manager = new SwipableThumsManager(buildStrip(), param);
+  const manager = new SwipableThumsManager(buildStrip(options.left), param);
   manager.setNbRows(options.rows ?? 1);
   for (const id of entries) {
     // One row holds no element for an empty cell; two rows keep its place.
@@ -63,6 +64,8 @@ describe("a tap on the strip", () => {
     ["a reverse strip: the first slot is the last entry", [0, 1, 2], { reverse: true }, [10, 10], 2, { x: 5, y: 5 }],
     ["the left margin of a cell", [0, 1, 2], {}, [202, 40], 2, { x: -3, y: 35 }],
     ["past the last cell", [0, 1, 2], {}, [350, 40], null, null],
+    // Points are read against the strip itself, wherever it rests within its window.
+    ["a strip resting 20 px into its window", [0, 1, 2], { left: 20 }, [270, 40], 2, { x: 45, y: 35 }],
   ])("%s", (_label, entries, options, [x, y], id, inCell) => {
     const { manager, events, tap } = makeStrip(entries, options);
     tap(x, y);
@@ -109,6 +112,12 @@ describe("measures", () => {
     manager.addSwipableThum(cell(manager.div, 300), { id: "b" });
     expect(manager.getSnapDistance()).toBe(101);
     expect(manager.div.style.width).toBe(2 * 101 + 5 + "px");
+  });
+
+  it("moving a strip that has not started is a programming error naming the operation", () => {
+    const manager = new SwipableThumsManager(buildStrip());
+    manager.addSwipableThum(cell(manager.div), { id: "a" });
+    expect(() => manager.navigateToPosition(-100)).toThrow("SwipableThumsManager::navigateToPosition");
   });
 
   it("a strip started with no cell steps by 1 px", () => {
@@ -166,6 +175,7 @@ describe("input blocker", () => {
     expect(scroller.isBusy()).toBe(false);
     expect(blocker.isConnected).toBe(false);
     expect(manager.div.style.transform).toBe("");
+    expect(manager.div.classList.contains("vm-pointer-cursor")).toBe(false);
     expect(manager.swipableComponent).toBeNull();
     expect(manager.getSwipableThumbs().every((t) => t instanceof SwipableThumbnail)).toBe(true);
   });

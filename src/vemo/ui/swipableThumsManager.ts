@@ -2,7 +2,7 @@ import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";
 import type { VemoEvent } from "../event/vemoEvent";
-import { SwipableComponent } from "./swipableComponent";
+import { SwipableComponent, contentSize, px } from "./swipableComponent";
 import { SwipableComponentParam } from "./swipableComponentParam";
 import { SwipableThumbnail, type ThumbData } from "./swipableThumbnail";
 import { SwipeGeometry } from "./swipeGeometry";
@@ -123,7 +123,7 @@ export class SwipableThumsManager extends VmDOMGameObject {
   }
 
   recomputeMinMax(): void {
-    this.scroller().recomputeMinMax();
+    this.scroller("recomputeMinMax").recomputeMinMax();
     const count = this.swipableThums.length;
     this.nbCol = this.nbRow === 2 ? Math.ceil(count / 2) : count;
   }
@@ -140,7 +140,7 @@ export class SwipableThumsManager extends VmDOMGameObject {
 
   manageResizeWindow(): void {
     this.forceRecomputeBaseSizes();
-    this.scroller().manageResizeWindow(this.snapDistance, null);
+    this.scroller("manageResizeWindow").manageResizeWindow(this.snapDistance, null);
   }
 
   getContainerOffset(): number {
@@ -149,39 +149,39 @@ export class SwipableThumsManager extends VmDOMGameObject {
   }
 
   getPercentPosition(): number {
-    return this.scroller().getPercentPosition();
+    return this.scroller("getPercentPosition").getPercentPosition();
   }
 
   animateInFrom(distance: number, fast = false, fadeIn = false): number | undefined {
-    return this.scroller().animateInFrom(distance, fast, fadeIn);
+    return this.scroller("animateInFrom").animateInFrom(distance, fast, fadeIn);
   }
 
   navigateToPosition(position: number, direct = false, noEasing = false, fast = false): number | undefined {
-    return this.scroller().navigateToPosition(position, direct, noEasing, fast);
+    return this.scroller("navigateToPosition").navigateToPosition(position, direct, noEasing, fast);
   }
 
   navigateToPercentPosition(percent: number, snap = false): void {
-    this.scroller().navigateToPercentPosition(percent, snap);
+    this.scroller("navigateToPercentPosition").navigateToPercentPosition(percent, snap);
   }
 
   computeSnapPosition(position: number): number {
-    return this.scroller().computeSnapPosition(position);
+    return this.scroller("computeSnapPosition").computeSnapPosition(position);
   }
 
   getOriPosition(): VmPoint {
-    return this.scroller().getOriPosition();
+    return this.scroller("getOriPosition").getOriPosition();
   }
 
   getMaxPos(): number {
-    return this.scroller().getMaxPos();
+    return this.scroller("getMaxPos").getMaxPos();
   }
 
   releaseHandle(): void {
-    this.scroller().releaseHandle();
+    this.scroller("releaseHandle").releaseHandle();
   }
 
   isContentBusy(): boolean {
-    return this.scroller().isBusy();
+    return this.scroller("isContentBusy").isBusy();
   }
 
   resizeBlockerToContent(): void {
@@ -273,9 +273,8 @@ export class SwipableThumsManager extends VmDOMGameObject {
     if (replaceBounds || !this.elementBounds) {
       this.elementBounds = this.isHori ? new VmRectangle(0, 0, this.snapDistance, outerHeight) : new VmRectangle(0, 0, outerWidth, this.snapDistance);
     }
-    const innerWidth = box.width - px(s.paddingLeft) - px(s.paddingRight) - px(s.borderLeftWidth) - px(s.borderRightWidth);
-    const innerHeight = box.height - px(s.paddingTop) - px(s.paddingBottom) - px(s.borderTopWidth) - px(s.borderBottomWidth);
-    this.elementInnerBounds = new VmRectangle(0, 0, innerWidth, innerHeight);
+    const inner = contentSize(element);
+    this.elementInnerBounds = new VmRectangle(0, 0, inner.width, inner.height);
   }
 
   private countColumns(cell: VmRectangle): number {
@@ -283,12 +282,8 @@ export class SwipableThumsManager extends VmDOMGameObject {
     return this.isHori ? Math.round(bounds.width / cell.width) : Math.round(bounds.height / cell.height);
   }
 
-  private scroller(): SwipableComponent {
-    if (!this.swipableComponent) throw new Error("SwipableThumsManager: start must run before the strip is moved");
+  private scroller(operation: string): SwipableComponent {
+    if (!this.swipableComponent) throw new Error(`SwipableThumsManager::${operation} start has not run`);
     return this.swipableComponent;
   }
-}
-
-function px(value: string | undefined): number {
-  return parseFloat(value ?? "") || 0;
 }
