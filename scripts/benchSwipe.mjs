@@ -2,12 +2,13 @@
 // the long animation frames (over 50 ms) and the 95th percentile of script time per frame.
 // Usage: node scripts/benchSwipe.mjs [--flings N] [--cells N] [--throttle N]
 /* global window, EventTarget, PerformanceObserver, performance, requestAnimationFrame */
-import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
+import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
@@ -21,21 +22,6 @@ const LONG_FRAME_MS = 50;
 const FRAME_60HZ_MS = 1000 / 60;
 // "Well inside" a 60 Hz frame: half of it, leaving the other half to style, paint and the browser.
 const P95_TARGET_MS = FRAME_60HZ_MS / 2;
-
-/** Same lookup as the test tools: CHROMIUM_PATH, else Debian's chromium on PATH. */
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under that name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 /**
  * Runs in the page before its scripts: times every callback the page's own code gets (frames,
@@ -100,11 +86,7 @@ try {
   const served = await startStaticServer({ root: outDir });
   server.close = () => served.close();
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
   const page = await context.newPage();
   const errors = [];
