@@ -1,4 +1,5 @@
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import { busAccessor } from "../../vemo/event/busAccessor";
 
 /** The shell's event bus: the displayed activity's life, favourites, activity requests, popups. */
 export class MivuGlobalEventDispatcherBus extends VmEventDispatcher {}
@@ -28,11 +29,5 @@ const eventTypes = {
   CAROUSEL_INIT: "carouselInit",
 } as const;
 
-/**
- * The bus is created with this module and lives as long as the page; calling the accessor
- * always returns the same instance. The event types hang on the accessor as constants.
- */
-export const MivuGlobalEventDispatcher: (() => MivuGlobalEventDispatcherBus) & typeof eventTypes = Object.assign(
-  () => bus,
-  eventTypes,
-);
+/** Reached by calling it; the event types hang on the accessor as constants. */
+export const MivuGlobalEventDispatcher = busAccessor(bus, eventTypes);

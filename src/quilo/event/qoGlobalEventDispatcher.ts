@@ -1,4 +1,5 @@
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import { busAccessor } from "../../vemo/event/busAccessor";
 
 /**
  * The platform layer's event bus. Several names equal the shell's bus's, but the two are separate
@@ -30,11 +31,5 @@ const eventTypes = {
   CONTENT_RELOAD_REQUEST: "contentReloadRequest",
 } as const;
 
-/**
- * The bus is created with this module and lives as long as the page; calling the accessor
- * always returns the same instance. The event types hang on the accessor as constants.
- */
-export const QoGlobalEventDispatcher: (() => QoGlobalEventDispatcherBus) & typeof eventTypes = Object.assign(
-  () => bus,
-  eventTypes,
-);
+/** Reached by calling it; the event types hang on the accessor as constants. */
+export const QoGlobalEventDispatcher = busAccessor(bus, eventTypes);

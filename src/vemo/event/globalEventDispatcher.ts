@@ -1,4 +1,5 @@
 import { VmEventDispatcher } from "./vmEventDispatcher";
+import { busAccessor } from "./busAccessor";
 
 /** The application bus of one page: events of general interest. */
 export class GlobalEventDispatcherBus extends VmEventDispatcher {}
@@ -18,11 +19,5 @@ const eventTypes = {
   BODY_CLICK: "bodyClick",
 } as const;
 
-/**
- * The bus is created with this module and lives as long as the page; calling the accessor
- * always returns the same instance. The event types hang on the accessor as constants.
- */
-export const GlobalEventDispatcher: (() => GlobalEventDispatcherBus) & typeof eventTypes = Object.assign(
-  () => bus,
-  eventTypes,
-);
+/** Reached by calling it; the event types hang on the accessor as constants. */
+export const GlobalEventDispatcher = busAccessor(bus, eventTypes);
