@@ -1,18 +1,15 @@
 #!/usr/bin/env node
 // Builds the pages and serves them on 127.0.0.1 together with the local stand-in services.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { startStaticServer } from "./serve/staticServer.mjs";
+import { startStandin } from "./standin/server.mjs";
 
 const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = Number(process.env.PORT ?? 8080);
 const pages = await startStaticServer({ root: "dist", port });
-const standinModule = new URL("./standin/server.mjs", import.meta.url);
-if (existsSync(standinModule)) {
-  const { startStandin } = await import(standinModule.href);
-  const standin = await startStandin({ port: Number(process.env.STANDIN_PORT ?? 8790) });
-  console.log(`Local stand-in services on ${standin.url}`);
-}
+// On STANDIN_PORT, or the port of the committed configuration.
+const standin = await startStandin();
+console.log(`Local stand-in services on ${standin.url}`);
 console.log(`Fablet is served on ${pages.url} (open it in a browser; Ctrl-C stops)`);

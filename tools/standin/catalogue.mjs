@@ -141,9 +141,6 @@ export function buildCatalogue(origin) {
   return {
     origin,
     base,
-    programmes,
-    seasons,
-    episodes,
 
     menuMapping() {
       const entries = PROGRAMMES.map((p, index) => ({

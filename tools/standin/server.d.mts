@@ -58,5 +58,4 @@ export interface StandinCatalogue {
 export const DEFAULT_PORT: number;
 export const DEFAULT_HOST: string;
 export const STANDIN_CLIENT_KEY: string;
-export const PUBLIC_DIR: string;
 export function startStandin(options?: StandinOptions): Promise<StandinHandle>;

@@ -12,6 +12,7 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildCatalogue } from "./catalogue.mjs";
 import { contentTypeOf } from "../serve/contentTypes.mjs";
+import { resolveInside } from "../serve/staticServer.mjs";
 
 export const DEFAULT_PORT = 8790;
 export const DEFAULT_HOST = "127.0.0.1";
@@ -20,8 +21,7 @@ export const STANDIN_CLIENT_KEY = "00000000-0000-4000-8000-000000000000";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = path.resolve(HERE, "..", "..");
-export const PUBLIC_DIR = path.join(HERE, "public");
-
+const PUBLIC_DIR = path.join(HERE, "public");
 
 function setCors(res) {
   res.setHeader("Access-Control-Allow-Origin", "*");
@@ -30,35 +30,21 @@ function setCors(res) {
   res.setHeader("Access-Control-Max-Age", "600");
 }
 
-export function sendJson(res, status, value) {
+function sendJson(res, status, value) {
   const body = JSON.stringify(value);
   res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Content-Length": Buffer.byteLength(body) });
   res.end(body);
 }
 
-export function sendText(res, status, text, type = "text/plain; charset=utf-8") {
+function sendText(res, status, text, type = "text/plain; charset=utf-8") {
   res.writeHead(status, { "Content-Type": type, "Content-Length": Buffer.byteLength(text) });
   res.end(text);
 }
 
-/** The file under `root` that a URL path names, or undefined when it would leave `root`. */
-export function safeJoin(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes("\0")) return undefined;
-  const resolvedRoot = path.resolve(root);
-  const file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${decoded}`)}`);
-  return file === resolvedRoot || file.startsWith(resolvedRoot + path.sep) ? file : undefined;
-}
-
 /** Answers a file under `root`, or returns false when there is none. */
-export async function sendFile(req, res, root, urlPath) {
-  let file = safeJoin(root, urlPath);
-  if (file === undefined) return false;
+async function sendFile(req, res, root, urlPath) {
+  let file = resolveInside(path.resolve(root), urlPath);
+  if (file === null) return false;
   try {
     let info = await stat(file);
     if (info.isDirectory()) {
@@ -101,6 +87,16 @@ function matchesRule(rule, url) {
 }
 
 const FAULT_MODES = new Set(["fail", "hang", "garbage", "hold", "answer"]);
+
+/** Resolves, and forgets, the waiters of `list` whose match takes `url`. */
+function settleWaiters(list, url, entry) {
+  for (const waiter of [...list]) {
+    if (matchesRule(waiter.rule, url)) {
+      list.splice(list.indexOf(waiter), 1);
+      waiter.resolve(entry);
+    }
+  }
+}
 
 async function readBody(req) {
   const chunks = [];
@@ -209,12 +205,12 @@ export async function startStandin(options = {}) {
         sendJson(res, 400, { errorMessage: String(error.message ?? error) });
       }
     } else if (what === "faults" && req.method === "DELETE") {
-      faults.length = 0;
+      handle.clearFaults();
       sendJson(res, 200, { ok: true });
     } else if (what === "requests" && req.method === "GET") {
       sendJson(res, 200, requests);
     } else if (what === "requests" && req.method === "DELETE") {
-      requests.length = 0;
+      handle.clearRequests();
       sendJson(res, 200, { ok: true });
     } else if (what === "release" && req.method === "POST") {
       handle.releaseHeld();
@@ -238,20 +234,10 @@ export async function startStandin(options = {}) {
     }
     const entry = { method: req.method, path: url.pathname + url.search, headers: { ...req.headers }, status: null };
     requests.push(entry);
-    for (const receiver of [...receivers]) {
-      if (matchesRule(receiver.rule, url)) {
-        receivers.splice(receivers.indexOf(receiver), 1);
-        receiver.resolve(entry);
-      }
-    }
+    settleWaiters(receivers, url, entry);
     res.on("finish", () => {
       entry.status = res.statusCode;
-      for (const waiter of [...waiters]) {
-        if (matchesRule(waiter.rule, url)) {
-          waiters.splice(waiters.indexOf(waiter), 1);
-          waiter.resolve(entry);
-        }
-      }
+      settleWaiters(waiters, url, entry);
     });
     const fault = takeFault(url);
     if (fault?.mode === "fail") {
@@ -264,7 +250,7 @@ export async function startStandin(options = {}) {
       hanging.add(res);
       res.on("close", () => hanging.delete(res));
     } else if (fault?.mode === "hold") {
-      held.push({ url, run: () => route(req, res, url) });
+      held.push(() => route(req, res, url));
     } else {
       await route(req, res, url);
     }
@@ -311,7 +297,7 @@ export async function startStandin(options = {}) {
     },
     /** Lets the held requests go on, in order of arrival. */
     releaseHeld() {
-      for (const request of held.splice(0)) void request.run();
+      for (const run of held.splice(0)) void run();
     },
     /** Resolves with the log entry of the next matching request, once its answer has been sent. */
     whenAnswered(match) {
@@ -323,7 +309,7 @@ export async function startStandin(options = {}) {
     },
     async close() {
       for (const res of hanging) res.destroy();
-      for (const request of held.splice(0)) request.run = () => undefined;
+      held.length = 0;
       await new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
