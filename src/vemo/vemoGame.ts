@@ -56,7 +56,6 @@ export class VemoGame extends VmGameActor implements VemoApplication {
   private readonly settingsChain: SettingsSource[] = [];
   private readonly isMobileDevice: boolean;
   private readonly settingsData: object;
-  private fpsPanel: FpsPanel | null = null;
   private initialised = false;
 
   /**
@@ -166,7 +165,6 @@ export class VemoGame extends VmGameActor implements VemoApplication {
     if (this.getSetting(Settings.SHOW_DEBUG_INFO) === null) return;
     const panel = new FpsPanel();
     document.body.appendChild(panel.element);
-    this.fpsPanel = panel;
     const frame = (now: number) => {
       panel.begin(now);
       panel.end(performance.now());
@@ -174,12 +172,6 @@ export class VemoGame extends VmGameActor implements VemoApplication {
     };
     requestAnimationFrame(frame);
   }
-
-  override sleep(): void {}
-
-  override wakeup(): void {}
-
-  override destroy(): void {}
 
   // ---- hooks, empty unless said; a subclass replaces those it needs ----
 
@@ -328,6 +320,10 @@ export class VemoGame extends VmGameActor implements VemoApplication {
     sound.vmRemoveEventListener(this, VmSoundManager.EVT_LOAD_ERROR, this.onAudiosFailed);
   }
 
+  private currentPage(): VemoPage {
+    return this.pageManager?.getPage() ?? null;
+  }
+
   private requireManager<T>(manager: T | null): T {
     if (!manager) throw new Error("VemoGame: call init before showing pages or popups");
     return manager;
@@ -347,28 +343,28 @@ export class VemoGame extends VmGameActor implements VemoApplication {
   };
 
   private readonly onPageButtonMouseDown = (e: VemoEvent): void => {
-    this.managePageButtonMouseDown(this.pageManager?.getPage() ?? null, e.value, e.value2);
+    this.managePageButtonMouseDown(this.currentPage(), e.value, e.value2);
   };
 
   private readonly onPageButtonTrigger = (e: VemoEvent): void => {
-    this.managePageButtonClick(this.pageManager?.getPage() ?? null, e.value, e.value2, e.value3);
+    this.managePageButtonClick(this.currentPage(), e.value, e.value2, e.value3);
   };
 
   private readonly onPageAppear = (e: VemoEvent): void => {
-    this.managePageAppear(this.pageManager?.getPage() ?? null, e.value);
+    this.managePageAppear(this.currentPage(), e.value);
   };
 
   private readonly onPageDissapear = (e: VemoEvent): void => {
-    this.managePageDissapear(this.pageManager?.getPage() ?? null, e.value);
+    this.managePageDissapear(this.currentPage(), e.value);
     GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAGE_DISPLAY, e.value2);
   };
 
   private readonly onPageStoryFinished = (e: VemoEvent): void => {
-    this.managePageStoryFinished(this.pageManager?.getPage() ?? null, e.value);
+    this.managePageStoryFinished(this.currentPage(), e.value);
   };
 
   private readonly onPageSectionNavigate = (e: VemoEvent): void => {
-    this.managePageSectionNavigate(this.pageManager?.getPage() ?? null, e.value, e.value2);
+    this.managePageSectionNavigate(this.currentPage(), e.value, e.value2);
   };
 
   private readonly onDevicePause = (): void => this.managePauseApplication(true);

@@ -125,7 +125,6 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
   readonly #runStep = (): void => {
     this.#clearTimer();
     this.drawChronoArc(this.step / REFILL_STEPS);
-    this.stage.update();
     this.step -= 1;
     if (this.step < 0) {
       this.isAnimating = false;

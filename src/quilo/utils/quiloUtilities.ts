@@ -1,4 +1,3 @@
-import { Orientation } from "../../vemo/type/orientation";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { ProfileCustomData } from "../data/profileCustomData";
@@ -77,9 +76,7 @@ export class QuiloUtilitiesService {
 
   /** True for a margin at the top (a tall window), false for a margin on the left. */
   getGameIsVerticalMargin(): boolean {
-    const ratio = VemoUtilities().getWindowHeight() / VemoUtilities().getWindowWidth();
-    const orientation = ratio >= VERTICAL_MARGIN_RATIO ? Orientation.VERT : Orientation.HORI;
-    return orientation === Orientation.VERT;
+    return VemoUtilities().getWindowHeight() / VemoUtilities().getWindowWidth() >= VERTICAL_MARGIN_RATIO;
   }
 
   getSupplierId(): string {
@@ -270,7 +267,7 @@ export class QuiloUtilitiesService {
   }
 
   getRemoteSettingsManager(): unknown {
-    return this.#quilo ? this.#quilo.remoteSettingsManager ?? null : null;
+    return this.#quilo?.remoteSettingsManager ?? null;
   }
 
   isFastForward(): boolean {

@@ -105,10 +105,6 @@ export class VmSoundChannel extends VmGameActor {
     }
   }
 
-  override sleep(): void {}
-
-  override wakeup(): void {}
-
   /** Closes the shared context, which silences every channel; the next channel makes a new one. */
   override destroy(): void {
     const context = VmSoundChannel.context;

@@ -96,10 +96,6 @@ export class VmSoundController extends VmGameActor {
     this.channelOf(key)?.mute(flag);
   }
 
-  override sleep(): void {}
-
-  override wakeup(): void {}
-
   override destroy(): void {
     for (const channel of this.channels.values()) {
       channel.vmRemoveEventListener(this, VmSoundChannel.EVT_SOUND_COMPLETE, this.onSoundComplete);

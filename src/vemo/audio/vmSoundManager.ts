@@ -28,34 +28,29 @@ export class VmSoundManagerService extends VmEventDispatcher {
   initAudioData(list: AudioList): void {
     const controller = this.requireController();
     this.audioList = list;
-    this.channelsLoading = 0;
     controller.vmAddEventListener(this, VmSoundController.EVT_LOAD_COMPLETE, this.onLoadComplete);
     controller.vmAddEventListener(this, VmSoundController.EVT_LOAD_ERROR, this.onLoadError);
     const channels = Object.keys(list);
+    this.channelsLoading = channels.length;
     if (channels.length === 0) {
       // Nothing to load is a finished load: the application waits for it before it starts.
       queueMicrotask(() => this.finishLoad(controller));
       return;
     }
     for (const channelName of channels) {
-      this.channelsLoading += 1;
       const descriptions = list[channelName].map((entry) => new AudioDescription(entry.key, entry.path));
       controller.loadAudios(channelName, descriptions);
     }
   }
 
   restart(): void {
-    if (this.controller) {
-      this.removeLoadListeners(this.controller);
-      this.controller.vmRemoveEventListener(this, VmSoundController.EVT_SOUND_COMPLETE, this.onSoundComplete);
-      this.controller.destroy();
-    }
+    if (this.controller) this.releaseController(this.controller);
     this.controller = this.createController();
     if (this.audioList) this.initAudioData(this.audioList);
   }
 
   readonly playSound = (key: string, isLoop?: boolean, volume?: number, effects?: readonly unknown[]): void => {
-    const request = new SoundRequestData(isLoop === true, volume ? volume : undefined, effects ?? undefined);
+    const request = new SoundRequestData(isLoop === true, volume, effects);
     this.requireController().playSound(key, request);
   };
 
@@ -90,9 +85,7 @@ export class VmSoundManagerService extends VmEventDispatcher {
 
   destroy(): void {
     if (!this.controller) return;
-    this.removeLoadListeners(this.controller);
-    this.controller.vmRemoveEventListener(this, VmSoundController.EVT_SOUND_COMPLETE, this.onSoundComplete);
-    this.controller.destroy();
+    this.releaseController(this.controller);
     this.controller = null;
   }
 
@@ -105,6 +98,12 @@ export class VmSoundManagerService extends VmEventDispatcher {
   private requireController(): VmSoundController {
     if (!this.controller) throw new Error("VmSoundManager: used after destroy");
     return this.controller;
+  }
+
+  private releaseController(controller: VmSoundController): void {
+    this.removeLoadListeners(controller);
+    controller.vmRemoveEventListener(this, VmSoundController.EVT_SOUND_COMPLETE, this.onSoundComplete);
+    controller.destroy();
   }
 
   private removeLoadListeners(controller: VmSoundController): void {
