@@ -235,7 +235,8 @@ export class MivuBackCom extends BaseMivuBackCom {
   private callNvGetVideoContent(): void {}
 
   private servicesOn(): boolean {
-    return this.getSetting(S.NV_API_READY) !== null && this.getSetting(S.NV_API_READY) !== undefined;
+    const ready = this.getSetting(S.NV_API_READY);
+    return ready !== null && ready !== undefined;
   }
 
   private text(key: string): string {

@@ -1,4 +1,6 @@
+import { BaseFrontCom } from "./baseFrontCom";
 import { isFileAddress, isFrontComAnswer, type FrontComAnswer, type FrontComCallback, type FrontComRequest } from "./frontComShapes";
+import { QuiloFrontComAnswerEvent } from "./quiloFrontComAnswerEvent";
 
 /** One pending request: what was sent and who wants its answer. */
 export interface EventCallbacks {
@@ -13,15 +15,18 @@ export type AnswerClass = new (type: string, uniqueId: number, success: boolean,
 /** The part of a window the session uses; tests hand in a stand-in. */
 export type SessionWindow = Pick<Window, "self" | "top" | "location" | "addEventListener">;
 
-const READY = "evtReady";
-const CLOSE = "evtClose";
-const CONTAINER_INFO = "containerInfo";
+const READY = BaseFrontCom.EVT_READY;
 /** Registrations that take every later push of their type. */
-const KEPT_TYPES = new Set(["evtPause", "evtResume", "evtVolumeChange", "evtGenericGameEvent", "evtAndroidBack"]);
+const KEPT_TYPES = new Set<string>([
+  BaseFrontCom.EVT_PAUSE,
+  BaseFrontCom.EVT_RESUME,
+  BaseFrontCom.EVT_VOLUME_CHANGE,
+  BaseFrontCom.EVT_GENERIC_GAME_EVENT,
+  BaseFrontCom.EVT_ANDROID_BACK_BTN_PRESSED,
+]);
 /** Registrations that take only the first message of their type. */
-const ONCE_TYPES = new Set([READY, CLOSE]);
+const ONCE_TYPES = new Set<string>([READY, BaseFrontCom.EVT_CLOSE]);
 
-export const NOT_EMBEDDED_ERROR_ID = "GAME_NOT_EMBEDED";
 const SIMULATED_READY_DELAY_MS = 500;
 const SIMULATED_READY_ID = 10;
 
@@ -67,7 +72,7 @@ export class FrontComSession {
       }
       return;
     }
-    if (callbackFail) this.onHandleResponse(new this.answerClass(request.type, request.uniqueId, false, NOT_EMBEDDED_ERROR_ID));
+    if (callbackFail) this.onHandleResponse(new this.answerClass(request.type, request.uniqueId, false, QuiloFrontComAnswerEvent.ERROR_ID_NOT_EMBEDED));
   }
 
   /** Only the shell's window, speaking from the shell's origin, with a well-formed answer is heard. */
@@ -80,7 +85,7 @@ export class FrontComSession {
 
   /** Pairs one answer with the oldest pending entry it belongs to; an unmatched answer is dropped. */
   readonly onHandleResponse = (answer: FrontComAnswer): void => {
-    if (answer.type === CONTAINER_INFO) {
+    if (answer.type === BaseFrontCom.CONTAINER_INFO) {
       this.storeContainerInfo(answer.data);
       return;
     }

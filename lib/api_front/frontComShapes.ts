@@ -4,6 +4,7 @@
  * arrive as structured-clone copies from another window, so nothing about them is trusted
  * until it has been checked here.
  */
+import { BaseFrontCom } from "./baseFrontCom";
 
 /** Every message an activity sends (and every push the shell builds before answering it). */
 export interface FrontComRequest {
@@ -46,7 +47,7 @@ function hasTypeAndId(value: Record<string, unknown>): boolean {
 /** A request as the shell accepts it: a type, a numeric id, and a kind for custom data. */
 export function isFrontComRequest(value: unknown): value is FrontComRequest & Record<string, unknown> {
   if (!isRecord(value) || !hasTypeAndId(value)) return false;
-  if (value.type === "evtSendCustomData") return typeof value.eventType === "string" && value.eventType !== "";
+  if (value.type === BaseFrontCom.EVT_SEND_CUSTOM_DATA) return typeof value.eventType === "string" && value.eventType !== "";
   return true;
 }
 
@@ -55,7 +56,7 @@ export function isFrontComAnswer(value: unknown): value is FrontComAnswer {
   if (!isRecord(value) || !hasTypeAndId(value) || typeof value.success !== "boolean") return false;
   const errorId = value.errorId;
   if (errorId !== undefined && typeof errorId !== "string" && typeof errorId !== "number") return false;
-  if (value.type === "containerInfo") return isRecord(value.data);
+  if (value.type === BaseFrontCom.CONTAINER_INFO) return isRecord(value.data);
   return true;
 }
 

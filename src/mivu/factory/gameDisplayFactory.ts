@@ -1,3 +1,4 @@
+import { busAccessor } from "../../vemo/event/busAccessor";
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
@@ -22,7 +23,4 @@ export class GameDisplayFactoryService extends VmEventDispatcher {
 const instance = new GameDisplayFactoryService();
 
 /** The page's one address builder, created with this module. */
-export const GameDisplayFactory: (() => GameDisplayFactoryService) & { EVT_GAME_DISPLAY: string } = Object.assign(
-  () => instance,
-  { EVT_GAME_DISPLAY: GameDisplayFactoryService.EVT_GAME_DISPLAY },
-);
+export const GameDisplayFactory = busAccessor(instance, { EVT_GAME_DISPLAY: GameDisplayFactoryService.EVT_GAME_DISPLAY });

@@ -234,20 +234,23 @@ export class ContentManager extends VmEventDispatcher {
   /** Resolves the video's media id; "contentLoaded" with the held record. */
   getContentVideo(content: Content): void {
     this.loadingCycle = new PendingProcess(undefined, () => this.getContentVideo(content));
-    if (this.getContentById(content.id) === null) this.contents.push(content);
+    let held = this.getContentById(content.id);
+    if (held === null) {
+      this.contents.push(content);
+      held = content;
+    }
     if (hasValue(content.idMedia)) {
       this.requests.abandon();
-      const held = this.getContentById(content.id) ?? content;
       held.url = content.url;
       this.complete(held);
       return;
     }
     this.send((facade) => facade.getEpisode(content.id), (answer) => {
       const data = answer.data as MivuContent;
-      const held = this.getContentById(data.id as Id) ?? content;
-      held.idMedia = hasValue(data.idMedia) ? String(data.idMedia) : undefined;
-      held.contentLength = data.contentLength ?? held.contentLength;
-      if (!hasValue(held.idMedia)) {
+      const episode = this.getContentById(data.id as Id) ?? content;
+      episode.idMedia = hasValue(data.idMedia) ? String(data.idMedia) : undefined;
+      episode.contentLength = data.contentLength ?? episode.contentLength;
+      if (!hasValue(episode.idMedia)) {
         // Asking again would get the same answer for ever: the video cannot be opened.
         this.loadingCycle = null;
         const failure: CatalogueFailure = { status: 0, statusText: MISSING_MEDIA_ID_STATUS_TEXT };
@@ -257,7 +260,7 @@ export class ContentManager extends VmEventDispatcher {
         );
         return;
       }
-      this.getContentVideo(held);
+      this.getContentVideo(episode);
     });
   }
 

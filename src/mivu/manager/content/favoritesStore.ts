@@ -14,6 +14,8 @@ const ALL_FIELDS = [...TEXT_FIELDS, ...ADDRESS_FIELDS, ...NUMBER_FIELDS, ...ID_F
 
 export type StoredFavorite = Partial<Record<string, string | number>>;
 
+const notPlayed = (): boolean => false;
+
 /**
  * The child's favourites in the local store, oldest first. They are rebuilt into new records on
  * every question (videos and games only); the store is the only copy.
@@ -63,21 +65,16 @@ export class FavoritesStore {
 
   /** The favourites read back: new video and game records in stored order. */
   getAll(): Content[] {
-    const stored = LocalStorageUtilities().getValue(LocalDataStorage.FAVORITES_CONTENT);
-    if (!Array.isArray(stored)) return [];
-    return stored
-      .filter((entry) => typeof entry === "object" && entry !== null)
-      .map((entry) => FavoritesStore.fromStored(entry, this.isPlayed))
-      .filter((content) => content.type === ContentType.GAME || content.type === ContentType.VIDEO);
+    return this.read(this.isPlayed);
   }
 
   has(record: { id?: unknown }): boolean {
-    return CatalogueLists.lastById(this.getAll(), record.id as string | number) !== null;
+    return CatalogueLists.lastById(this.read(notPlayed), record.id as string | number) !== null;
   }
 
   /** False when a favourite with the record's id was already stored. */
   add(record: Content): boolean {
-    const favorites = this.getAll();
+    const favorites = this.read(notPlayed);
     if (CatalogueLists.lastById(favorites, record.id) !== null) return false;
     record.isFavorite = true;
     favorites.push(record);
@@ -87,13 +84,26 @@ export class FavoritesStore {
 
   /** False when no favourite has the record's id. */
   remove(record: Content): boolean {
-    const favorites = this.getAll();
+    const favorites = this.read(notPlayed);
     const found = CatalogueLists.lastById(favorites, record.id);
     if (found === null) return false;
     favorites.splice(favorites.lastIndexOf(found), 1);
     record.isFavorite = false;
     this.store(favorites);
     return true;
+  }
+
+  /**
+   * The stored favourites as records. The played mark is asked once per favourite, so the
+   * lookups and the changes, which never show it, pass `notPlayed` and skip that work.
+   */
+  private read(isPlayed: (content: Content) => boolean): Content[] {
+    const stored = LocalStorageUtilities().getValue(LocalDataStorage.FAVORITES_CONTENT);
+    if (!Array.isArray(stored)) return [];
+    return stored
+      .filter((entry) => typeof entry === "object" && entry !== null)
+      .map((entry) => FavoritesStore.fromStored(entry, isPlayed))
+      .filter((content) => content.type === ContentType.GAME || content.type === ContentType.VIDEO);
   }
 
   private store(favorites: Content[]): void {
