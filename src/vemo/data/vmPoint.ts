@@ -1,4 +1,5 @@
 import { MathUtil } from "../utils/mathUtil";
+import { VmRectangle } from "./vmRectangle";
 
 /** A point in pixels; serialises to JSON as {x, y}. */
 export class VmPoint {
@@ -28,10 +29,10 @@ export class VmPoint {
 
   /** The element's offset on the page (document coordinates of its top-left corner). */
   readFromDiv(element: Element): void {
-    const box = element.getBoundingClientRect();
-    const view = element.ownerDocument.defaultView;
-    this.x = box.left + (view?.scrollX ?? 0);
-    this.y = box.top + (view?.scrollY ?? 0);
+    const bounds = new VmRectangle();
+    bounds.readFromDiv(element);
+    this.x = bounds.x;
+    this.y = bounds.y;
   }
 
   isSame(other: VmPoint): boolean {

@@ -12,7 +12,7 @@ export class VmVector {
   }
 
   getLenght(): number {
-    return MathUtil.getDistance(new VmPoint(), this.vmPoint);
+    return this.vmPoint.getLength();
   }
 
   getPoint(): VmPoint {

@@ -1,3 +1,4 @@
+import { VmRectangle } from "../data/vmRectangle";
 import { VemoUtil } from "./vemoUtil";
 
 /** The rectangle fields `setBoundsToRect` reads (a `VmRectangle` has them). */
@@ -86,14 +87,14 @@ export class DomUtil {
 
   /** Places the element over the source: its page offset and its content size. */
   static setBoundsToDiv(el: HTMLElement, source: HTMLElement): void {
-    const box = source.getBoundingClientRect();
-    const view = source.ownerDocument.defaultView;
-    const styles = view?.getComputedStyle(source);
+    const offset = new VmRectangle();
+    offset.readFromDiv(source);
+    const styles = source.ownerDocument.defaultView?.getComputedStyle(source);
     const inner = (size: number, ...edges: (string | undefined)[]) =>
       size - edges.reduce((sum, edge) => sum + (parseFloat(edge ?? "") || 0), 0);
     DomUtil.setBoundsToRect(el, {
-      x: box.left + (view?.scrollX ?? 0),
-      y: box.top + (view?.scrollY ?? 0),
+      x: offset.x,
+      y: offset.y,
       width: inner(source.clientWidth, styles?.paddingLeft, styles?.paddingRight),
       height: inner(source.clientHeight, styles?.paddingTop, styles?.paddingBottom),
     });

@@ -1,6 +1,7 @@
 import { classRegistry, type AnyConstructor } from "../../platform/classRegistry";
 import { cjs } from "../../platform/createjsLib";
 import { deviceServices, type DeviceServices } from "../../platform/deviceServices";
+import { escapeHtml } from "../../platform/templates";
 import { VmColor } from "../data/vmColor";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";
@@ -160,12 +161,8 @@ export class VemoUtil {
 
   /** Fills "{{ key }}" placeholders (one blank inside each pair of braces) with text and number values. */
   static template(text: string, values: Record<string, unknown>): string {
-    let result = text;
-    for (const [key, value] of Object.entries(values)) {
-      if (typeof value !== "string" && typeof value !== "number") continue;
-      result = result.split("{{ " + key + " }}").join(String(value));
-    }
-    return result;
+    const filled = Object.entries(values).filter(([, value]) => typeof value === "string" || typeof value === "number");
+    return StringUtil.formatString(text, Object.fromEntries(filled), "{{ ", " }}");
   }
 
   static getRealBounds(id: string): VmRectangle {
@@ -299,13 +296,4 @@ export class VemoUtil {
     }
     console.log(STATUS_BAR_MISSING + operation);
   }
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
 }
