@@ -183,9 +183,9 @@ function firstElement(element: ElementOrCollection): Element | null {
 }
 
 function pageOffset(element: Element | null): { x: number; y: number } {
-  if (!element) return { x: 0, y: 0 };
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left + window.scrollX, y: rect.top + window.scrollY };
+  const rect = new VmRectangle();
+  if (element) rect.readFromDiv(element);
+  return rect;
 }
 
 const instance = new MivuUtilitiesService();
