@@ -59,10 +59,6 @@ export class VemoCanvas extends VmGameActor {
   /** A hook for subclasses, called when the page starts. */
   start(): void {}
 
-  override sleep(): void {}
-
-  override wakeup(): void {}
-
   /** Empties and clears the stage and lets go of its input handlers; only a new canvas object can draw here afterwards. */
   override destroy(): void {
     const stage = this.stage;

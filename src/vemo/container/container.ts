@@ -131,17 +131,11 @@ export class Container extends VmDOMGameObject {
   // ----- buttons -----
 
   addButton(element: HTMLElement, buttonClass?: ButtonClass, initValue?: unknown): RegButton {
-    const button = VemoUtil.newInstance<RegButton>(buttonClass ?? this._getButtonClass(element), element, initValue);
-    this.listenToButton(button);
-    this.buttons.push(button);
-    return button;
+    return this.keepButton(VemoUtil.newInstance<RegButton>(buttonClass ?? this._getButtonClass(element), element, initValue));
   }
 
   addSingleRadioButton(element: HTMLElement): RegButton {
-    const button = VemoUtil.newInstance<RegButton>(this._getSingleRadioButtonClass(), element);
-    this.listenToButton(button);
-    this.buttons.push(button);
-    return button;
+    return this.keepButton(VemoUtil.newInstance<RegButton>(this._getSingleRadioButtonClass(), element));
   }
 
   removeButton(btnId: string): void {
@@ -211,9 +205,11 @@ export class Container extends VmDOMGameObject {
     }
   }
 
-  private listenToButton(button: RegButton): void {
+  private keepButton(button: RegButton): RegButton {
     button.vmAddEventListener(this, RegButton.EVT_CLICK_START, this.onButtonClickStart);
     button.vmAddEventListener(this, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
+    this.buttons.push(button);
+    return button;
   }
 
   private stopListeningToButton(button: RegButton): void {

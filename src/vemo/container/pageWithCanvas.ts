@@ -33,8 +33,6 @@ export class PageWithCanvas extends Container {
     else this.canvas?.wakeup();
   }
 
-  override start(): void {}
-
   /** Also removes the canvas element, so that the next display of this page type makes one at the size of that moment. */
   override destroy(): void {
     super.destroy();

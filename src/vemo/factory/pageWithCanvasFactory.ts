@@ -2,9 +2,9 @@ import type { Container } from "../container/container";
 import { PageWithCanvas } from "../container/pageWithCanvas";
 import { StringUtil } from "../utils/stringUtil";
 import { VemoConstants } from "../utils/vemoConstants";
-import { VemoUtil } from "../utils/vemoUtil";
 import { VemoUtilities } from "../utils/vemoUtilities";
 import { CanvasFactory } from "./canvasFactory";
+import { newNamedInstance } from "./namedInstance";
 
 /**
  * Builds a page from its type: the element "vm-page-" + type, its canvas element and canvas
@@ -18,22 +18,13 @@ export class PageWithCanvasFactoryService {
     if (!element) throw new Error("PageWithCanvasFactory::getPageWithCanvas Error: cannot find div with id " + id);
     const canvasElement = findOrMakeCanvas(element, type);
     const canvas = CanvasFactory().getCanvas(type, canvasElement);
-    let page: Container | undefined;
-    if (className) {
-      try {
-        page = VemoUtil.newInstance<Container>(className, element, type, canvas, initValue);
-      } catch {
-        console.log("Class Not found: " + className);
-      }
-    }
-    if (!page) {
-      try {
-        page = VemoUtil.newInstance<Container>(StringUtil.convertStringToUcFirst(type) + "Page", element, type, canvas, initValue);
-      } catch (error) {
-        console.log("Class Not found: " + errorMessage(error));
-        page = new PageWithCanvas(element, type, canvas, initValue);
-      }
-    }
+    const page = newNamedInstance<Container>(
+      className,
+      StringUtil.convertStringToUcFirst(type) + "Page",
+      [element, type, canvas, initValue],
+      () => new PageWithCanvas(element, type, canvas, initValue),
+      "log",
+    );
     // A page of another base ignores its canvas object and nobody would ever destroy it: its
     // stage would keep its pointer handlers on the window for every later display of the page.
     // The element stays in the page and is reused.
@@ -55,10 +46,6 @@ function findOrMakeCanvas(pageElement: HTMLElement, type: string): HTMLCanvasEle
   canvas.id = id;
   pageElement.prepend(canvas);
   return canvas;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const instance = new PageWithCanvasFactoryService();

@@ -2,7 +2,7 @@ import type { Container } from "../container/container";
 import { Popup } from "../container/popup";
 import { StringUtil } from "../utils/stringUtil";
 import { VemoConstants } from "../utils/vemoConstants";
-import { VemoUtil } from "../utils/vemoUtil";
+import { newNamedInstance } from "./namedInstance";
 
 /**
  * Builds a popup from its type on the element "vm-popup-" + type, of the class named after the
@@ -14,23 +14,13 @@ export class PopupFactoryService {
     const id = VemoConstants.POPUP_ID_PREFIX + type;
     const element = document.getElementById(id);
     if (!element) throw new Error("PopupFactory::createPopup Error: cannot find div with id " + id);
-    let popup: Container | undefined;
-    if (className) {
-      try {
-        popup = VemoUtil.newInstance<Container>(className, type, element, initValue);
-      } catch {
-        console.log("Class Not found: " + className);
-      }
-    }
-    if (!popup) {
-      try {
-        popup = VemoUtil.newInstance<Container>(StringUtil.convertStringToUcFirst(type) + "Popup", type, element, initValue);
-      } catch (error) {
-        console.warn("Class Not found: " + errorMessage(error));
-        popup = new Popup(type, element, initValue);
-      }
-    }
-    return popup;
+    return newNamedInstance<Container>(
+      className,
+      StringUtil.convertStringToUcFirst(type) + "Popup",
+      [type, element, initValue],
+      () => new Popup(type, element, initValue),
+      "warn",
+    );
   }
 }
 
@@ -39,7 +29,3 @@ const instance = new PopupFactoryService();
 /** Created with this module; every call returns the same object. */
 export const PopupFactory = (): PopupFactoryService => instance;
 export type PopupFactory = PopupFactoryService;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

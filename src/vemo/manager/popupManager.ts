@@ -1,5 +1,6 @@
 import { VmGameActor } from "../core/vmGameActor";
 import { Container } from "../container/container";
+import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import type { VemoEvent } from "../event/vemoEvent";
 import { PopupFactory } from "../factory/popupFactory";
 
@@ -24,17 +25,16 @@ export class PopupManager extends VmGameActor {
   static readonly POPUP_DISSAPEAR = "popupDissapear";
   static readonly EVT_POPUP_STORY_FINISHED = "popupStoryFinished";
 
-  readonly #layer: HTMLElement | null;
+  // Shown and hidden as any page element is, keeping the display value it is given back.
+  readonly #layer: VmDOMGameObject | null;
   #popup: Container | null = null;
   #pending: PopupRequest | null = null;
   #replaceTimer: ReturnType<typeof setTimeout> | null = null;
-  // The display value the layer is given back when shown again.
-  #layerDisplay = "";
 
   /** The layer may be absent: showing and hiding it then do nothing. */
   constructor(layer: HTMLElement | null) {
     super();
-    this.#layer = layer;
+    this.#layer = layer ? new VmDOMGameObject(layer) : null;
   }
 
   displayPopup(popupType: string, initValue?: unknown, optionalPopupClass?: string): void {
@@ -61,7 +61,7 @@ export class PopupManager extends VmGameActor {
     }
     const popup = PopupFactory().createPopup(popupType, initValue, optionalPopupClass || undefined);
     this.#popup = popup;
-    this.showLayer();
+    this.#layer?.show();
     popup.appear();
     popup.vmAddEventListener(this, Container.EVT_CONTAINER_APPEAR, this.onPopupAppear);
     popup.vmAddEventListener(this, Container.EVT_BUTTON_TRIGGER, this.onPopupButtonTrigger);
@@ -111,20 +111,6 @@ export class PopupManager extends VmGameActor {
     popup.vmRemoveEventListener(this, Container.EVT_CONTAINER_DISSAPEAR, this.onPopupDissapear);
   }
 
-  private showLayer(): void {
-    const layer = this.#layer;
-    if (!layer) return;
-    if (layer.style.display === "none") layer.style.display = this.#layerDisplay;
-    if (layer.isConnected && getComputedStyle(layer).display === "none") layer.style.display = "block";
-  }
-
-  private hideLayer(): void {
-    const layer = this.#layer;
-    if (!layer) return;
-    if (layer.style.display && layer.style.display !== "none") this.#layerDisplay = layer.style.display;
-    layer.style.display = "none";
-  }
-
   private readonly onPopupAppear = (): void => {
     const popup = this.#popup;
     if (!popup) return;
@@ -146,7 +132,7 @@ export class PopupManager extends VmGameActor {
   private readonly onPopupDissapear = (): void => {
     const popup = this.#popup;
     if (!popup) return;
-    this.hideLayer();
+    this.#layer?.hide();
     this.stopListeningToPopup(popup);
     popup.destroy();
     this.#popup = null;

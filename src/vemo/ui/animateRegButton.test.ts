@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { gsap } from "../../platform/tweens";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useButtonTestPage } from "../core/testing/buttonTestPage";
+import { useManualTweenClock } from "../core/testing/manualTweenClock";
 import { VmGameActor } from "../core/vmGameActor";
 import { VmPoint } from "../data/vmPoint";
-import { VemoUtil } from "../utils/vemoUtil";
 import { AnimateRegButton } from "./animateRegButton";
 
 // The tween library is driven by hand here so that its seconds are exact.
-let clock = 0;
-function advance(seconds: number): void {
-  clock += seconds;
-  gsap.updateRoot(clock);
-}
-
-let ledger: ListenerLedger;
+const { advance } = useManualTweenClock();
+const env = useButtonTestPage({ fakeTimers: false });
 
 function make(): { button: AnimateRegButton; finished: unknown[] } {
   const el = document.createElement("div");
@@ -27,23 +22,6 @@ function make(): { button: AnimateRegButton; finished: unknown[] } {
 }
 
 const prop = (button: AnimateRegButton, name: string) => Number(gsap.getProperty(button.div, name));
-
-beforeAll(() => {
-  gsap.ticker.remove(gsap.updateRoot);
-  clock = gsap.globalTimeline.time();
-});
-afterAll(() => gsap.ticker.add(gsap.updateRoot));
-
-beforeEach(() => {
-  VemoUtil.saveData = { getIsMobile: false };
-  ledger = new ListenerLedger().start();
-});
-
-afterEach(() => {
-  ledger.stop();
-  document.body.innerHTML = "";
-  VemoUtil.saveData = {};
-});
 
 describe("animateIn", () => {
   it("shows at once, sits at the offset during the delay, springs into place and reports the button", () => {
@@ -153,7 +131,7 @@ describe("destroy", () => {
     expect(finished).toEqual([]);
     expect(button.tween).toBeNull();
     expect(button.div.style.opacity).toBe("1");
-    expect(ledger.domOn(button.div)).toEqual([]);
+    expect(env.ledger.domOn(button.div)).toEqual([]);
     vi.useRealTimers();
   });
 });

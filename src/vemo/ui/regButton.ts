@@ -20,14 +20,13 @@ export class RegButton extends VmDOMGameObject {
   /** Milliseconds of pressed look before the press is reported. */
   MOUSEDOWN_DURATION = 200;
   /** The pending end-of-press timer; 0 once a press has ended. */
-  protected timeoutId: ReturnType<typeof setTimeout> | 0 | null = null;
+  protected timeoutId: ReturnType<typeof setTimeout> | 0 = 0;
   protected pressPoint: VmPoint | null = null;
 
   #wantedInteractive = false;
-  #bound = false;
   #dimmed = false;
   #asleep = false;
-  // The element and event name the press handler went on, so unbinding finds them again.
+  // Where the press handler went on and under which event name, so unbinding finds them; null while unbound.
   #boundEl: HTMLElement | null = null;
   #boundEvt = "";
 
@@ -73,7 +72,7 @@ export class RegButton extends VmDOMGameObject {
    * interactive, not dimmed and awake.
    */
   protected _setInteractive(value: boolean): void {
-    if (value === this.#bound) return;
+    if (value === (this.#boundEl !== null)) return;
     if (value) {
       if (!this.#wantedInteractive || this.#dimmed || this.#asleep) return;
       this.#boundEl = this.getInteractiveEl();
@@ -85,12 +84,10 @@ export class RegButton extends VmDOMGameObject {
       this.#boundEl = null;
       this.div.classList.remove(RegButton.POINTER_CSS);
     }
-    this.#bound = value;
   }
 
   setInteractive(value: boolean): void {
     this.#wantedInteractive = value;
-    if (this.#dimmed && value) return;
     this._setInteractive(value);
   }
 

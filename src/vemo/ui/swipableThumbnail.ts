@@ -25,10 +25,4 @@ export class SwipableThumbnail<D extends ThumbData = ThumbData> extends VmDOMGam
   }
 
   refresh(): void {}
-
-  override sleep(): void {}
-
-  override wakeup(): void {}
-
-  override destroy(): void {}
 }

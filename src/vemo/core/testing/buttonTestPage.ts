@@ -3,20 +3,22 @@ import { VemoUtil } from "../../utils/vemoUtil";
 import { ListenerLedger } from "./listenerLedger";
 
 /**
- * Test support for DOM buttons: fake timers, a desktop device (mouse events), a listener ledger
- * started for each test and an emptied page after it. Read `ledger` inside the tests.
+ * Test support for DOM buttons: fake timers (unless `fakeTimers` is false), a desktop device
+ * (mouse events), a listener ledger started for each test and an emptied page after it. Read
+ * `ledger` inside the tests.
  */
-export function useButtonTestPage(): { readonly ledger: ListenerLedger } {
+export function useButtonTestPage(options: { fakeTimers?: boolean } = {}): { readonly ledger: ListenerLedger } {
+  const fakeTimers = options.fakeTimers ?? true;
   let ledger: ListenerLedger | null = null;
   beforeEach(() => {
-    vi.useFakeTimers();
+    if (fakeTimers) vi.useFakeTimers();
     VemoUtil.saveData = { getIsMobile: false };
     ledger = new ListenerLedger().start();
   });
   afterEach(() => {
     ledger?.stop();
     ledger = null;
-    vi.useRealTimers();
+    if (fakeTimers) vi.useRealTimers();
     document.body.innerHTML = "";
     VemoUtil.saveData = {};
   });
