@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
+import { expect, test } from "vitest";
 import { referencedAssets } from "./support/assetReferences";
-import { launchBrowser, openPage } from "./support/harness";
+import { openPage, useBrowser } from "./support/harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test("every file named by the shipped pages and style sheets is served and decodes", async () => {
   const references = referencedAssets();
-  const { page } = await openPage(browser, "blank.html");
+  const { page } = await openPage(browser(), "blank.html");
   const broken = await page.evaluate(async (paths: string[]) => {
     const failures: string[] = [];
     for (const path of paths) {

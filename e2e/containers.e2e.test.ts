@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { baseUrl, launchBrowser } from "./support/harness";
+import { openPage, useBrowser } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `containers-${name}.png`) });
 
@@ -43,25 +43,15 @@ const takeLog = (page: Page) =>
   });
 
 describe("pages and popups in the browser", () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const browser = useBrowser();
   let page: Page;
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
+  let errors: string[];
+  let consoleLines: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-    await context.clock.install({ time: 0 });
-    page = await context.newPage();
-    page.on("pageerror", (error) => errors.push(error.message));
-    page.on("console", (message) => consoleLines.push(message.text()));
-    await page.goto(new URL("e2e/fixtures/containers/index.html", baseUrl()).href);
+    ({ page, errors, consoleLines } = await openPage(browser(), "e2e/fixtures/containers/index.html", { clockAt: 0 }));
     await page.waitForFunction(() => (window as unknown as Partial<FixtureWindow>).fixture !== undefined);
     await page.clock.pauseAt(10_000);
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   test("two pages swap and two popups replace each other, step by step", async () => {

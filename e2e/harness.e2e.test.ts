@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openPage } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import { openPage, useBrowser } from "./support/harness";
 
 describe("test harness on the built pages", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   test("a framed child exchanges messages with its parent, draws with createjs and tweens with gsap", async () => {
-    const { page, errors } = await openPage(browser, "e2e/fixtures/harness/parent.html");
+    const { page, errors } = await openPage(browser(), "e2e/fixtures/harness/parent.html");
     const child = page.frames().find((f) => f.url().endsWith("child.html"));
     expect(child).toBeDefined();
     await child!.waitForFunction(() => (window as unknown as { welcome?: unknown }).welcome !== undefined && (window as unknown as { tweenDone?: boolean }).tweenDone);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { baseUrl, launchBrowser, openPage } from "./support/harness";
+import { openPage, useBrowser } from "./support/harness";
 
 // The fixture's strip: its window on the page starts at (100, 60) and shows 800 px; cells are
 // 90 x 110 with 5 px margins (a 100 x 120 pitch); 40 cells make a strip 4005 px long.
@@ -96,12 +96,7 @@ class StripPage {
  * stopped once the page is up: time moves only by `runFor`, so counts of ticks are exact.
  */
 async function openWithClock(browser: Browser, path: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-  await context.clock.install();
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(new URL(path, baseUrl()).href);
+  const { page, context, errors } = await openPage(browser, path, { clockAt: Date.now() });
   await page.waitForFunction(() => "fixture" in window);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return { page, context, errors };
@@ -122,13 +117,7 @@ declare global {
 const pageAt = (x: number, y: number) => ({ x: ORIGIN.x + x, y: ORIGIN.y + y });
 const withoutMoves = (log: LogEntry[]) => log.filter((e) => e.type !== "move");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) => {
   test.each([
@@ -140,7 +129,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
     // Two rows of 20: the third column of the second row is the 23rd entry.
     ["cells=40&rows=2", { x: 230, y: 170 }, 22, { x: 25, y: 45 }],
   ])("%s: a tap at %o gives record %i at %o and leaves the strip in place", async (query, at, id, inCell) => {
-    const strip = await StripPage.open(browser, query, input);
+    const strip = await StripPage.open(browser(), query, input);
     const p = pageAt(at.x, at.y);
     await strip.tap(p.x, p.y);
     const log = withoutMoves(await strip.settled());
@@ -154,7 +143,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
   });
 
   test("a tap on an empty cell of a two-row strip reports the strip at rest, not a record", async () => {
-    const strip = await StripPage.open(browser, "cells=40&rows=2&empty=22", input);
+    const strip = await StripPage.open(browser(), "cells=40&rows=2&empty=22", input);
     const p = pageAt(230, 170);
     await strip.tap(p.x, p.y);
     expect(withoutMoves(await strip.settled())).toEqual([
@@ -171,7 +160,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
     ["a drag of 4 px is still a tap and is not snapped", [{ dx: -20 }, { dx: -24 }], 2, -4],
     ["a drag of 6 px is a drag", [{ dx: -20 }, { dx: -26 }], null, -400],
   ])("%s", async (_label, moves, id, offset) => {
-    const strip = await StripPage.open(browser, "cells=40", input);
+    const strip = await StripPage.open(browser(), "cells=40", input);
     await strip.gesture(pageAt(250, 60), moves);
     const log = withoutMoves(await strip.settled());
     if (id === null) expect(log.map((e) => e.type)).toEqual(["startBusy", "endBusy"]);
@@ -186,7 +175,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
     ["a fast fling goes at most 2000 px past the release", [{ dx: -20 }, { dx: -510 }], -2500],
     ["a fling back from rest stays at rest", [{ dx: -20 }, { dx: 180 }], 0],
   ])("%s", async (_label, moves, rest) => {
-    const strip = await StripPage.open(browser, "cells=40", input);
+    const strip = await StripPage.open(browser(), "cells=40", input);
     await strip.gesture(pageAt(600, 60), moves);
     const log = await strip.settled();
     // Every pointer move but the first reports (scroll value, percent, raw percent).
@@ -198,7 +187,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
   });
 
   test("a fling past the end stops at the far bound, at 100 %", async () => {
-    const strip = await StripPage.open(browser, "cells=40", input);
+    const strip = await StripPage.open(browser(), "cells=40", input);
     await strip.page.evaluate(() => window.fixture.manager.navigateToPosition(-3000, true));
     await strip.gesture(pageAt(600, 60), [{ dx: -20 }, { dx: -510 }]);
     await strip.settled();
@@ -208,7 +197,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
   });
 
   test("one cell at a time: each release moves exactly one cell from where the press found it", async () => {
-    const strip = await StripPage.open(browser, "cells=40&one=1", input);
+    const strip = await StripPage.open(browser(), "cells=40&one=1", input);
     const steps: number[] = [];
     for (const moves of [[{ dx: -20 }, { dx: -510 }], [{ dx: -20 }, { dx: -50 }], [{ dx: -20 }, { dx: 40 }], [{ dx: -20 }, { dx: 40 }], [{ dx: -20 }, { dx: 40 }]]) {
       await strip.gesture(pageAt(600, 60), moves);
@@ -222,7 +211,7 @@ describe.each<[Input]>([["mouse"], ["touch"]])("thumbnail strip by %s", (input) 
 
 describe("thumbnail strip, moved by program and let go of", () => {
   test("navigateToPosition and animateInFrom end with endBusy and raise no move on the way", async () => {
-    const strip = await StripPage.open(browser, "cells=40");
+    const strip = await StripPage.open(browser(), "cells=40");
     await strip.clearLog();
     const duration = await strip.page.evaluate(() => window.fixture.manager.navigateToPosition(-300));
     expect(duration).toBe(1);
@@ -238,7 +227,7 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("releaseHandle during a press leaves the rest of the page tappable and the strip listening", async () => {
-    const strip = await StripPage.open(browser, "cells=40");
+    const strip = await StripPage.open(browser(), "cells=40");
     const mouse = strip.page.mouse;
     const p = pageAt(250, 60);
     await mouse.move(p.x, p.y);
@@ -255,7 +244,7 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("asleep, a move stands still and its blocker is hidden; woken, it carries on to its end", async () => {
-    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const strip = await StripPage.open(browser(), "cells=40", "mouse", { clock: true });
     const page = strip.page;
     const blockerShown = () => page.evaluate(() => getComputedStyle(document.getElementById("blocker-1")!).display !== "none");
     await strip.clearLog();
@@ -278,7 +267,7 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("a move started asleep runs to its end; the blocker stays hidden until the wake-up", async () => {
-    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const strip = await StripPage.open(browser(), "cells=40", "mouse", { clock: true });
     const page = strip.page;
     const blockerShown = () => page.evaluate(() => getComputedStyle(document.getElementById("blocker-1")!).display !== "none");
     await page.evaluate(() => window.fixture.manager.sleep());
@@ -294,7 +283,7 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("a press during a move stops the strip where it is; let go at once, it is no tap and snaps to the nearest cell", async () => {
-    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const strip = await StripPage.open(browser(), "cells=40", "mouse", { clock: true });
     const page = strip.page;
     await page.evaluate(() => window.fixture.manager.navigateToPosition(-1000));
     await page.clock.runFor(250);
@@ -312,7 +301,7 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("a fling reports where it is every 1000/30 ms, nothing while asleep, and nothing once it has ended", async () => {
-    const strip = await StripPage.open(browser, "cells=40", "mouse", { clock: true });
+    const strip = await StripPage.open(browser(), "cells=40", "mouse", { clock: true });
     const page = strip.page;
     const tickerMoves = async () => (await strip.log()).filter((e) => e.type === "move" && e.values.length === 2);
     // The last move's 40 px at 60 frames a second is past the cap: the fling aims 2000 px on.
@@ -340,7 +329,7 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("a press held past the tap time on a strip at rest ends at once, with no move", async () => {
-    const strip = await StripPage.open(browser, "cells=40");
+    const strip = await StripPage.open(browser(), "cells=40");
     await strip.gesture(pageAt(250, 60), [], { holdMs: 1100 });
     expect(await strip.settled()).toEqual([
       { type: "startBusy", values: [] },

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { baseUrl, launchBrowser, openPage } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage, useBrowser } from "./support/harness";
 
 const FIXTURE = "e2e/fixtures/vemogame/index.html";
 
@@ -19,16 +19,10 @@ async function stepsBetween(page: Page, from: number, until: string): Promise<st
 }
 
 describe("an application built on VemoGame, in a real browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   test("starts in the fixed order, shows its page, plays a sound, pauses, resumes and swaps pages", async () => {
-    const { page, errors, context } = await openPage(browser, FIXTURE);
+    const { page, errors, context } = await openPage(browser(), FIXTURE);
     expect(await stepsBetween(page, 0, "managePageAppear home")).toEqual([
       "initSettings locator=null",
       "myGameInit fps=60 sceneFps=24",
@@ -79,7 +73,7 @@ describe("an application built on VemoGame, in a real browser", () => {
   });
 
   test("without an audio list the application starts through delayStartGame", async () => {
-    const { page, errors, context } = await openPage(browser, FIXTURE + "?audio=none");
+    const { page, errors, context } = await openPage(browser(), FIXTURE + "?audio=none");
     expect(await stepsBetween(page, 0, "managePageAppear home")).toEqual([
       "initSettings locator=null",
       "myGameInit fps=60 sceneFps=24",
@@ -95,13 +89,7 @@ describe("an application built on VemoGame, in a real browser", () => {
   });
 
   test("a sound file that is missing still starts the application, and the sounds that loaded play", async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    const consoleLines: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    page.on("console", (line) => consoleLines.push(line.text()));
-    await page.goto(new URL(FIXTURE + "?audio=broken", baseUrl()).href);
+    const { page, errors, consoleLines, context } = await openPage(browser(), FIXTURE + "?audio=broken");
     await waitForStep(page, "managePageAppear home");
     expect(consoleLines).toContain("Error loading audios!");
     expect((await steps(page)).filter((s) => s.startsWith("start"))).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { chromiumLaunchOptions } from "../../scripts/chromium.mjs";
 
@@ -17,12 +17,45 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args, headless: true });
 }
 
-/** A landscape phone-sized page with touch, as the application runs on. */
-export async function openPage(browser: Browser, path: string, options: { touch?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+/** One browser for the calling file's tests, launched before them and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser runs only inside the tests");
+    return browser;
+  };
+}
+
+export interface OpenPageOptions {
+  touch?: boolean;
+  /** Puts the page's clock under the test's hand from before its scripts run, at this time (ms). */
+  clockAt?: number;
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** Console lines of the page, those written while it loads included. */
+  consoleLines: string[];
+}
+
+/** A landscape phone-sized page, in a context of its own, loaded from the test build. */
+export async function openPage(browser: Browser, path: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 }, hasTouch: options.touch ?? false });
+  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => consoleLines.push(message.text()));
   await page.goto(new URL(path, baseUrl()).href);
-  return { context, page, errors };
+  return { context, page, errors, consoleLines };
 }

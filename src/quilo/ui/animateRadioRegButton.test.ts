@@ -1,20 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { gsap } from "../../platform/tweens";
-import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
+import { useButtonTestPage } from "../../vemo/core/testing/buttonTestPage";
+import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { RadioButtonManager } from "../../vemo/ui/radioButtonManager";
-import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { AnimateRadioRegButton } from "./animateRadioRegButton";
 
 // The tween library is driven by hand so that its seconds are exact.
-let clock = 0;
-function advance(seconds: number): void {
-  clock += seconds;
-  gsap.updateRoot(clock);
-}
-
-let ledger: ListenerLedger;
+const { advance } = useManualTweenClock();
+const env = useButtonTestPage({ fakeTimers: false });
 
 function make(style?: string): { button: AnimateRadioRegButton; finished: unknown[] } {
   const el = document.createElement("div");
@@ -38,23 +33,6 @@ function presses(button: AnimateRadioRegButton): string[] {
 const press = (button: AnimateRadioRegButton) => button.div.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
 
 const prop = (button: AnimateRadioRegButton, name: string) => Number(gsap.getProperty(button.div, name));
-
-beforeAll(() => {
-  gsap.ticker.remove(gsap.updateRoot);
-  clock = gsap.globalTimeline.time();
-});
-afterAll(() => gsap.ticker.add(gsap.updateRoot));
-
-beforeEach(() => {
-  VemoUtil.saveData = { getIsMobile: false };
-  ledger = new ListenerLedger().start();
-});
-
-afterEach(() => {
-  ledger.stop();
-  document.body.innerHTML = "";
-  VemoUtil.saveData = {};
-});
 
 describe("animateIn", () => {
   it("shows at once, sits at the offset during the delay, springs in 0.45 s and reports the button", () => {
@@ -149,7 +127,7 @@ describe("life cycle", () => {
     expect(button.div.hasAttribute("style")).toBe(false);
     press(button);
     expect(seen).toEqual([]);
-    expect(ledger.ownedBy(button)).toEqual([]);
+    expect(env.ledger.ownedBy(button)).toEqual([]);
     // happy-dom lays nothing out: the element is where it was built, so it is not moved.
     expect(setPos).not.toHaveBeenCalled();
   });
