@@ -1,4 +1,4 @@
-import { busAccessor } from "../../vemo/event/busAccessor";
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
@@ -23,4 +23,4 @@ export class GameDisplayFactoryService extends VmEventDispatcher {
 const instance = new GameDisplayFactoryService();
 
 /** The page's one address builder, created with this module. */
-export const GameDisplayFactory = busAccessor(instance, { EVT_GAME_DISPLAY: GameDisplayFactoryService.EVT_GAME_DISPLAY });
+export const GameDisplayFactory = singletonAccessor(instance, { EVT_GAME_DISPLAY: GameDisplayFactoryService.EVT_GAME_DISPLAY });

@@ -1,5 +1,5 @@
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
-import { busAccessor } from "../../vemo/event/busAccessor";
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 
 /** The shell's event bus: the displayed activity's life, favourites, activity requests, popups. */
 export class MivuGlobalEventDispatcherBus extends VmEventDispatcher {}
@@ -30,4 +30,4 @@ const eventTypes = {
 } as const;
 
 /** Reached by calling it; the event types hang on the accessor as constants. */
-export const MivuGlobalEventDispatcher = busAccessor(bus, eventTypes);
+export const MivuGlobalEventDispatcher = singletonAccessor(bus, eventTypes);

@@ -1,5 +1,5 @@
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
-import { busAccessor } from "../../vemo/event/busAccessor";
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 
 /**
  * The platform layer's event bus. Several names equal the shell's bus's, but the two are separate
@@ -32,4 +32,4 @@ const eventTypes = {
 } as const;
 
 /** Reached by calling it; the event types hang on the accessor as constants. */
-export const QoGlobalEventDispatcher = busAccessor(bus, eventTypes);
+export const QoGlobalEventDispatcher = singletonAccessor(bus, eventTypes);

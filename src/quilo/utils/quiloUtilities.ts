@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { ProfileCustomData } from "../data/profileCustomData";
@@ -358,5 +359,5 @@ const instance = new QuiloUtilitiesService();
  * The platform layer's one utilities object, created with this module; every call returns the
  * same object. The class constants hang on the accessor (`QuiloUtilities.BLUE`).
  */
-export const QuiloUtilities: (() => QuiloUtilitiesService) & typeof constants = Object.assign(() => instance, constants);
+export const QuiloUtilities = singletonAccessor(instance, constants);
 export type QuiloUtilities = QuiloUtilitiesService;

@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../core/singletonAccessor";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
 import type { VemoEvent } from "../event/vemoEvent";
 import { AudioDescription } from "./audioDescription";
@@ -143,4 +144,4 @@ const constants = {
 } as const;
 
 /** The one sound manager of the page, created with this module; the event types hang on the accessor. */
-export const VmSoundManager: (() => VmSoundManagerService) & typeof constants = Object.assign(() => manager, constants);
+export const VmSoundManager = singletonAccessor(manager, constants);

@@ -1,5 +1,5 @@
 import { VmEventDispatcher } from "./vmEventDispatcher";
-import { busAccessor } from "./busAccessor";
+import { singletonAccessor } from "../core/singletonAccessor";
 
 /** The application bus of one page: events of general interest. */
 export class GlobalEventDispatcherBus extends VmEventDispatcher {}
@@ -20,4 +20,4 @@ const eventTypes = {
 } as const;
 
 /** Reached by calling it; the event types hang on the accessor as constants. */
-export const GlobalEventDispatcher = busAccessor(bus, eventTypes);
+export const GlobalEventDispatcher = singletonAccessor(bus, eventTypes);
