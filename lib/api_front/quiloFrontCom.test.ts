@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import type { FrontComAnswer } from "./frontComShapes";
 
 /** A fresh page load of the client, so that its 500 ms ready timer starts under fake timers. */
@@ -8,6 +8,12 @@ async function loadClient() {
   const { MivuFrontCom } = await import("../api_front_mivu/mivuFrontCom");
   return { QuiloFrontCom, MivuFrontCom };
 }
+
+// Transform the modules once with real timers: a first import under fake timers can stall on a
+// busy machine, and each test's fresh load then only evaluates them again.
+beforeAll(async () => {
+  await loadClient();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
