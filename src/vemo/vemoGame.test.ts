@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { FakeAudioContext } from "./audio/fakeAudioContext";
 import type { Container as Popup } from "./container/container";
 import type { AudioList } from "./type/frameworkServices";
@@ -65,6 +65,12 @@ function listenOnBus(f: Fresh, steps: string[], ...types: string[]): void {
     f.GlobalEventDispatcher().vmAddEventListener(steps, type, (e) => steps.push(e.value === undefined ? `bus:${type}` : `bus:${type} ${JSON.stringify(e.value)}`));
   }
 }
+
+// Transform the modules once with real timers: a first import under fake timers can stall on a
+// busy machine, and each test's fresh load then only evaluates them again.
+beforeAll(async () => {
+  await fresh();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
