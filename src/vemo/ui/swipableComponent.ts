@@ -82,7 +82,6 @@ export class SwipableComponent extends VmDOMGameObject {
   private isWatching = false;
   private isFollowing = false;
   private isAsleep = false;
-  private isDestroyed = false;
   private tween: Tween | null = null;
   private moveTicker: ReturnType<typeof setInterval> | null = null;
 
@@ -252,7 +251,7 @@ export class SwipableComponent extends VmDOMGameObject {
 
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.isDestroyed = true;
+    super.destroy();
     this.stopTween();
     this.stopMoveTicker();
     this.watchPresses(false);

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VmEventDispatcher } from "../event/vmEventDispatcher";
+import { ListenerLedger } from "./testing/listenerLedger";
+import { VmGameActor } from "./vmGameActor";
+
+/** A component that takes one of each kind of subscription, as a real one would. */
+class Subscriber extends VmGameActor {
+  ticks = 0;
+  fired = 0;
+  heard: string[] = [];
+  constructor(
+    private readonly bus: VmEventDispatcher,
+    private readonly target: EventTarget,
+  ) {
+    super();
+    this.listen(bus, "ping", this.onPing);
+    this.listenDom(target, "click", this.onClick);
+    this.timeout(() => this.fired++, 1000);
+    this.interval(() => this.ticks++, 100);
+  }
+  readonly onPing = () => this.heard.push("ping");
+  readonly onClick = () => this.heard.push("click");
+  stopPings(): void {
+    this.unlisten(this.bus, "ping", this.onPing);
+  }
+}
+
+describe("VmGameActor owned subscriptions", () => {
+  let ledger: ListenerLedger;
+  let bus: VmEventDispatcher;
+  let target: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ledger = new ListenerLedger().start();
+    bus = new VmEventDispatcher();
+    target = document.createElement("div");
+  });
+  afterEach(() => {
+    ledger.stop();
+    vi.useRealTimers();
+  });
+
+  it("hears its bus, its element and its timers while alive", () => {
+    const actor = new Subscriber(bus, target);
+    bus.vmDispatchEvent("ping");
+    target.dispatchEvent(new Event("click"));
+    vi.advanceTimersByTime(1000);
+    expect(actor.heard).toEqual(["ping", "click"]);
+    expect({ fired: actor.fired, ticks: actor.ticks }).toEqual({ fired: 1, ticks: 10 });
+    actor.destroy();
+  });
+
+  it("leaves no listener and no pending timer once destroyed, however often", () => {
+    const actor = new Subscriber(bus, target);
+    actor.destroy();
+    actor.destroy();
+    expect(actor.isDestroyed).toBe(true);
+    expect(ledger.on(bus)).toEqual([]);
+    expect(ledger.domOn(target)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    bus.vmDispatchEvent("ping");
+    vi.advanceTimersByTime(5000);
+    expect({ heard: actor.heard, fired: actor.fired, ticks: actor.ticks }).toEqual({ heard: [], fired: 0, ticks: 0 });
+  });
+
+  it("freezes its timers asleep and carries on with what was left", () => {
+    const actor = new Subscriber(bus, target);
+    vi.advanceTimersByTime(650);
+    actor.sleep();
+    vi.advanceTimersByTime(10_000);
+    expect({ fired: actor.fired, ticks: actor.ticks }).toEqual({ fired: 0, ticks: 6 });
+    actor.wakeup();
+    vi.advanceTimersByTime(349);
+    expect(actor.fired).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(actor.fired).toBe(1);
+    actor.destroy();
+  });
+
+  it("drops one subscription on request and keeps the rest", () => {
+    const actor = new Subscriber(bus, target);
+    actor.stopPings();
+    bus.vmDispatchEvent("ping");
+    target.dispatchEvent(new Event("click"));
+    expect(actor.heard).toEqual(["click"]);
+    expect(ledger.on(bus)).toEqual([]);
+    actor.destroy();
+  });
+
+  it("starts nothing after destroy", () => {
+    const actor = new Subscriber(bus, target);
+    actor.destroy();
+    const late = new (class extends Subscriber {})(bus, target);
+    late.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(ledger.on(bus)).toEqual([]);
+  });
+});
