@@ -17,6 +17,13 @@ export default tseslint.config(
     },
   },
   {
+    // The service and message clients are libraries of their own: they never reach into the shell.
+    files: ["lib/**/*.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["**/src/mivu/**"], message: "lib/ imports nothing from the shell." }] }],
+    },
+  },
+  {
     files: ["**/fixtures/**/*.js"],
     languageOptions: { globals: { window: "readonly", document: "readonly" } },
   },
