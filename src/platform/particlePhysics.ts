@@ -94,7 +94,9 @@ export class ParticlePhysics {
   }
 
   setUpperBounds(x: number, y: number): void {
-    this.world.bounds.max = { x, y };
+    const world = this.world as Matter.World & { bounds?: Matter.Bounds };
+    world.bounds ??= { min: { x: -Infinity, y: -Infinity }, max: { x: Infinity, y: Infinity } };
+    world.bounds.max = { x, y };
   }
 
   addStatic(x: number, y: number, width: number, height: number): PhysicsBody {
