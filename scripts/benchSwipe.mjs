@@ -1,20 +1,11 @@
 // Flings a strip of 500 thumbnail cells in headless chromium with the CPU slowed 4x, and prints
 // the long animation frames (over 50 ms) and the 95th percentile of script time per frame.
 // Usage: node scripts/benchSwipe.mjs [--flings N] [--cells N] [--throttle N]
-/* global window, EventTarget, PerformanceObserver, performance, requestAnimationFrame */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+/* global window, requestAnimationFrame */
 import { chromium } from "playwright-core";
-import { startStaticServer } from "../tools/serve/staticServer.mjs";
+import { buildAndServe, describeLongFrames, instrumentPage, option, percentile } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
-const root = join(import.meta.dirname, "..");
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const FLINGS = option("flings", 12);
 const CELLS = option("cells", 500);
 const THROTTLE = option("throttle", 4);
@@ -23,68 +14,11 @@ const FRAME_60HZ_MS = 1000 / 60;
 // "Well inside" a 60 Hz frame: half of it, leaving the other half to style, paint and the browser.
 const P95_TARGET_MS = FRAME_60HZ_MS / 2;
 
-/**
- * Runs in the page before its scripts: times every callback the page's own code gets (frames,
- * timers, events) and books it to the animation frame it ran in; watches long animation frames.
- */
-function instrumentPage() {
-  const state = { recording: false, frames: [], current: 0, long: [] };
-  window.__bench = state;
-  const timed = (fn) =>
-    function (...args) {
-      const start = performance.now();
-      try {
-        return fn.apply(this, args);
-      } finally {
-        state.current += performance.now() - start;
-      }
-    };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf(timed(cb));
-  const setTimeoutNative = window.setTimeout.bind(window);
-  const setIntervalNative = window.setInterval.bind(window);
-  window.setTimeout = (cb, ms, ...rest) => setTimeoutNative(typeof cb === "function" ? timed(cb) : cb, ms, ...rest);
-  window.setInterval = (cb, ms, ...rest) => setIntervalNative(typeof cb === "function" ? timed(cb) : cb, ms, ...rest);
-  const wrapped = new WeakMap();
-  const add = EventTarget.prototype.addEventListener;
-  const remove = EventTarget.prototype.removeEventListener;
-  EventTarget.prototype.addEventListener = function (type, cb, options) {
-    if (typeof cb !== "function") return add.call(this, type, cb, options);
-    if (!wrapped.has(cb)) wrapped.set(cb, timed(cb));
-    return add.call(this, type, wrapped.get(cb), options);
-  };
-  EventTarget.prototype.removeEventListener = function (type, cb, options) {
-    return remove.call(this, type, (typeof cb === "function" && wrapped.get(cb)) || cb, options);
-  };
-  // One marker per frame closes the frame's account.
-  const mark = () => {
-    if (state.recording) state.frames.push(state.current);
-    state.current = 0;
-    raf(mark);
-  };
-  raf(mark);
-  new PerformanceObserver((list) => {
-    if (!state.recording) return;
-    for (const entry of list.getEntries()) if (entry.duration > 50) state.long.push({ duration: entry.duration, blocking: entry.blockingDuration });
-  }).observe({ type: "long-animation-frame", buffered: false });
-}
-
-function percentile(values, p) {
-  if (!values.length) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-"));
-const server = { close: () => {} };
+let server = null;
 let browser;
 try {
-  // A build of its own, so that a test run reading dist-e2e meanwhile is left alone.
-  const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("the test build failed");
-  const served = await startStaticServer({ root: outDir });
-  server.close = () => served.close();
+  const served = await buildAndServe();
+  server = served;
 
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
@@ -132,12 +66,11 @@ try {
   const met = result.long.length === 0 && p95 < P95_TARGET_MS;
   console.log(`swipe strip benchmark: ${CELLS} cells, ${FLINGS} flings, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`frames: ${result.frames.length}`);
-  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${result.long.length}${result.long.length ? " (" + result.long.map((l) => l.duration.toFixed(0) + " ms").join(", ") + ")" : ""}`);
+  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${describeLongFrames(result.long)}`);
   console.log(`script time per frame: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms (60 Hz frame: ${FRAME_60HZ_MS.toFixed(1)} ms, target p95 under ${P95_TARGET_MS.toFixed(1)} ms)`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   console.log(`target ${met && !errors.length ? "met" : "missed"}`);
 } finally {
   await browser?.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await server?.close();
 }
