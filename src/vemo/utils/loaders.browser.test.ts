@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { FileLoader, FileLoaderClass } from "./fileLoader";
+import { FileLoader, FileLoaderService } from "./fileLoader";
 import { ImageLoader } from "./imageLoader";
 
 const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).href;
 const owner = {};
 
 /** The next final report: its type, the list handed (emptied afterwards) and a copy taken during the event. */
-function nextEvent(target: FileLoaderClass | ImageLoader): Promise<{ type: string; list: unknown[]; length: number; entries: unknown[] }> {
+function nextEvent(target: FileLoaderService | ImageLoader): Promise<{ type: string; list: unknown[]; length: number; entries: unknown[] }> {
   return new Promise((resolve) => {
     const types = ["complete", "fail"];
     const handler = (e: { type: string; value?: unknown }) => {
