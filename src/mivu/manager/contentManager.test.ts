@@ -14,6 +14,7 @@ import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 import { MivuUtilities, type MivuUtilitiesController } from "../utils/mivuUtilities";
 import { BackCommunicationManager } from "./backCommunicationManager";
 import { ContentManager, MISSING_MEDIA_ID_STATUS_TEXT } from "./contentManager";
+import { nextEvent, recordEvents } from "../../vemo/event/testing/eventRecorder";
 
 const MENU = "/site/Component/EmissionContentMapper/MappingPersonnagesEmissions";
 const PROGRAMS = "/site/Component/RavikPersonnageLineup/ProgramsList";
@@ -76,25 +77,12 @@ function manager(): ContentManager {
 
 /** Every "contentLoaded" and "errorLoad" of the manager, in order. */
 function recordOutcomes(target: ContentManager): VemoEvent[] {
-  const seen: VemoEvent[] = [];
-  const owner = {};
-  target.vmAddEventListener(owner, ContentManager.CONTENT_LOADED, (event) => seen.push(event));
-  target.vmAddEventListener(owner, ContentManager.ERROR_LOAD, (event) => seen.push(event));
-  return seen;
+  return recordEvents(target, [ContentManager.CONTENT_LOADED, ContentManager.ERROR_LOAD]);
 }
 
 /** The next "contentLoaded" or "errorLoad" of the manager. */
 function outcome(target: ContentManager): Promise<VemoEvent> {
-  return new Promise((resolve) => {
-    const owner = {};
-    const done = (event: VemoEvent) => {
-      target.vmRemoveEventListener(owner, ContentManager.CONTENT_LOADED, done);
-      target.vmRemoveEventListener(owner, ContentManager.ERROR_LOAD, done);
-      resolve(event);
-    };
-    target.vmAddEventListener(owner, ContentManager.CONTENT_LOADED, done);
-    target.vmAddEventListener(owner, ContentManager.ERROR_LOAD, done);
-  });
+  return nextEvent(target, [ContentManager.CONTENT_LOADED, ContentManager.ERROR_LOAD]);
 }
 
 /** Resolves once the next service answer has been handed to its facade. */
@@ -489,7 +477,11 @@ describe("favourites, played list and ambience through the manager", () => {
 
     target.getMeteoByIp();
     expect(seen).toEqual(["loaded:null", "weather"]);
-    expect([target.getCurrentSeason(), target.getCurrentTimeDay(), target.getCurrentHoliday()]).toEqual(["ete", "jour", ""]);
+    expect({ season: target.getCurrentSeason(), timeOfDay: target.getCurrentTimeDay(), holiday: target.getCurrentHoliday() }).toEqual({
+      season: "ete",
+      timeOfDay: "jour",
+      holiday: "",
+    });
     expect([target.currentGeolocalisationLatitude, target.currentGeolocalisationLongitude]).toEqual([45.533784, -73.61568]);
 
     seen.length = 0;
