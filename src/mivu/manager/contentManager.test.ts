@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mivuSettingsData } from "../../../assets/config/mivuSettingsData";
+import { MivuContent } from "../../../lib/api_back_mivu/data/mivuContent";
+import { MivuBackComEvent } from "../../../lib/api_back_mivu/event/mivuBackComEvent";
 import { MivuBackCom } from "../../../lib/api_back_mivu/mivuBackCom";
 import { startStandin, type StandinFault, type StandinHandle } from "../../../tools/standin/server.mjs";
 import { buildAppConfig, type AppConfig } from "../../platform/appConfig";
@@ -554,5 +556,46 @@ describe("favourites, played list and ambience through the manager", () => {
     expect(seen.map((event) => event.type)).toEqual([ContentManager.CONTENT_LOADED]);
     expect(target.getCurrentSeason()).toBe("ete");
     expect(localStorage.getItem(LocalDataStorage.LAST_TIME_METEO_WAS_UPDATED)).toBeNull();
+  });
+});
+
+describe("an answer the catalogue cannot use ends in errorLoad", () => {
+  type Answering = (success: (event: MivuBackComEvent) => void) => void;
+
+  /** A client that answers each request with the given data, a turn later, as the real one does. */
+  function answering(data: Partial<Record<string, unknown>>): void {
+    const answer = (key: string, type: string): Answering => (success) => {
+      const event = new MivuBackComEvent(type);
+      event.data = key in data ? data[key] : [];
+      queueMicrotask(() => success(event));
+    };
+    BackCommunicationManager.mivuBackCom = {
+      getLicencesMenu: (s: never) => answer("menu", "menu")(s),
+      getAteliers: (s: never) => answer("ateliers", "ateliers")(s),
+      getHomeContent: (s: never) => answer("home", "home")(s),
+      getGames: (s: never) => answer("games", "games")(s),
+      getLicence: (_id: unknown, s: never) => answer("licence", "licence")(s),
+    } as unknown as MivuBackCom;
+  }
+
+  const homeRecord = (id: number) => Object.assign(new MivuContent(), { id, type: "regarder", title: `Épisode ${id}`, url: "v.mp4" });
+
+  it.each<[string, Partial<Record<string, unknown>>, () => (target: ContentManager) => void, string]>([
+    ["a programme answer that is no record", { licence: null }, () => (target) => target.getLicence(7), ContentManager.ERROR_LOAD],
+    ["a programme answer whose seasons are not a list", { licence: { id: 7, seasons: 3 } }, () => (target) => target.getLicence(7), ContentManager.ERROR_LOAD],
+    [
+      "a home lineup of 200,000 records",
+      { home: Array.from({ length: 200_000 }, (_, i) => homeRecord(i + 1)) },
+      () => (target) => target.getAllHomeContents(),
+      ContentManager.CONTENT_LOADED,
+    ],
+  ])("%s", async (_label, data, start, outcomeType) => {
+    answering(data);
+    const target = manager();
+    const seen = recordOutcomes(target);
+    start()(target);
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 10_000 });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen.map((event) => event.type)).toEqual([outcomeType]);
   });
 });
