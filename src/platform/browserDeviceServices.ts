@@ -62,4 +62,6 @@ export class BrowserDeviceServices implements DeviceServices {
   openInSystemBrowser(url: string): void {
     window.open(url, "_blank", "noopener,noreferrer");
   }
+
+  exitApp(): void {}
 }

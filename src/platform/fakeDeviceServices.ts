@@ -74,4 +74,8 @@ export class FakeDeviceServices implements DeviceServices {
   openInSystemBrowser(url: string): void {
     this.calls.push(`openInSystemBrowser:${url}`);
   }
+
+  exitApp(): void {
+    this.calls.push("exitApp");
+  }
 }
