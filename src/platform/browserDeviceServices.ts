@@ -83,4 +83,6 @@ export class BrowserDeviceServices implements DeviceServices {
   analyticsTracker(): null {
     return null;
   }
+
+  exitApp(): void {}
 }

@@ -17,7 +17,7 @@ interface ShellGlobals {
     base64ToGallery?: (data: string, options: { prefix: string; mediaScanner: boolean }, ok: () => void, fail: (e: unknown) => void) => void;
   };
   StatusBar?: { hide(): void; show(): void };
-  navigator: Navigator & { splashscreen?: { hide(): void } };
+  navigator: Navigator & { splashscreen?: { hide(): void }; app?: { exitApp?: () => void } };
 }
 
 /**
@@ -100,6 +100,10 @@ export class CordovaDeviceServices implements DeviceServices {
     const save = this.globals.cordova?.base64ToGallery;
     if (!save) return Promise.reject(new Error("No photo gallery service"));
     return new Promise((resolve, reject) => save(base64Png, { prefix: fileNamePrefix, mediaScanner: true }, resolve, reject));
+  }
+
+  exitApp(): void {
+    this.globals.navigator.app?.exitApp?.();
   }
 
   openInSystemBrowser(url: string): void {

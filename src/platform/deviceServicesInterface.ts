@@ -28,4 +28,6 @@ export interface DeviceServices extends DeviceExtras {
   /** Stores a PNG given as base64 (no data-address prefix) in the photo gallery. */
   saveImageToGallery(base64Png: string, fileNamePrefix: string): Promise<void>;
   openInSystemBrowser(url: string): void;
+  /** Leaves the application where the mobile shell can; does nothing elsewhere. */
+  exitApp(): void;
 }

@@ -283,6 +283,11 @@ export class ContentManager extends VmEventDispatcher {
     return list;
   }
 
+  /** True while a load is under way or cut and waiting for its replay. */
+  isLoading(): boolean {
+    return this.loadingCycle !== null;
+  }
+
   /** When the connection returns: replays the interrupted load, or hides the cover. */
   manageReconnection(_pageType?: string): void {
     if (this.loadingCycle !== null) {

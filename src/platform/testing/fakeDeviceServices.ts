@@ -80,4 +80,8 @@ export class FakeDeviceServices extends FakeDeviceExtras implements DeviceServic
   openInSystemBrowser(url: string): void {
     this.calls.push(`openInSystemBrowser:${url}`);
   }
+
+  exitApp(): void {
+    this.calls.push("exitApp");
+  }
 }
