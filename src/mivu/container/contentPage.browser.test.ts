@@ -31,7 +31,8 @@ const MARKUP: Record<string, string> = {
     '<p id="favoritesPageNoContent" class="vm-localize"></p><div class="mz-dynamic-content"></div></div>',
 };
 
-type PageClass = new (element: HTMLElement, type: string, canvas: null, initValue: unknown) => ContentPage;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageClass = new (element: HTMLElement, type: string, canvas: null, initValue: any) => ContentPage;
 
 /** Builds the page as the page manager does, runs its ready step and its 200 ms appearance. */
 function open<P extends ContentPage>(Page: PageClass, type: string, initValue: unknown, options: { appear?: boolean } = {}): { page: P; triggers: string[]; bus: string[] } {
