@@ -4,24 +4,13 @@
 //   node tools/assets/standinArtwork.mjs
 //
 // The PNGs are committed under tools/standin/public/img/, so nothing else needs the tool.
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_SLUGS, PROGRAMMES } from "../standin/catalogue.mjs";
+import { escapeXml, render, svg } from "./svgRender.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.resolve(HERE, "..", "standin", "public", "img");
-
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]);
-}
-
-function render(svg, file) {
-  mkdirSync(path.dirname(file), { recursive: true });
-  const png = execFileSync("rsvg-convert", ["--format", "png"], { input: svg });
-  writeFileSync(file, png);
-}
 
 /** A round friendly face; the programme's mascot in miniature. */
 function face(cx, cy, r, colour) {
@@ -63,10 +52,6 @@ const SCENES = [
     <circle cx="90" cy="18" r="2" fill="#fff"/><circle cx="200" cy="40" r="3" fill="#fff"/>
     <circle cx="220" cy="22" r="14" fill="#f7f1c6"/><rect y="112" width="260" height="34" fill="#345f45"/>${face(120, 82, 30, c)}`,
 ];
-
-function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 for (const programme of PROGRAMMES) {
   const c = programme.colour;
