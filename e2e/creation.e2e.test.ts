@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page, Route } from "playwright-core";
-import { baseUrl, useBrowser } from "./support/harness";
+import { baseUrl, standinUrl, useBrowser } from "./support/harness";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const FRAME_PICTURE = join(import.meta.dirname, "../dist-e2e/assets/images/global/creationFrame.png");
@@ -20,7 +20,7 @@ type W = Window & {
     pushResume(): void;
     setSaveAnswer(kind: string | null): void;
   };
-  creationTest: { paint(x: number, y: number): void };
+  creationTest: { paint(x: number, y: number): void; taint(address: string): Promise<void> };
 };
 
 const browser = useBrowser();
@@ -234,6 +234,17 @@ describe("creation engine in the shell's frame", () => {
     await waitForKind(page, "evtCloseRequest", 2);
     expect(await isShown(frame, ".saveStep")).toBe(true);
     expect(await isShown(frame, ".saveCreationSuccess")).toBe(false);
+
+    // A picture that cannot be read goes as null and gets no answer: the popup stays, and "go" works again.
+    await page.evaluate(() => (window as unknown as W).shellTest.setSaveAnswer("mivuCreationSaveSuccess"));
+    await frame.evaluate((address) => (window as unknown as W).creationTest.taint(address), new URL("img/menu/bric-et-broc.png", standinUrl()).href);
+    for (const round of [3, 4]) {
+      await frame.locator("#btn-save-to-device-go").click();
+      await page.clock.runFor(450);
+      await waitForKind(page, "saveCreation", round);
+    }
+    expect((await log(page)).filter((r) => r.eventType === "saveCreation").slice(2).map((r) => r.value3)).toEqual([null, null]);
+    expect(await isShown(frame, ".saveStep")).toBe(true);
     expect(errors).toEqual([]);
   });
 
