@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
-import { dirname, extname, join, relative } from "node:path";
+import { dirname, extname, join, relative, resolve } from "node:path";
 
 const root = import.meta.dirname;
 
@@ -44,7 +44,7 @@ function shipAssets(): Plugin {
     closeBundle() {
       for (const file of [...filesBelow("assets"), ...filesBelow("data")]) {
         if (!SHIPPED_EXTENSIONS.has(extname(file).toLowerCase()) || file.includes(".test.")) continue;
-        const target = join(root, outDir, relative(root, file));
+        const target = join(resolve(root, outDir), relative(root, file));
         mkdirSync(dirname(target), { recursive: true });
         cpSync(file, target);
       }

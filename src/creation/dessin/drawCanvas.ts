@@ -3,6 +3,8 @@ import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { CreationCanvas } from "../creationCanvas";
 import { drawingLib } from "./drawingArtwork";
+import { DrawGameUtil } from "./drawGameUtil";
+import { StampFactory } from "./stampFactory";
 import { StampStroke } from "./stampStroke";
 
 /** What a press, move or release of the stage reports: its position on the surface. */
@@ -52,6 +54,7 @@ export class DrawCanvas extends CreationCanvas {
   private oldPoint = new VmPoint();
   private oldMid = new VmPoint();
   private stampStroke: StampStroke | null = null;
+  private stampCanvas: { canvas: HTMLCanvasElement; stage: createjs.Stage } | null = null;
   private stampTick: OwnedTimer | null = null;
 
   constructor(canvas: HTMLCanvasElement) {
@@ -162,6 +165,7 @@ export class DrawCanvas extends CreationCanvas {
     this.stampTick = null;
     this.stampStroke?.dispose();
     this.stampStroke = null;
+    this.stampCanvas = null;
     this.queuedInput = [];
     this.repaintGeneration += 1;
   }
@@ -196,9 +200,28 @@ export class DrawCanvas extends CreationCanvas {
     drawing.visible = false;
     this.drawing = drawing;
     stage.addChild(container, drawing);
+    this.stampCanvas = StampStroke.makeCanvas(DrawCanvas.STAMP_CANVAS_ID, this.getCanvasEl());
     this.listenStage("stagemousedown", this.onPress);
     this.listenStage("stagemouseup", this.onRelease);
+    this.warmUp(drawing, this.stampCanvas.stage);
     this.update();
+  }
+
+  /**
+   * Runs the drawing paths once out of sight, so that the child's first segment and first stamp
+   * do not pay for their first run in the script engine.
+   */
+  private warmUp(drawing: createjs.Shape, stampStage: createjs.Stage): void {
+    drawing.graphics.clear().setStrokeStyle(10, "round", "round").beginStroke("#000000").moveTo(-50, -50).curveTo(-40, -40, -30, -30);
+    drawing.updateCache("source-over");
+    drawing.graphics.clear();
+    drawing.updateCache();
+    if (!StampFactory().hasStamp(1)) return;
+    const view = StampFactory().getStampView(stampStage, 1);
+    DrawGameUtil.tintStamp(view, "#000000");
+    stampStage.update();
+    stampStage.removeAllChildren();
+    stampStage.update();
   }
 
   // The stage is the scene library's own dispatcher; its listener calls match the page's.
@@ -251,8 +274,10 @@ export class DrawCanvas extends CreationCanvas {
     this.oldMid = point.clone();
     if (this.isStampMode()) {
       const parent = document.getElementById(DrawCanvas.STAMP_CANVAS_PARENT_ID) ?? this.getCanvasEl().parentElement ?? document.body;
+      this.stampCanvas ??= StampStroke.makeCanvas(DrawCanvas.STAMP_CANVAS_ID);
       this.stampStroke = new StampStroke(
-        DrawCanvas.STAMP_CANVAS_ID,
+        this.stampCanvas.canvas,
+        this.stampCanvas.stage,
         this.getCanvasEl(),
         parent,
         point,

@@ -12,7 +12,8 @@ beforeEach(() => {
   surface = document.createElement("canvas");
   surface.style.cssText = "position:absolute;left:10px;top:0;width:1024px;height:768px";
   document.body.appendChild(surface);
-  stroke = new StampStroke("tempStampCanvas", surface, document.body, new VmPoint(500, 400), () => 2, () => "#00aa00");
+  const { canvas, stage } = StampStroke.makeCanvas("tempStampCanvas");
+  stroke = new StampStroke(canvas, stage, surface, document.body, new VmPoint(500, 400), () => 2, () => "#00aa00");
   stroke.addStamp(new VmPoint(500, 400));
 });
 

@@ -22,8 +22,6 @@ export const INFLATE_BY = 0.05;
  * stroke at once when it ends.
  */
 export class StampStroke {
-  readonly canvas: HTMLCanvasElement;
-  readonly stage: createjs.Stage;
   currentStampView: StampView | null = null;
 
   private countLoops = 0;
@@ -32,8 +30,14 @@ export class StampStroke {
   private inflateDirection = 1;
   private saveLastPoint: VmPoint;
 
+  /**
+   * Lays the stamp canvas over the surface for one stroke. The canvas and its stage outlive
+   * the stroke (only the element leaves the page), so a press does not pay for a new 1024 x
+   * 768 bitmap.
+   */
   constructor(
-    canvasId: string,
+    readonly canvas: HTMLCanvasElement,
+    readonly stage: createjs.Stage,
     surface: HTMLCanvasElement,
     parent: HTMLElement,
     start: VmPoint,
@@ -41,18 +45,32 @@ export class StampStroke {
     private readonly color: () => string,
   ) {
     this.saveLastPoint = start.clone();
-    const canvas = document.createElement("canvas");
-    canvas.id = canvasId;
-    canvas.className = "qo-canvas clickable";
-    canvas.width = surface.offsetWidth;
-    canvas.height = surface.offsetHeight;
+    const width = surface.offsetWidth;
+    const height = surface.offsetHeight;
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    }
     canvas.setAttribute("style", surface.getAttribute("style") ?? "");
     // The surface under it keeps the stroke's moves and release.
     canvas.style.pointerEvents = "none";
     parent.appendChild(canvas);
-    this.canvas = canvas;
-    this.stage = new (cjs().Stage)(canvas);
-    this.stage.enableDOMEvents(false);
+  }
+
+  /** The canvas and stage a stroke draws on: id "tempStampCanvas", the page canvas's classes. */
+  static makeCanvas(canvasId: string, surface?: HTMLCanvasElement): { canvas: HTMLCanvasElement; stage: createjs.Stage } {
+    const canvas = document.createElement("canvas");
+    canvas.id = canvasId;
+    canvas.className = "qo-canvas clickable";
+    const stage = new (cjs().Stage)(canvas);
+    stage.enableDOMEvents(false);
+    if (surface) {
+      // Its first clear allocates the bitmap: done here rather than in the child's first press.
+      canvas.width = surface.offsetWidth;
+      canvas.height = surface.offsetHeight;
+      stage.update();
+    }
+    return { canvas, stage };
   }
 
   /** A stamp centred on the point, at scale 1. */
@@ -104,6 +122,7 @@ export class StampStroke {
     this.stage.removeAllChildren();
     this.stage.clear();
     this.canvas.remove();
+    this.canvas.removeAttribute("style");
     this.currentStampView = null;
   }
 
