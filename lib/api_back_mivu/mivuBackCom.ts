@@ -1,5 +1,6 @@
-import { MivuSettings } from "../../src/mivu/data/mivuSettings";
+import { sameId } from "../../src/vemo/utils/sameId";
 import { appConfig, isLoopbackHost, type AppConfig } from "../../src/platform/appConfig";
+import { ServiceSettingKeys } from "./serviceSettingKeys";
 import { BaseMivuBackCom, type BackComFailure, type BackComSuccess } from "./baseMivuBackCom";
 import { asList, asObject, isJsonObject, requireList, requireObject } from "./data/jsonMembers";
 import { MivuContent, type MivuId } from "./data/mivuContent";
@@ -15,7 +16,7 @@ import { MivuBackComGetVideoContentEvent } from "./event/mivuBackComGetVideoCont
 import { MivuBackComSaveCreationEvent } from "./event/mivuBackComSaveCreationEvent";
 import { JsonHttpClient, type FetchLike, type HttpFailure } from "./jsonHttpClient";
 
-const S = MivuSettings;
+const S = ServiceSettingKeys;
 
 /** The tag that marks the application's games in the broadcaster's catalogue. */
 export const APP_GAMES_TAG_ID = "989f0280-6be6-d295-da54-5594103d279c";
@@ -46,11 +47,6 @@ export interface ApiVersion {
 
 function failed(failure: unknown): Outcome {
   return { ok: false, failure };
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  const comparable = (value: unknown) => typeof value === "string" || typeof value === "number";
-  return comparable(a) && comparable(b) && String(a) === String(b);
 }
 
 /**

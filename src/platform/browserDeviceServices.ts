@@ -1,4 +1,4 @@
-import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServices";
+import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 
 /**
  * A desktop browser: no shell, no plugins. Ready comes with the document; the connection events

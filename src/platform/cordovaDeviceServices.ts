@@ -1,4 +1,4 @@
-import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServices";
+import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 
 /** The parts of the mobile shell's globals this adapter touches; each plugin may be absent. */
 interface ShellGlobals {

@@ -1,3 +1,4 @@
+import { sameId } from "../../vemo/utils/sameId";
 import { LocalDataStorage } from "../data/localDataStorage";
 
 /**
@@ -61,19 +62,12 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-/** Ids are compared loosely: a number equals the text that reads as that number. */
+/** Records are compared by their content; ids loosely, as everywhere else. */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a === "number" && typeof b === "string") return readsAs(b, a);
-  if (typeof a === "string" && typeof b === "number") return readsAs(a, b);
   if (a !== null && b !== null && typeof a === "object" && typeof b === "object") {
     return JSON.stringify(a) === JSON.stringify(b);
   }
-  return false;
-}
-
-function readsAs(text: string, n: number): boolean {
-  return text.trim() !== "" && Number(text) === n;
+  return sameId(a, b);
 }
 
 const store = new LocalStorageUtilitiesStore();

@@ -1,4 +1,5 @@
 import { cjs } from "../../platform/createjsLib";
+import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { VmGameObject } from "../../vemo/core/vmGameObject";
 import { QuiloUtilities } from "../utils/quiloUtilities";
 
@@ -28,7 +29,7 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
   step = 0;
   /** True while a refill runs, also while it is frozen by `sleep`. */
   isAnimating = false;
-  #timeoutId: ReturnType<typeof setTimeout> | 0 = 0;
+  private stepTimer: OwnedTimer | null = null;
 
   /** `id` is the id of the canvas element the stage draws on; `strokeAlpha` defaults to 1 (0 stays 0). */
   constructor(stage: createjs.Stage, id: string, diameter: number, stroke: number, strokeColor: string, strokeAlpha?: number) {
@@ -102,19 +103,22 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
 
   /** A refill freezes at its current step. */
   override sleep(): void {
+    super.sleep();
     this.#clearTimer();
   }
 
-  /** A frozen refill goes on from the step where it stopped. */
+  /** A frozen refill goes on from the step where it stopped, a whole step later. */
   override wakeup(): void {
+    super.wakeup();
     if (!this.isAnimating) return;
     this.#clearTimer();
-    this.#timeoutId = setTimeout(this.#runStep, REFILL_STEP_MS);
+    this.stepTimer = this.timeout(this.#runStep, REFILL_STEP_MS);
   }
 
   override destroy(): void {
-    this.#clearTimer();
+    if (this.isDestroyed) return;
     this.isAnimating = false;
+    super.destroy();
   }
 
   /** The line runs on this circle, so that a full-width line touches the canvas edge. */
@@ -131,11 +135,11 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
       this.dispatchAnimationFinished();
       return;
     }
-    this.#timeoutId = setTimeout(this.#runStep, REFILL_STEP_MS);
+    this.stepTimer = this.timeout(this.#runStep, REFILL_STEP_MS);
   };
 
   #clearTimer(): void {
-    if (this.#timeoutId) clearTimeout(this.#timeoutId);
-    this.#timeoutId = 0;
+    this.stepTimer?.clear();
+    this.stepTimer = null;
   }
 }

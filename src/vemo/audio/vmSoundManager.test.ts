@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ListenerLedger } from "../core/testing/listenerLedger";
-import { FakeAudioContext } from "./fakeAudioContext";
+import { FakeAudioContext } from "./testing/fakeAudioContext";
 import { VmSoundChannel } from "./vmSoundChannel";
 import { VmSoundController } from "./vmSoundController";
 import { VmSoundManager, VmSoundManagerService } from "./vmSoundManager";

@@ -26,8 +26,8 @@ export class RadioButtonManager extends VmGameActor {
   setInteractive(value: boolean): void {
     for (const button of this.#buttons) {
       button.setInteractive(value);
-      if (value) button.vmAddEventListener(this, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
-      else button.vmRemoveEventListener(this, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
+      if (value) this.listen(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
+      else this.unlisten(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
     }
   }
 
@@ -54,19 +54,20 @@ export class RadioButtonManager extends VmGameActor {
   }
 
   override sleep(): void {
+    super.sleep();
     for (const button of this.#buttons) button.sleep();
   }
 
   override wakeup(): void {
+    super.wakeup();
     for (const button of this.#buttons) button.wakeup();
   }
 
   /** The list itself stays; a destroyed group is not used again. */
   override destroy(): void {
-    for (const button of this.#buttons) {
-      button.vmRemoveEventListener(this, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
-      button.destroy();
-    }
+    if (this.isDestroyed) return;
+    super.destroy();
+    for (const button of this.#buttons) button.destroy();
   }
 
   private readonly onButtonClickEnd = (event: VemoEvent<string>): void => {

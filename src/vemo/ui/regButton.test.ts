@@ -137,16 +137,20 @@ describe("interactivity", () => {
     expect(takesPress(button)).toBe(expected);
   });
 
-  it("woken during a press binds again only when the press ends", () => {
+  it("woken during a press binds at once: a second press restarts the pressed time, one clickEnd follows", () => {
     const button = new RegButton(buttonElement());
     button.setInteractive(true);
     mouseDown(button.div);
     button.sleep();
+    vi.advanceTimersByTime(100);
     button.wakeup();
     const seen = record(button);
     mouseDown(button.div);
-    expect(seen).toEqual([]);
-    vi.advanceTimersByTime(200);
+    expect(seen).toEqual(["clickStart:btn-play@12,34"]);
+    vi.advanceTimersByTime(199);
+    expect(seen).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(["clickStart:btn-play@12,34", "clickEnd:btn-play@12,34"]);
     expect(takesPress(button)).toBe(true);
   });
 });

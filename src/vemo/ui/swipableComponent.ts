@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../core/vmGameActor";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import type { VmRectangle } from "../data/vmRectangle";
@@ -83,7 +84,7 @@ export class SwipableComponent extends VmDOMGameObject {
   private isFollowing = false;
   private isAsleep = false;
   private tween: Tween | null = null;
-  private moveTicker: ReturnType<typeof setInterval> | null = null;
+  private moveTicker: OwnedTimer | null = null;
 
   constructor(strip: HTMLElement, param: SwipableComponentParam) {
     super(strip);
@@ -233,6 +234,7 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   override sleep(): void {
+    super.sleep();
     this.isAsleep = true;
     this.tween?.pause();
     this.watchPresses(false);
@@ -243,6 +245,7 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   override wakeup(): void {
+    super.wakeup();
     this.isAsleep = false;
     this.tween?.resume();
     if (this.isStarted) this.watchPresses(true);
@@ -253,9 +256,6 @@ export class SwipableComponent extends VmDOMGameObject {
     if (this.isDestroyed) return;
     super.destroy();
     this.stopTween();
-    this.stopMoveTicker();
-    this.watchPresses(false);
-    this.followPointer(false);
     this.press = null;
     this.dropPressCursor();
     this.isStarted = false;
@@ -361,14 +361,14 @@ export class SwipableComponent extends VmDOMGameObject {
 
   private startMoveTicker(): void {
     this.stopMoveTicker();
-    this.moveTicker = setInterval(() => {
-      if (this.isAsleep) return;
+    // Owned: frozen while the strip sleeps, gone with it.
+    this.moveTicker = this.interval(() => {
       this.vmDispatchEvent(SwipableComponent.EVT_MOVE, this.scrollValue(), this.getPercentPosition());
     }, SwipableComponent.DISPATCH_MOVE_INTERVAL);
   }
 
   private stopMoveTicker(): void {
-    if (this.moveTicker !== null) clearInterval(this.moveTicker);
+    this.moveTicker?.clear();
     this.moveTicker = null;
   }
 
@@ -381,10 +381,10 @@ export class SwipableComponent extends VmDOMGameObject {
     this.isWatching = on;
     if (on) {
       this.resizeBlockerToContent();
-      this.blocker.addEventListener(DomUtil.getMouseDownEvt(), this.onPress);
+      this.listenDom(this.blocker, DomUtil.getMouseDownEvt(), this.onPress);
       this.div.classList.add("vm-pointer-cursor");
     } else {
-      this.blocker.removeEventListener(DomUtil.getMouseDownEvt(), this.onPress);
+      this.unlistenDom(this.blocker, DomUtil.getMouseDownEvt(), this.onPress);
       if (!keepCursor) this.div.classList.remove("vm-pointer-cursor");
     }
   }
@@ -399,13 +399,13 @@ export class SwipableComponent extends VmDOMGameObject {
     this.isFollowing = on;
     const blocker = this.blocker;
     if (on) {
-      blocker.addEventListener(DomUtil.getMouseMoveEvt(), this.onPointerMove);
-      blocker.addEventListener(DomUtil.getMouseUpEvt(), this.onRelease);
-      blocker.addEventListener(DomUtil.getMouseOutEvt(), this.onRelease);
+      this.listenDom(blocker, DomUtil.getMouseMoveEvt(), this.onPointerMove);
+      this.listenDom(blocker, DomUtil.getMouseUpEvt(), this.onRelease);
+      this.listenDom(blocker, DomUtil.getMouseOutEvt(), this.onRelease);
     } else {
-      blocker.removeEventListener(DomUtil.getMouseMoveEvt(), this.onPointerMove);
-      blocker.removeEventListener(DomUtil.getMouseUpEvt(), this.onRelease);
-      blocker.removeEventListener(DomUtil.getMouseOutEvt(), this.onRelease);
+      this.unlistenDom(blocker, DomUtil.getMouseMoveEvt(), this.onPointerMove);
+      this.unlistenDom(blocker, DomUtil.getMouseUpEvt(), this.onRelease);
+      this.unlistenDom(blocker, DomUtil.getMouseOutEvt(), this.onRelease);
     }
   }
 

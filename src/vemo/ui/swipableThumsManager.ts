@@ -67,9 +67,9 @@ export class SwipableThumsManager extends VmDOMGameObject {
     this.swipableComponentParam.snapDistance = this.snapDistance;
     const scroller = new SwipableComponent(this.div, this.swipableComponentParam);
     this.swipableComponent = scroller;
-    scroller.vmAddEventListener(this, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
-    scroller.vmAddEventListener(this, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
-    scroller.vmAddEventListener(this, SwipableComponent.EVT_MOVE, this.onMove);
+    this.listen(scroller, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
+    this.listen(scroller, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
+    this.listen(scroller, SwipableComponent.EVT_MOVE, this.onMove);
     scroller.start();
     if (this.elementBounds) this.nbCol = this.countColumns(this.elementBounds);
   };
@@ -199,24 +199,23 @@ export class SwipableThumsManager extends VmDOMGameObject {
   }
 
   override sleep(): void {
+    super.sleep();
     for (const thumb of this.swipableThums) thumb?.sleep();
     this.swipableComponent?.sleep();
   }
 
   override wakeup(): void {
+    super.wakeup();
     for (const thumb of this.swipableThums) thumb?.wakeup();
     this.swipableComponent?.wakeup();
   }
 
   /** The list and the strip element are left as they are: their users empty them. */
   override destroy(): void {
+    if (this.isDestroyed) return;
+    super.destroy();
     for (const thumb of this.swipableThums) thumb?.destroy();
-    const scroller = this.swipableComponent;
-    if (!scroller) return;
-    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
-    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
-    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_MOVE, this.onMove);
-    scroller.destroy();
+    this.swipableComponent?.destroy();
     this.swipableComponent = null;
   }
 

@@ -39,30 +39,32 @@ export class ValueSelector extends VmDOMGameObject {
     this.#interactive = value;
     if (value) {
       this.#pressEvt = DomUtil.getMouseDownEvt();
-      this.div.addEventListener("change", this.onChange);
-      this.div.addEventListener(this.#pressEvt, this.onPress);
+      this.listenDom(this.div, "change", this.onChange);
+      this.listenDom(this.div, this.#pressEvt, this.onPress);
     } else {
       this.#detach();
     }
   }
 
   override sleep(): void {
+    super.sleep();
     this.div.setAttribute("disabled", "disabled");
   }
 
   override wakeup(): void {
+    super.wakeup();
     this.div.removeAttribute("disabled");
   }
 
   override destroy(): void {
-    this.#detach();
     this.#interactive = false;
     this.div.removeAttribute("disabled");
+    super.destroy();
   }
 
   #detach(): void {
-    this.div.removeEventListener("change", this.onChange);
-    if (this.#pressEvt) this.div.removeEventListener(this.#pressEvt, this.onPress);
+    this.unlistenDom(this.div, "change", this.onChange);
+    if (this.#pressEvt) this.unlistenDom(this.div, this.#pressEvt, this.onPress);
   }
 
   // Options are compared by their value attribute, never through a selector built from the value.

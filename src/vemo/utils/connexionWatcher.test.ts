@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { FakeDeviceServices } from "../../platform/fakeDeviceServices";
+import { FakeDeviceServices } from "../../platform/testing/fakeDeviceServices";
 import { setDeviceServices } from "../../platform/deviceServices";
 import { ListenerLedger } from "../core/testing/listenerLedger";
 import { ConnexionWatcherFactory } from "../factory/connexionWatcherFactory";

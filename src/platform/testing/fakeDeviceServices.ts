@@ -1,4 +1,4 @@
-import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServices";
+import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "../deviceServicesInterface";
 
 /** A scriptable device for tests: raise its events with `emit`, read what was asked in `calls`. */
 export class FakeDeviceServices implements DeviceServices {
