@@ -32,7 +32,7 @@ function htmlEntries(folder: string): Record<string, string> {
   return Object.fromEntries(pages.map((path) => [relative(root, path).replace(/\.html$/, ""), path]));
 }
 
-/** Copies the shipped files under assets/ and data/ into the output at the same paths. */
+/** Copies the shipped files under assets/, asset/ (the creation tools' pictures) and data/ into the output at the same paths. */
 function shipAssets(): Plugin {
   let outDir = "dist";
   return {
@@ -42,7 +42,7 @@ function shipAssets(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      for (const file of [...filesBelow("assets"), ...filesBelow("data")]) {
+      for (const file of [...filesBelow("assets"), ...filesBelow("asset"), ...filesBelow("data")]) {
         if (!SHIPPED_EXTENSIONS.has(extname(file).toLowerCase()) || file.includes(".test.")) continue;
         const target = join(resolve(root, outDir), relative(root, file));
         mkdirSync(dirname(target), { recursive: true });
