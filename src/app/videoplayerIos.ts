@@ -1,0 +1,5 @@
+import "../vemo/styles/vemo.css";
+import "../videoplayer/videoPlayer.css";
+import { mountVideoPageBody } from "../videoplayer/videoPageBody";
+
+mountVideoPageBody();
