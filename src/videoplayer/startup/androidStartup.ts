@@ -1,6 +1,6 @@
 // Start-up of the Android video page: meta, technique, player check, validation, then the
 // adaptive-streaming player on the page's video element.
-import { streamingPlayer } from "../../platform/streamingPlayer";
+import { loadStreamingPlayer } from "../../platform/streamingPlayer";
 import {
   StartupMessages,
   getTech,
@@ -30,6 +30,13 @@ export async function loadMeta(): Promise<void> {
 }
 
 export async function initApp(idMedia: string, tech: string): Promise<void> {
+  let streamingPlayer;
+  try {
+    streamingPlayer = await loadStreamingPlayer();
+  } catch {
+    onError(StartupMessages.androidPlayback);
+    return;
+  }
   streamingPlayer.installPolyfills();
   if (!streamingPlayer.isSupported()) {
     onError(StartupMessages.notSupported);
@@ -46,7 +53,7 @@ export async function validationMediaRequest(idMedia: string, tech: string): Pro
 
 export async function initPlayer(manifestUrl: string): Promise<void> {
   try {
-    const player = await streamingPlayer.create(document.getElementById("video") as HTMLVideoElement);
+    const player = await (await loadStreamingPlayer()).create(document.getElementById("video") as HTMLVideoElement);
     player.onError(onErrorEvent);
     await player.load(manifestUrl);
   } catch {
@@ -58,4 +65,6 @@ export function onErrorEvent(_detail?: unknown): void {
   onError(StartupMessages.androidPlayback);
 }
 
+// Fetched alongside the meta request rather than after it.
+void loadStreamingPlayer().catch(() => {});
 whenDocumentLoaded(() => void loadMeta());
