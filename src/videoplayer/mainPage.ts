@@ -13,6 +13,11 @@ const FAVORITE_CLASS = "isFavorite";
 const CONTROLS_BOTTOM_GAP_PX = 100;
 const SMALL_SIZE_RATIO = 0.8;
 
+/** Whole part, without letting a floating-point 9.9999… for 10 lose a whole percent. */
+function truncate(value: number): number {
+  return Math.trunc(value + 1e-9);
+}
+
 /** Width and top of the video area, in percent of the window. */
 export interface VideoGeometry {
   width: number;
@@ -31,9 +36,9 @@ export function computeVideoGeometry(
   windowHeight: number,
 ): { full: VideoGeometry; small: VideoGeometry } {
   const ratio = Math.trunc(videoWidth) / Math.trunc(videoHeight);
-  const fullWidth = Math.trunc(Math.min(100, (windowHeight * ratio * 100) / windowWidth));
-  const smallWidth = Math.trunc(fullWidth * SMALL_SIZE_RATIO);
-  const topFor = (width: number) => Math.trunc(((windowHeight - (width / 100) * windowWidth / ratio) / 2 / windowHeight) * 100);
+  const fullWidth = truncate(Math.min(100, (windowHeight * ratio * 100) / windowWidth));
+  const smallWidth = truncate(fullWidth * SMALL_SIZE_RATIO);
+  const topFor = (width: number) => truncate(((windowHeight - ((width / 100) * windowWidth) / ratio) / 2 / windowHeight) * 100);
   return { full: { width: fullWidth, top: topFor(fullWidth) }, small: { width: smallWidth, top: topFor(smallWidth) } };
 }
 

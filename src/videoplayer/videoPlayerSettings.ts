@@ -6,6 +6,7 @@ export interface SampleContent {
   readonly title: string;
   readonly subTitle: string;
   readonly thumbUrl: string;
+  readonly url: string;
   readonly isFavorite: boolean;
 }
 
@@ -23,6 +24,7 @@ export const videoPlayerSettings = Object.freeze({
     title: "Capitaine Tartine",
     subTitle: "Le grand pique-nique",
     thumbUrl: thumbnail("capitaine-tartine/ep1.png"),
+    url: appConfig.desktopVideoUrl,
     isFavorite: false,
   }),
   browserSampleReco: Object.freeze<SampleContent>({
@@ -30,6 +32,7 @@ export const videoPlayerSettings = Object.freeze({
     title: "Lulu Luciole",
     subTitle: "La nuit des étoiles",
     thumbUrl: thumbnail("lulu-luciole/ep2.png"),
+    url: appConfig.desktopVideoUrl,
     isFavorite: false,
   }),
 });
