@@ -32,6 +32,31 @@ const BODY = `
   </div>
   <div id="vm-popups-container" class="vm-popups-container-gen">
     <div id="vm-popup-bg" class="vm-popup-bg"></div>
+    <div id="vm-popup-endvideo" class="my-popup-display">
+      <div class="vm-popup-content">
+        <div class="btns-container vm-ui-container">
+          <div id="endvideo-btn-favorite" class="vm-reg-button player-button"></div>
+          <div id="endvideo-btn-replay" class="vm-reg-button reco-display"><div id="endvideo-btn-replay-symb"></div></div>
+          <div id="btn-close-popup" class="vm-reg-button"></div>
+        </div>
+        <div id="recos-panel">
+          <div id="recos-row-container">
+            <div id="recos-container">
+              <div id="reco-template" class="reco-container">
+                <div class="reco-display" style="background-image: url({{ thumbUrl }})"><div class="reco-mask-display"></div></div>
+                <div class="btn-favorite"></div>
+                <div class="btn-info"></div>
+                <div class="info">
+                  <div class="btnCloseInfo"></div>
+                  <p class="licenceName"></p>
+                  <p class="contentName"></p>
+                </div>
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
   </div>
 </div>`;
 
