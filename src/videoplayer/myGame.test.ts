@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Content } from "../quilo/data/content";
+import { RecoContent } from "./recoContent";
 import { MainPage, computeVideoGeometry } from "./mainPage";
 import { MyGame } from "./myGame";
 import { videoPlayerSettings } from "./videoPlayerSettings";
@@ -84,9 +84,9 @@ describe("the recommendations answer", () => {
     record.contentData = null;
     record.recoContents = [];
     game.onGetRecoContents(answer(data));
-    expect(record.contentData === null ? null : (record.contentData as Content).id).toBe(contentData);
+    expect((record.contentData as RecoContent | null)?.id ?? null).toBe(contentData);
     expect(record.recoContents.map((c) => c.id)).toEqual(recos);
-    for (const content of record.recoContents) expect(content).toBeInstanceOf(Content);
+    for (const content of record.recoContents) expect(content).toBeInstanceOf(RecoContent);
   });
 
   it.each<[string, unknown]>([

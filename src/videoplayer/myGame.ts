@@ -3,7 +3,6 @@ import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
 import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
 import { MivuGenericFrontComEvent } from "../mivu/type/mivuGenericFrontComEvent";
 import { fadeIn, fadeOut } from "../platform/elementFades";
-import { Content } from "../quilo/data/content";
 import { QuiloUtilities } from "../quilo/utils/quiloUtilities";
 import { MgSettings } from "../players/mgSettings";
 import { mgSettingsData } from "../players/mgSettingsData";
@@ -19,6 +18,7 @@ import { EndvideoPopup } from "./endvideo/endvideoPopup";
 import { MainPage } from "./mainPage";
 import { PopupType } from "./popupType";
 import { QoVideoData, type LaunchFlag } from "./qoVideoData";
+import { RecoContent } from "./recoContent";
 import { videoPlayerSettings, type SampleContent } from "./videoPlayerSettings";
 
 const VOLUME = 0.5;
@@ -34,12 +34,6 @@ function flag(name: string): LaunchFlag {
 function integer(name: string): number {
   const value = parseInt(launchValue(name), 10);
   return Number.isNaN(value) ? 0 : value;
-}
-
-function toContent(fields: object): Content {
-  const content = new Content();
-  content.parseData(fields);
-  return content;
 }
 
 /**
@@ -244,7 +238,7 @@ export class MyGame extends VemoGame {
         this.onRecoContentsFailed();
         return;
       }
-      const contents = (list as object[]).map(toContent);
+      const contents = (list as object[]).map((fields) => RecoContent.from(fields));
       contents.forEach((content, index) => {
         record.contentData = content;
         if (index + 1 < contents.length) record.recoContents.push(contents[index + 1]);
@@ -299,7 +293,7 @@ export class MyGame extends VemoGame {
   }
 
   private fillBrowserSample(record: QoVideoData): void {
-    const sample = (fields: SampleContent) => toContent({ ...fields });
+    const sample = (fields: SampleContent) => RecoContent.from({ ...fields });
     record.contentData = sample(videoPlayerSettings.browserSampleContent);
     record.recoContents = [0, 1, 2].map(() => sample(videoPlayerSettings.browserSampleReco));
     record.videoData.volume = VOLUME;

@@ -1,4 +1,4 @@
-import { Content } from "../quilo/data/content";
+import type { RecoContent } from "./recoContent";
 import { VideoData } from "../vemo/data/videoData";
 
 /** A flag as the launch query gives it: true for "1", else 0 (the shell reads either). */
@@ -9,9 +9,9 @@ export class QoVideoData {
   contentId: string;
   videoData: VideoData;
   isFavorite: LaunchFlag;
-  contentData: Content | null = null;
+  contentData: RecoContent | null = null;
   recos: string | undefined;
-  recoContents: Content[] = [];
+  recoContents: RecoContent[] = [];
   displayFav: LaunchFlag;
   width = 0;
   height = 0;
