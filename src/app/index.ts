@@ -30,7 +30,6 @@ import { InterimParentalgatePopup } from "../mivu/interim/interimParentalgatePop
 
 declare global {
   interface Window {
-    isMobile: boolean;
     onDeviceReady: () => void;
     gMivu: MivuGame | undefined;
     _comscore: unknown[];
