@@ -1,4 +1,4 @@
-import { isWebOrRelativeAddress } from "../../../quilo/utils/webAddress";
+import { isWebOrRelativeAddress } from "../../../platform/webAddress";
 import { Content } from "../../data/content";
 import { LocalDataStorage } from "../../data/localDataStorage";
 import { ContentType } from "../../type/contentType";
