@@ -102,7 +102,7 @@ describe("MivuBackCom against the stand-in", () => {
     const answer = await ask(start(client()));
     expect(answer.ok).toBe(true);
     expect([...paths()].sort()).toEqual([...expected].sort());
-    for (const request of standin.requests) expect(request.headers.authorization).toBe(authorised ? AUTH : undefined);
+    for (const request of standin.requests) expect(request.authorization).toBe(authorised ? "matched" : "absent");
   });
 
   it("keeps the menu entries of pre-school programmes, in the mapping's order, ids compared by value", async () => {
