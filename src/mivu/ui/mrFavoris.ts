@@ -122,6 +122,10 @@ export class MrFavoris extends RegButton {
     root.setTransform(x, y, scale, scale);
     this.exportRoot = root;
     this.stage.addChild(root);
+    // Drawn at once: the opening may freeze him before the first tick would have drawn him.
+    this.stage.tickOnUpdate = false;
+    this.stage.update();
+    this.stage.tickOnUpdate = true;
     cjs().Ticker.framerate = lib.properties?.fps ?? 24;
     this.attachTick();
     this.timeout(() => this.returnToIdle(), 1);
