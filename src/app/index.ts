@@ -6,9 +6,11 @@ import "../vemo/styles/vemo.css";
 import "../mivu/mivuGame.css";
 import "../mivu/ui/gamedisplay/gameDisplay.css";
 import "../mivu/interim/interim.css";
+import "../mivu/ui/mrFavoris.css";
 import { loadFrenchTexts, localisation } from "../../assets/localisation/fr";
 import { classRegistry } from "../platform/classRegistry";
 import { loadCreatejs } from "../platform/createjsLib";
+import { loadScripts } from "../platform/scriptLoader";
 import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
@@ -22,7 +24,7 @@ import { InterimCurrentLicenceMenu } from "../mivu/interim/interimCurrentLicence
 import { InterimBackground } from "../mivu/interim/interimBackground";
 import { InterimCoverLoadingScreen } from "../mivu/interim/interimCoverLoadingScreen";
 import { InterimCheat } from "../mivu/interim/interimCheat";
-import { InterimMrFavoris } from "../mivu/interim/interimMrFavoris";
+import { MrFavoris } from "../mivu/ui/mrFavoris";
 import { InterimMeteoAnimation } from "../mivu/interim/interimMeteoAnimation";
 import { InterimContentPage } from "../mivu/interim/interimContentPage";
 import { InterimPopup } from "../mivu/interim/interimPopup";
@@ -44,7 +46,7 @@ classRegistry.register(Screen.CURRENT_LICENCE_MENU, InterimCurrentLicenceMenu);
 classRegistry.register(Screen.BACKGROUND, InterimBackground);
 classRegistry.register(Screen.COVER_LOADING, InterimCoverLoadingScreen);
 classRegistry.register(Screen.CHEAT, InterimCheat);
-classRegistry.register(Screen.MR_FAVORIS, InterimMrFavoris);
+classRegistry.register(Screen.MR_FAVORIS, MrFavoris);
 classRegistry.register(Screen.METEO_ANIMATION, InterimMeteoAnimation);
 classRegistry.register("HomePage", InterimContentPage);
 classRegistry.register("LicencePage", InterimContentPage);
@@ -93,6 +95,8 @@ function showDevFpsPanel(): void {
 }
 
 await loadCreatejs();
+// The mascot's artwork export needs the library loaded first; without it he is simply absent.
+await loadScripts(["assets/images/mrfavoris/mFavoris.js"]).catch((error: unknown) => console.warn(String(error)));
 if (window.isMobile) await loadBridge();
 if (import.meta.env.DEV) showDevFpsPanel();
 deviceServices().on("deviceready", window.onDeviceReady);

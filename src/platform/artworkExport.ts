@@ -69,6 +69,9 @@ export function createSymbol<T extends createjs.DisplayObject = createjs.MovieCl
   return typeof ctor === "function" ? new (ctor as new () => T)() : null;
 }
 
+/** The loader's own time-out per picture; callers that want a shorter wait keep their own. */
+const PICTURE_TIMEOUT_MS = 120_000;
+
 /**
  * Loads the pictures of a manifest through image elements (no XHR, so a page opened from a
  * packaged folder still reads them) into `images`, keyed by id. Rejects on the first picture
@@ -97,7 +100,7 @@ export function loadArtworkPictures(manifest: readonly ArtworkManifestEntry[], b
       queue.removeAllEventListeners();
       resolve();
     });
-    queue.loadManifest(manifest.map((entry) => ({ ...entry, type: "image" })));
+    queue.loadManifest(manifest.map((entry) => ({ ...entry, type: "image", loadTimeout: PICTURE_TIMEOUT_MS })));
   });
 }
 

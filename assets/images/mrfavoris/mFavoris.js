@@ -843,13 +843,13 @@ if (reversed == null) { reversed = false; }
 	// mFavoris
 	this.mFavoris = new lib.mFavoris_mc();
 	this.mFavoris.name = "mFavoris";
-	this.mFavoris.setTransform(520.6,515,0.75,0.75,0,0,0,0.5,0);
+	this.mFavoris.setTransform(520.6,528.7,0.62,0.62,0,0,0,0.5,0);
 	this.timeline.addTween(cjs.Tween.get(this.mFavoris).wait(1));
 
 	this._renderFirstFrame();
 
 }).prototype = p = new cjs.MovieClip();
-p.nominalBounds = new cjs.Rectangle(334.2,65,375,457.5);
+p.nominalBounds = new cjs.Rectangle(366.8,156.7,310,378.2);
 
 
 // library properties:

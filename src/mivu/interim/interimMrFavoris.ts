@@ -29,6 +29,12 @@ export class InterimMrFavoris extends VmDOMGameObject implements MrFavorisScreen
     this.interactive = true;
   }
 
+  initialPlaceForMobile(): void {}
+
+  enchanteAnimation(): void {}
+
+  reduceAndPlaceMrFav(): void {}
+
   toggleTicker(): void {}
 
   weatherChange(): void {}

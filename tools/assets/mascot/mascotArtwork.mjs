@@ -243,10 +243,12 @@ export function buildMascot() {
   const labels = {};
   for (const [name, start, end] of SEGMENTS) Object.assign(labels, { [name]: start, [`${name}_end`]: end });
   ex.clip("mFavoris_mc", { totalFrames: TOTAL_FRAMES, labels, layers, nominalBounds: [-248, -600, 500, 610] });
+  // The shell centres his canvas at a tenth of the screen's height, so its top third is often
+  // off screen: he stands low in it, hats and ears included.
   ex.clip("mFavoris", {
     totalFrames: 1,
-    layers: [{ comment: "mFavoris", instance: "mFavoris", name: "mFavoris", symbol: "mFavoris_mc", initial: { x: 520.6, y: 515, scaleX: 0.75, scaleY: 0.75, regX: 0.5, regY: 0 } }],
-    nominalBounds: [334.2, 65, 375, 457.5],
+    layers: [{ comment: "mFavoris", instance: "mFavoris", name: "mFavoris", symbol: "mFavoris_mc", initial: { x: 520.6, y: 528.7, scaleX: 0.62, scaleY: 0.62, regX: 0.5, regY: 0 } }],
+    nominalBounds: [366.8, 156.7, 310, 378.2],
   });
 
   const script = ex.toScript({
