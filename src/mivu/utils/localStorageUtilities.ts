@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 import { sameId } from "../../vemo/utils/sameId";
 import { LocalDataStorage } from "../data/localDataStorage";
 
@@ -6,7 +7,7 @@ import { LocalDataStorage } from "../data/localDataStorage";
  * text. The store never stops the application: an unreadable value reads as absent and a refused
  * write (quota, private mode, storage switched off) is only logged.
  */
-export class LocalStorageUtilitiesStore {
+export class LocalStorageUtilitiesService {
   setValue(key: string, value: unknown): void {
     const text = JSON.stringify(value === undefined ? null : value);
     try {
@@ -70,9 +71,10 @@ function sameValue(a: unknown, b: unknown): boolean {
   return sameId(a, b);
 }
 
-const store = new LocalStorageUtilitiesStore();
+const store = new LocalStorageUtilitiesService();
 
 /** The one store of the page, created with this module. */
-export function LocalStorageUtilities(): LocalStorageUtilitiesStore {
-  return store;
-}
+export const LocalStorageUtilities = singletonAccessor(store, {});
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { LocalStorageUtilitiesService as LocalStorageUtilitiesStore };

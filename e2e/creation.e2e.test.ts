@@ -1,0 +1,269 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, test } from "vitest";
+import type { BrowserContext, Frame, Page, Route } from "playwright-core";
+import { baseUrl, standinUrl, useBrowser } from "./support/harness";
+
+const SHELL = "e2e/fixtures/activity/shell.html";
+const FRAME_PICTURE = join(import.meta.dirname, "../dist-e2e/assets/images/global/creationFrame.png");
+const VIEWPORT = { width: 1280, height: 720 };
+
+type Logged = { type: string; eventType?: string; value?: unknown; value2?: unknown; value3?: unknown; value4?: unknown; at: number };
+
+/** What this file uses of the shell fixture and of the fixture activity. */
+type W = Window & {
+  shellTest: {
+    requests: Logged[];
+    displayGame(fields: Record<string, unknown>): void;
+    pushGeneric(kind: string): void;
+    pushPause(): void;
+    pushResume(): void;
+    setSaveAnswer(kind: string | null): void;
+  };
+  creationTest: { paint(x: number, y: number): void; taint(address: string): Promise<void> };
+};
+
+const browser = useBrowser();
+let context: BrowserContext | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+const WORKSHOP = { id: 400, type: "coloriage", url: "../../../../assets/images/ateliers/coloriage/le_papillon", title: "Le <b>papillon</b>" };
+
+/**
+ * The shell fixture at 1280 x 720 with its clock under the test's hand. The fixture activity
+ * lies deeper than a shipped activity page, so the overlay picture it addresses is served from
+ * the built one; `holdPreload` keeps its preloaded picture from answering until released.
+ */
+async function openShell(options: { holdPreload?: boolean } = {}) {
+  context = await browser().newContext({ viewport: VIEWPORT });
+  await context.clock.install();
+  await context.route("**/e2e/fixtures/activity/assets/images/global/creationFrame.png", (route) =>
+    route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" }),
+  );
+  let releasePreload: () => void = () => {};
+  if (options.holdPreload) {
+    const held = new Promise<void>((resolve) => (releasePreload = resolve));
+    await context.route("**/fixture-preload.png", async (route: Route) => {
+      await held;
+      await route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" });
+    });
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(new URL(SHELL, baseUrl()).href);
+  await page.waitForFunction(() => (window as unknown as W).shellTest !== undefined);
+  return { page, errors, releasePreload };
+}
+
+async function openWorkshop(page: Page, fields: Record<string, unknown> = WORKSHOP): Promise<Frame> {
+  await page.evaluate((record) => (window as unknown as W).shellTest.displayGame(record), fields);
+  const handle = await page.waitForSelector("#full-size-content-viewer[src]", { state: "attached" });
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForFunction(() => (window as unknown as W).creationTest !== undefined);
+  return frame;
+}
+
+const log = async (page: Page): Promise<Logged[]> => await page.evaluate(() => (window as unknown as W).shellTest.requests);
+const kinds = async (page: Page) => (await log(page)).map((r) => r.eventType ?? r.type);
+const count = async (page: Page, kind: string) => (await kinds(page)).filter((k) => k === kind).length;
+/**
+ * Waits for a condition by moving the page's clock on: once the clock is paused, the page's own
+ * polling would never run. Messages between the windows still arrive meanwhile.
+ */
+async function until(page: Page, condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (let step = 0; step < 250; step += 1) {
+    if (await condition()) return;
+    await page.clock.runFor(20);
+  }
+  throw new Error("never came: " + what);
+}
+const waitForKind = (page: Page, kind: string, n = 1) => until(page, async () => (await count(page, kind)) >= n, kind);
+const waitShown = (page: Page, frame: Frame, selector: string, shown = true) =>
+  until(page, async () => (await frame.locator(selector).isVisible()) === shown, selector);
+const started = async (page: Page) => {
+  await waitForKind(page, "gameStart");
+  const frame = page.frames().find((f) => f.url().includes("/coloriage/www/"))!;
+  await frame.waitForSelector("#page-splash-canvas", { state: "visible" });
+  // Shown and faded in: its buttons take presses from then on.
+  await frame.waitForFunction(() => {
+    const splash = document.getElementById("vm-page-splash")!;
+    return splash.style.visibility === "visible" && getComputedStyle(splash).display !== "none" && splash.getAnimations().length === 0;
+  });
+  // From here the page's time moves only when the test says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  return frame;
+};
+/** A real pointer press on an element of the frame, then the button's press time on the clock. */
+async function press(page: Page, frame: Frame, selector: string) {
+  await frame.locator(selector).click();
+  await page.clock.runFor(250);
+}
+const isShown = (frame: Frame, selector: string) => frame.locator(selector).isVisible();
+
+describe("creation engine in the shell's frame", () => {
+  test("starts on the shell's answers, relays changes, and saves a framed picture that the popup then shows", async () => {
+    const { page, errors } = await openShell();
+    await openWorkshop(page);
+    const frame = await started(page);
+
+    // Registrations in order; the back answer leads to a close request; one start.
+    const all = await kinds(page);
+    expect(all.filter((k) => ["evtPause", "evtResume", "evtGenericGameEvent", "evtAndroidBack"].includes(k))).toEqual([
+      "evtPause", "evtResume", "evtGenericGameEvent", "evtAndroidBack", "evtGenericGameEvent",
+    ]);
+    await waitForKind(page, "evtCloseRequest");
+    const ordered = await kinds(page);
+    expect(ordered.indexOf("evtCloseRequest")).toBeGreaterThan(ordered.indexOf("evtAndroidBack"));
+    expect(await count(page, "gameStart")).toBe(1);
+
+    // Fills the window's height, centred: 720 / 768 rounds to 0.94, (1280 - 962.56) / 2.
+    const placed = await frame.$$eval(".qo-canvas", (els) => els.map((el) => [(el as HTMLElement).style.transform, getComputedStyle(el).left]));
+    expect(placed).toEqual([["scale(0.94)", "158.72px"]]);
+    // The launch title is decoded and shown as text.
+    expect(await frame.locator(".title").textContent()).toBe("Le <b>papillon</b>");
+    expect(await frame.locator(".title b").count()).toBe(0);
+
+    await frame.evaluate(() => (window as unknown as W).creationTest.paint(200, 200));
+    await frame.evaluate(() => (window as unknown as W).creationTest.paint(300, 300));
+    await waitForKind(page, "creationHasChanged");
+    expect((await log(page)).filter((r) => r.eventType === "creationHasChanged")).toEqual([
+      expect.objectContaining({ value: "400", value2: "coloriage" }),
+    ]);
+
+    await press(page, frame, "#btn-creation-save");
+    expect(await isShown(frame, "#vm-popup-saveToDevice .saveStep")).toBe(true);
+    expect((await log(page)).at(-1)).toMatchObject({ eventType: "gameLocalEvent", value: "coloriage", value2: "btn-creation-save" });
+    await page.screenshot({ path: "test-results/creation-save-step.png" });
+
+    // "go": the press shows for 200 ms, then the overlay gets 200 ms before the export.
+    await frame.locator("#btn-save-to-device-go").click();
+    await page.clock.runFor(395);
+    expect(await count(page, "saveCreation")).toBe(0);
+    await page.clock.runFor(10);
+    await waitForKind(page, "saveCreation");
+    const saved = (await log(page)).filter((r) => r.eventType === "saveCreation");
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ value: "400", value2: "coloriage", value4: "" });
+    const picture = await frame.evaluate(async (address) => {
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context2d = canvas.getContext("2d")!;
+      context2d.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => Array.from(context2d.getImageData(x, y, 1, 1).data);
+      return { width: image.width, height: image.height, border: at(10, 380), middle: at(512, 300) };
+    }, saved[0].value3 as string);
+    expect(picture).toEqual({ width: 1024, height: 768, border: [255, 253, 248, 255], middle: [191, 230, 255, 255] });
+
+    // The shell's success: the whole picture at the top of the success canvas, nothing under it.
+    await waitShown(page, frame, ".saveCreationSuccess");
+    const preview = await frame.evaluate(() => {
+      const canvas = document.getElementById("saveToDeviceSuccessCanvas") as HTMLCanvasElement;
+      const context2d = canvas.getContext("2d")!;
+      const alpha = (x: number, y: number) => context2d.getImageData(x, y, 1, 1).data[3];
+      return { size: [canvas.width, canvas.height], shown: canvas.getBoundingClientRect().width, inside: alpha(474, 355), below: alpha(237, 357) };
+    });
+    expect(preview).toEqual({ size: [475, 442], shown: 475, inside: 255, below: 0 });
+    expect(await isShown(frame, ".saveStep")).toBe(false);
+    await page.screenshot({ path: "test-results/creation-save-success.png" });
+
+    // Quit and open again: the save step, never the last result.
+    await press(page, frame, "#btn-save-to-device-quit");
+    await waitShown(page, frame, "#vm-popup-saveToDevice", false);
+    await press(page, frame, "#btn-creation-save");
+    expect(await isShown(frame, ".saveStep")).toBe(true);
+    expect(await isShown(frame, ".saveCreationSuccess")).toBe(false);
+    await press(page, frame, "#btn-save-to-device-cancel");
+    await waitShown(page, frame, "#vm-popup-saveToDevice", false);
+
+    // After the save, the next change is announced again.
+    await frame.evaluate(() => (window as unknown as W).creationTest.paint(400, 400));
+    await waitForKind(page, "creationHasChanged", 2);
+    expect(errors).toEqual([]);
+  });
+
+  test("favourite, save guards and the popup's mask", async () => {
+    const { page, errors } = await openShell();
+    await openWorkshop(page, { id: 401, type: "coloriage", url: "../../../../assets/images/ateliers/coloriage/le_poisson" });
+    const frame = await started(page);
+
+    // Not a favourite at launch: the first press makes it one, then reports the press.
+    await press(page, frame, "#btn-favorites");
+    const afterFav = (await log(page)).filter((r) => r.eventType === "setFavorite" || r.value2 === "btn-favorites");
+    expect(afterFav.map((r) => [r.eventType, r.value, r.value2])).toEqual([
+      ["setFavorite", "401", true],
+      ["gameLocalEvent", "coloriage", "btn-favorites"],
+    ]);
+    expect(await frame.locator("#btn-favorites").getAttribute("class")).toContain("active");
+
+    // Two "go" within the save's wait: one picture.
+    await press(page, frame, "#btn-creation-save");
+    await frame.locator("#btn-save-to-device-go").click();
+    await page.clock.runFor(300);
+    await frame.locator("#btn-save-to-device-go").click();
+    await page.clock.runFor(600);
+    await waitForKind(page, "saveCreation");
+    await waitShown(page, frame, ".saveCreationSuccess");
+    expect(await count(page, "saveCreation")).toBe(1);
+
+    // A tap on the mask neither closes the popup nor reaches the picture.
+    await frame.locator("#clickable-popup-bg").click({ position: { x: 300, y: 400 }, timeout: 3000 });
+    await page.clock.runFor(600);
+    expect(await isShown(frame, "#vm-popup-saveToDevice")).toBe(true);
+    expect(await count(page, "creationHasChanged")).toBe(0);
+
+    // A save left unanswered, then quit and reopened: a late answer is for no one.
+    await press(page, frame, "#btn-save-to-device-quit");
+    await waitShown(page, frame, "#vm-popup-saveToDevice", false);
+    await page.evaluate(() => (window as unknown as W).shellTest.setSaveAnswer(null));
+    await press(page, frame, "#btn-creation-save");
+    await frame.locator("#btn-save-to-device-go").click();
+    await page.clock.runFor(450);
+    await waitForKind(page, "saveCreation", 2);
+    await press(page, frame, "#btn-save-to-device-quit");
+    await waitShown(page, frame, "#vm-popup-saveToDevice", false);
+    await press(page, frame, "#btn-creation-save");
+    await page.evaluate(() => (window as unknown as W).shellTest.pushGeneric("mivuCreationSaveSuccess"));
+    // Pushes arrive in order: once the back push has its close request, the answer was heard.
+    await page.evaluate(() => (window as unknown as W).shellTest.pushAndroidBack());
+    await waitForKind(page, "evtCloseRequest", 2);
+    expect(await isShown(frame, ".saveStep")).toBe(true);
+    expect(await isShown(frame, ".saveCreationSuccess")).toBe(false);
+
+    // A picture that cannot be read goes as null and gets no answer: the popup stays, and "go" works again.
+    await page.evaluate(() => (window as unknown as W).shellTest.setSaveAnswer("mivuCreationSaveSuccess"));
+    await frame.evaluate((address) => (window as unknown as W).creationTest.taint(address), new URL("img/menu/bric-et-broc.png", standinUrl()).href);
+    for (const round of [3, 4]) {
+      await frame.locator("#btn-save-to-device-go").click();
+      await page.clock.runFor(450);
+      await waitForKind(page, "saveCreation", round);
+    }
+    expect((await log(page)).filter((r) => r.eventType === "saveCreation").slice(2).map((r) => r.value3)).toEqual([null, null]);
+    expect(await isShown(frame, ".saveStep")).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("a pause during the preload holds the artwork until the shell resumes", async () => {
+    const { page, errors, releasePreload } = await openShell({ holdPreload: true });
+    const frame = await openWorkshop(page);
+    await waitForKind(page, "evtGenericGameEvent");
+    await page.evaluate(() => (window as unknown as W).shellTest.pushPause());
+    releasePreload();
+    // A second load of the picture ends after the preload's own.
+    await frame.evaluate(() => new Promise((resolve) => {
+      const probe = new Image();
+      probe.onload = probe.onerror = resolve;
+      probe.src = "fixture-preload.png";
+    }));
+    await page.clock.runFor(100);
+    expect(await count(page, "gameStart")).toBe(0);
+    await page.evaluate(() => (window as unknown as W).shellTest.pushResume());
+    await waitForKind(page, "gameStart");
+    expect(errors).toEqual([]);
+  });
+});
