@@ -53,12 +53,40 @@ async function sendFile(req, res, root, urlPath) {
     }
     if (!info.isFile()) return false;
     const body = await readFile(file);
-    res.writeHead(200, { "Content-Type": contentTypeOf(file), "Content-Length": body.length, "Cache-Control": "no-cache" });
-    res.end(req.method === "HEAD" ? undefined : body);
+    const headers = { "Content-Type": contentTypeOf(file), "Cache-Control": "no-cache", "Accept-Ranges": "bytes" };
+    // Media elements seek through byte ranges: without them Chromium cannot move in an MP4.
+    const range = byteRange(req.headers.range, body.length);
+    if (range === "unsatisfiable") {
+      res.writeHead(416, { ...headers, "Content-Range": `bytes */${body.length}` });
+      res.end();
+      return true;
+    }
+    const [start, end] = range ?? [0, body.length - 1];
+    const part = range ? body.subarray(start, end + 1) : body;
+    const status = range ? 206 : 200;
+    res.writeHead(status, { ...headers, "Content-Length": part.length, ...(range ? { "Content-Range": `bytes ${start}-${end}/${body.length}` } : {}) });
+    res.end(req.method === "HEAD" ? undefined : part);
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * The one byte range a "Range" header asks of a file of `size` bytes: [first, last], null when
+ * it asks none (or several, answered whole), "unsatisfiable" when it starts past the end.
+ */
+export function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? "");
+  if (!match || (match[1] === "" && match[2] === "")) return null;
+  if (match[1] === "") {
+    const suffix = Math.min(Number(match[2]), size);
+    return suffix === 0 ? "unsatisfiable" : [size - suffix, size - 1];
+  }
+  const start = Number(match[1]);
+  if (start >= size) return "unsatisfiable";
+  const end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return end < start ? null : [start, end];
 }
 
 function compilePattern(pattern) {

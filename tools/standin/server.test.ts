@@ -71,3 +71,31 @@ describe("stand-in services", () => {
     expect(control.status).toBe(400);
   });
 });
+
+describe("stand-in clips", () => {
+  const clip = "/media/clips/count120.mp4";
+  it("answers a clip whole, saying it takes byte ranges", async () => {
+    const answer = await get(clip);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("accept-ranges")).toBe("bytes");
+    expect(answer.headers.get("content-type")).toBe("video/mp4");
+  });
+
+  it.each<[string, number, string | null, number | null]>([
+    ["bytes=0-99", 206, "bytes 0-99/", 100],
+    ["bytes=100-", 206, "bytes 100-", null],
+    ["bytes=-10", 206, null, 10],
+    ["bytes=999999999-", 416, "bytes */", null],
+    ["bytes=5-1", 200, null, null],
+    ["lines=0-9", 200, null, null],
+  ])("range %s: %i", async (range, status, contentRange, length) => {
+    const answer = await get(clip, { Range: range });
+    expect(answer.status).toBe(status);
+    if (contentRange) expect(answer.headers.get("content-range")).toContain(contentRange);
+    if (length !== null) expect((await answer.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  it("answers 404 for a clip it does not have", async () => {
+    expect((await get("/media/clips/none.mp4")).status).toBe(404);
+  });
+});

@@ -3,7 +3,7 @@ import { isFileAddress, isFrontComRequest, type FrontComRequest } from "../../..
 import { MivuFrontCom } from "../../../lib/api_front_mivu/mivuFrontCom";
 import { MivuFrontComAnswerEvent } from "../../../lib/api_front_mivu/mivuFrontComAnswerEvent";
 import { MivuFrontComEvent } from "../../../lib/api_front_mivu/mivuFrontComEvent";
-import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import { VmGameActor } from "../../vemo/core/vmGameActor";
 
 /** Who may speak for the frame: the origin of the address the shell loaded into it. */
 type FramePeer = { window: Window; origin: string; fromFile: boolean };
@@ -14,15 +14,16 @@ type FramePeer = { window: Window; origin: string; fromFile: boolean };
  * a well-formed request, and raises each such request as "contentRequest"; it posts answers
  * and the shell's own notices to that window at that origin.
  */
-export class FrontCommunicationManager extends VmEventDispatcher {
+export class FrontCommunicationManager extends VmGameActor {
   static readonly EVT_CONTENT_REQUEST = "contentRequest";
 
   private iFrameId: string | null = null;
 
   constructor() {
     super();
-    // The shell window's single message handler.
-    window.onmessage = this.onMessage;
+    // The shell window's single message handler, added beside any other page script's rather
+    // than claiming `window.onmessage`, which a later assignment would silently take over.
+    this.listenDom<MessageEvent>(window, "message", this.onMessage);
   }
 
   setIFrameId(iFrameId: string): void {

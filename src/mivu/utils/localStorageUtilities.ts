@@ -1,3 +1,5 @@
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
+import { sameId } from "../../vemo/utils/sameId";
 import { LocalDataStorage } from "../data/localDataStorage";
 
 /**
@@ -5,7 +7,7 @@ import { LocalDataStorage } from "../data/localDataStorage";
  * text. The store never stops the application: an unreadable value reads as absent and a refused
  * write (quota, private mode, storage switched off) is only logged.
  */
-export class LocalStorageUtilitiesStore {
+export class LocalStorageUtilitiesService {
   setValue(key: string, value: unknown): void {
     const text = JSON.stringify(value === undefined ? null : value);
     try {
@@ -61,24 +63,18 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-/** Ids are compared loosely: a number equals the text that reads as that number. */
+/** Records are compared by their content; ids loosely, as everywhere else. */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a === "number" && typeof b === "string") return readsAs(b, a);
-  if (typeof a === "string" && typeof b === "number") return readsAs(a, b);
   if (a !== null && b !== null && typeof a === "object" && typeof b === "object") {
     return JSON.stringify(a) === JSON.stringify(b);
   }
-  return false;
+  return sameId(a, b);
 }
 
-function readsAs(text: string, n: number): boolean {
-  return text.trim() !== "" && Number(text) === n;
-}
-
-const store = new LocalStorageUtilitiesStore();
+const store = new LocalStorageUtilitiesService();
 
 /** The one store of the page, created with this module. */
-export function LocalStorageUtilities(): LocalStorageUtilitiesStore {
-  return store;
-}
+export const LocalStorageUtilities = singletonAccessor(store, {});
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { LocalStorageUtilitiesService as LocalStorageUtilitiesStore };

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ListenerLedger } from "../../../vemo/core/testing/listenerLedger";
+import { useListenerLedger } from "../../../vemo/core/testing/listenerLedger";
 import { GlobalEventDispatcher } from "../../../vemo/event/globalEventDispatcher";
 import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import { Content } from "../../data/content";
 import { MivuGlobalEventDispatcher } from "../../utils/mivuGlobalEventDispatcher";
 import { FULL_SIZE_VIEWER_ID, GameDisplayManager } from "./gameDisplayManager";
+
+const ledger = useListenerLedger();
 
 function content(fields: Partial<Content>): Content {
   const record = new Content();
@@ -174,10 +176,10 @@ describe("GameDisplayManager", () => {
     vi.spyOn(VemoUtilities(), "getWindowWidth").mockImplementation(() => width);
     vi.spyOn(VemoUtilities(), "getWindowHeight").mockReturnValue(720);
     manager.displayGame(game());
-    expect([wrapper().style.left, wrapper().style.top, wrapper().style.width, wrapper().style.height]).toEqual(["256px", "72px", "768px", "576px"]);
+    expect(wrapper().style).toMatchObject({ left: "256px", top: "72px", width: "768px", height: "576px" });
     width = 2048;
     GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 2048, 720);
-    expect([wrapper().style.left, wrapper().style.top, wrapper().style.width, wrapper().style.height]).toEqual(["784px", "180px", "480px", "360px"]);
+    expect(wrapper().style).toMatchObject({ left: "784px", top: "180px", width: "480px", height: "360px" });
   });
 
   test("a plain address fills the window: no kind class, no geometry, and it counts as a navigated address", () => {
@@ -206,20 +208,15 @@ describe("GameDisplayManager", () => {
 
   test("a close leaves no listener on the thrown-away display or frame, and destroy leaves none at all", () => {
     manager.destroy();
-    const ledger = new ListenerLedger().start();
-    try {
-      const own = new GameDisplayManager();
-      own.init();
-      own.displayGame(colouring());
-      const shown = frame();
-      loadFrame();
-      MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
-      expect(ledger.domOn(shown)).toEqual([]);
-      expect(ledger.ownedBy(own).sort()).toEqual([GlobalEventDispatcher.WINDOW_RESIZE, MivuGlobalEventDispatcher.GAME_HIDE].sort());
-      own.destroy();
-      expect(ledger.ownedBy(own)).toEqual([]);
-    } finally {
-      ledger.stop();
-    }
+    const own = new GameDisplayManager();
+    own.init();
+    own.displayGame(colouring());
+    const shown = frame();
+    loadFrame();
+    MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
+    expect(ledger.domOn(shown)).toEqual([]);
+    expect(ledger.ownedBy(own).sort()).toEqual([GlobalEventDispatcher.WINDOW_RESIZE, MivuGlobalEventDispatcher.GAME_HIDE].sort());
+    own.destroy();
+    expect(ledger.ownedBy(own)).toEqual([]);
   });
 });

@@ -42,8 +42,8 @@ export class GameDisplayManager extends VmGameActor {
   private wrapper: HTMLElement | null = null;
 
   init(): void {
-    MivuGlobalEventDispatcher().vmAddEventListener(this, MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHide);
-    GlobalEventDispatcher().vmAddEventListener(this, GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
+    this.listen(MivuGlobalEventDispatcher(), MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHide);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
     this.buildViewers();
   }
 
@@ -62,7 +62,7 @@ export class GameDisplayManager extends VmGameActor {
     const frame = this.fullSizeIFrame as HTMLIFrameElement;
     const display = GameDisplayFactory().getGameDisplay(record, frame, urlVars) as GameDisplay | null;
     if (display) this.startDisplay(display);
-    else GameDisplayFactory().vmAddEventListener(this, GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
+    else this.listen(GameDisplayFactory(), GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
 
     if (hasValue(record.getId())) {
       this.currentGame = true;
@@ -106,23 +106,17 @@ export class GameDisplayManager extends VmGameActor {
     return this.currentGameDisplay ? this.currentGameDisplay.getNeedsCloseNotification() : false;
   }
 
-  override destroy(): void {
-    MivuGlobalEventDispatcher().vmRemoveEventListener(this, MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHide);
-    GlobalEventDispatcher().vmRemoveEventListener(this, GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
-    GameDisplayFactory().vmRemoveEventListener(this, GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
-  }
-
   private startDisplay(display: GameDisplay): void {
     this.currentGameDisplay = display;
-    display.vmAddEventListener(this, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
-    display.vmAddEventListener(this, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
+    this.listen(display, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
+    this.listen(display, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
     display.display();
     GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAUSE);
   }
 
   /** A builder that answers later hands its display over here. */
   private readonly onFactoryDisplay = (event: VemoEvent): void => {
-    GameDisplayFactory().vmRemoveEventListener(this, GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
+    this.unlisten(GameDisplayFactory(), GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
     if (event.value instanceof GameDisplay) this.startDisplay(event.value);
   };
 
@@ -160,8 +154,8 @@ export class GameDisplayManager extends VmGameActor {
   };
 
   private throwAway(display: GameDisplay): void {
-    display.vmRemoveEventListener(this, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
-    display.vmRemoveEventListener(this, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
+    this.unlisten(display, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
+    this.unlisten(display, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
     display.hide();
     display.destroy();
     if (this.currentViewer) stopFades(this.currentViewer, { clearQueue: true });
