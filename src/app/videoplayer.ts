@@ -2,11 +2,13 @@
 // the shared body, the styles, the classes found by name and the activity object.
 import "../vemo/styles/vemo.css";
 import "../videoplayer/videoPlayer.css";
+import "../videoplayer/endvideo/endvideoPopup.css";
 import { classRegistry } from "../platform/classRegistry";
 import { loadCreatejs } from "../platform/createjsLib";
 import { startActivity } from "../players/activityStart";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { EndvideoPopup } from "../videoplayer/endvideo/endvideoPopup";
+import { FavoriteButton } from "../videoplayer/endvideo/favoriteButton";
 import { MainPage } from "../videoplayer/mainPage";
 import { MyGame } from "../videoplayer/myGame";
 import { mountVideoPageBody } from "../videoplayer/videoPageBody";
@@ -17,6 +19,7 @@ mountVideoPageBody();
 VemoUtilities().setLocalisation(videoTexts);
 classRegistry.register("MainPage", MainPage);
 classRegistry.register("EndvideoPopup", EndvideoPopup);
+classRegistry.register("FavoriteButton", FavoriteButton);
 // The page's drawing stage needs the canvas library before the page is shown.
 await loadCreatejs();
 // The device flag is not handed on: the player takes pause and resume from the shell only.
