@@ -2,10 +2,20 @@
 // the long animation frames (over 50 ms) and the 95th percentile of script time per frame.
 // Usage: node scripts/benchSwipe.mjs [--flings N] [--cells N] [--throttle N]
 /* global window, requestAnimationFrame */
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile } from "./benchSupport.mjs";
+import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
+import { instrumentPage, percentile } from "./benchSupport.mjs";
 
+const root = join(import.meta.dirname, "..");
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
 const FLINGS = option("flings", 12);
 const CELLS = option("cells", 500);
 const THROTTLE = option("throttle", 4);
@@ -14,11 +24,16 @@ const FRAME_60HZ_MS = 1000 / 60;
 // "Well inside" a 60 Hz frame: half of it, leaving the other half to style, paint and the browser.
 const P95_TARGET_MS = FRAME_60HZ_MS / 2;
 
-let server = null;
+const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-"));
+const server = { close: () => {} };
 let browser;
 try {
-  const served = await buildAndServe();
-  server = served;
+  // A build of its own, so that a test run reading dist-e2e meanwhile is left alone.
+  const vite = join(root, "node_modules", ".bin", "vite");
+  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  if (build.status !== 0) throw new Error("the test build failed");
+  const served = await startStaticServer({ root: outDir });
+  server.close = () => served.close();
 
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
@@ -66,11 +81,12 @@ try {
   const met = result.long.length === 0 && p95 < P95_TARGET_MS;
   console.log(`swipe strip benchmark: ${CELLS} cells, ${FLINGS} flings, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`frames: ${result.frames.length}`);
-  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${describeLongFrames(result.long)}`);
+  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${result.long.length}${result.long.length ? " (" + result.long.map((l) => l.duration.toFixed(0) + " ms").join(", ") + ")" : ""}`);
   console.log(`script time per frame: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms (60 Hz frame: ${FRAME_60HZ_MS.toFixed(1)} ms, target p95 under ${P95_TARGET_MS.toFixed(1)} ms)`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   console.log(`target ${met && !errors.length ? "met" : "missed"}`);
 } finally {
   await browser?.close();
-  await server?.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 // Generates the stand-in's sample artwork (programme menu pictures, logos, episode and game
-// thumbnails) as SVG and renders it to PNG with rsvg-convert (Debian package librsvg2-bin).
+// thumbnails) with the drawing kit (tools/assets/kit/).
 //
 //   node tools/assets/standinArtwork.mjs
 //
@@ -7,29 +7,10 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_SLUGS, PROGRAMMES } from "../standin/catalogue.mjs";
-import { escapeXml, render, svg } from "./svgRender.mjs";
+import { face, label, renderPng as render, svg } from "./kit/index.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.resolve(HERE, "..", "standin", "public", "img");
-
-/** A round friendly face; the programme's mascot in miniature. */
-function face(cx, cy, r, colour) {
-  return `
-    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}" stroke="#3b2f2f" stroke-width="${r / 12}"/>
-    <circle cx="${cx - r * 0.35}" cy="${cy - r * 0.15}" r="${r * 0.12}" fill="#3b2f2f"/>
-    <circle cx="${cx + r * 0.35}" cy="${cy - r * 0.15}" r="${r * 0.12}" fill="#3b2f2f"/>
-    <circle cx="${cx - r * 0.31}" cy="${cy - r * 0.19}" r="${r * 0.04}" fill="#fff"/>
-    <circle cx="${cx + r * 0.39}" cy="${cy - r * 0.19}" r="${r * 0.04}" fill="#fff"/>
-    <path d="M ${cx - r * 0.4} ${cy + r * 0.25} Q ${cx} ${cy + r * 0.65} ${cx + r * 0.4} ${cy + r * 0.25}"
-      fill="none" stroke="#3b2f2f" stroke-width="${r / 12}" stroke-linecap="round"/>
-    <circle cx="${cx - r * 0.6}" cy="${cy + r * 0.2}" r="${r * 0.12}" fill="#ff8fa3" opacity="0.7"/>
-    <circle cx="${cx + r * 0.6}" cy="${cy + r * 0.2}" r="${r * 0.12}" fill="#ff8fa3" opacity="0.7"/>`;
-}
-
-function label(text, x, y, size) {
-  return `<text x="${x}" y="${y}" font-family="DejaVu Sans" font-weight="bold" font-size="${size}"
-    text-anchor="middle" fill="#fff" stroke="#3b2f2f" stroke-width="${size / 7}" paint-order="stroke">${escapeXml(text)}</text>`;
-}
 
 /** The title over at most two lines of about twelve letters. */
 function titleLines(title) {

@@ -6,8 +6,8 @@ import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { DomUtil } from "../../vemo/utils/domUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
+import { sameId } from "../../vemo/utils/sameId";
 import { Content } from "../data/content";
-import { CatalogueLists } from "../manager/content/catalogueLists";
 import { ContentType } from "../type/contentType";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 import { MivuUtilities } from "../utils/mivuUtilities";
@@ -163,14 +163,14 @@ export class ContentPage extends AnimatedContainer {
 
   /** The thumbnail showing that content, ids compared loosely. */
   protected findThumbnail(contentId: unknown): ContentAnimateRegButton | null {
-    return this.thumbnails().find((b) => CatalogueLists.sameId(b.getContentId(), contentId)) ?? null;
+    return this.thumbnails().find((b) => sameId(b.getContentId(), contentId)) ?? null;
   }
 
   setContentPlayed(playedIds: readonly unknown[] | null | undefined): void {
     const ids = playedIds ?? [];
     for (const button of this.thumbnails()) {
       button.removeContentPlayed();
-      if (ids.some((id) => CatalogueLists.sameId(id, button.getContentId()))) button.contentPlayed();
+      if (ids.some((id) => sameId(id, button.getContentId()))) button.contentPlayed();
     }
   }
 
@@ -289,7 +289,7 @@ export class ContentPage extends AnimatedContainer {
     const record = event.value;
     if (!record) return;
     for (const button of this.thumbnails()) {
-      if (!CatalogueLists.sameId(button.div.getAttribute("data-content-id"), record.id)) continue;
+      if (!sameId(button.div.getAttribute("data-content-id"), record.id)) continue;
       for (const heart of button.div.querySelectorAll(".btn-favorite")) heart.classList.toggle("active", !!record.isFavorite);
     }
   };
@@ -344,16 +344,9 @@ export class ContentPage extends AnimatedContainer {
     super.wakeup();
   }
 
+  /** The base releases the page's bus and page listeners; a pending rebuild never runs. */
   override destroy(): void {
-    this.listening = false;
-    this.unlisten(this, Container.EVT_CONTAINER_APPEAR, this.onPageAppear);
-    this.unlisten(MivuGlobalEventDispatcher(), MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteUpdated);
-    this.unlistenDom(this.carouselContainer, DomUtil.getMouseDownEvt(), this.onThumbnailDown);
-    this.unlistenDom(this.carouselContainer, DomUtil.getMouseUpEvt(), this.onThumbnailUp);
-    for (const image of this.carouselContainer.querySelectorAll("img")) {
-      this.unlistenDom(image, "load", this.onRetryDone);
-      this.unlistenDom(image, "error", this.onRetryDone);
-    }
+    if (this.isDestroyed) return;
     this.destroyCarousel();
     this.carouselContainer.replaceChildren();
     for (const rebuild of this.pendingRebuilds) rebuild.kill();

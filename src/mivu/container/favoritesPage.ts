@@ -72,11 +72,8 @@ export class FavoritesPage extends ContentPage {
   };
 
   override destroy(): void {
-    this.unlisten(MivuGlobalEventDispatcher(), MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteRemoved);
-    for (const button of this.leaving) {
-      this.unlisten(button, VmGameActor.EVT_ANIMATIONFINISHED, this.onRemovedFaded);
-      button.destroy();
-    }
+    if (this.isDestroyed) return;
+    for (const button of this.leaving) button.destroy();
     this.leaving.clear();
     super.destroy();
   }

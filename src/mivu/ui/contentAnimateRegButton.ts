@@ -35,7 +35,6 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   timeline: Timeline | null = null;
 
   private picture: HTMLImageElement | null = null;
-  private closeControl: HTMLElement | null = null;
   // The fade-in is not frozen by sleep, so it is kept apart from `tween`; destroy still stops it.
   private appearTween: Tween | null = null;
 
@@ -135,11 +134,6 @@ export class ContentAnimateRegButton extends AnimateRegButton {
 
   /** May run twice: the page destroys a removed favourite before its fade and again after it. */
   override destroy(): void {
-    if (this.closeControl) this.unlistenDom(this.closeControl, "click", this.onCloseClick);
-    if (this.picture) {
-      this.unlistenDom(this.picture, "load", this.onPictureSettled);
-      this.unlistenDom(this.picture, "error", this.onPictureSettled);
-    }
     this.appearTween?.kill();
     this.appearTween = null;
     this.tween?.kill();
@@ -184,6 +178,7 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     const picture = document.createElement("img");
     picture.alt = "";
     picture.draggable = false;
+    picture.decoding = "async";
     // The carousel sets the address when the cell comes within range; only web or relative
     // addresses from the services are ever loaded.
     if (isWebOrRelativeAddress(address)) picture.setAttribute(LAZY_ATTRIBUTE, address);
@@ -198,7 +193,6 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     close.className = "btnCloseInfo";
     close.textContent = "Close";
     box.appendChild(close);
-    this.closeControl = close;
     this.listenDom(close, "click", this.onCloseClick);
     const line = (className: string, text: unknown) => {
       const p = document.createElement("p");
