@@ -62,7 +62,13 @@ describe("the top bar, the programmes row and the weather mode in the shell", ()
   test("the weather mode opened by the controller drops sparks over a hidden bar and row", async () => {
     opened = await openPage(browser(), "index.html");
     const { page } = opened;
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(r.url());
+    });
     await home(page);
+    // The physics and the sprite renderer come with the weather mode, not with the shell.
+    expect(scripts.filter((url) => url.includes("particulesScene"))).toEqual([]);
     await page.evaluate(() => (window as unknown as ShellWindow).gMivu.showParticulesPage());
     await page.waitForFunction(() => document.body.className === "particules", null, { timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector("#mz-canvas-particles-container canvas") !== null, null, { timeout: 10_000 });
@@ -71,6 +77,7 @@ describe("the top bar, the programmes row and the weather mode in the shell", ()
     expect(await visible(page, "btn-global-logo")).toBe(false);
     expect(await page.evaluate(() => getComputedStyle(document.getElementById("mz-pages-top-ui")!).display)).toBe("none");
     expect(await page.evaluate(() => getComputedStyle(document.getElementById("mz-licenses-menu")!).display)).toBe("none");
+    expect(scripts.filter((url) => url.includes("particulesScene"))).toHaveLength(1);
     await page.screenshot(shot("particules"));
   });
 });
