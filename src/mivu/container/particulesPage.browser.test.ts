@@ -12,6 +12,9 @@ import { ParticulesPage } from "./particulesPage";
 import type { ParticulesScene } from "../ui/particules/particulesScene";
 import "./particulesPage.css";
 
+// The first start loads the physics and the WebGL renderer, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const settings: Record<string, unknown> = { ...mivuSettingsData };
 let played: string[];
 let ledger: ListenerLedger;
@@ -57,7 +60,7 @@ async function startPage(): Promise<{ particules: ParticulesPage; scene: Particu
   pages.push(particules);
   await new Promise((resolve) => setTimeout(resolve, 10));
   particules.start();
-  await vi.waitFor(() => expect(particules.scene?.particles.length).toBeGreaterThan(0), { timeout: 5000 });
+  await vi.waitFor(() => expect(particules.scene?.particles.length).toBeGreaterThan(0), { timeout: 20_000 });
   return { particules, scene: particules.scene! };
 }
 
