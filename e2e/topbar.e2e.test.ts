@@ -388,18 +388,20 @@ describe("the weather button, where a page has its element", () => {
   test("bounces after 5 s, 5 s, then 10 s; a tap pulses it to 1.8 three times and opens the weather mode", async () => {
     opened = await openFixture(browser(), undefined, "?meteo=1&menu=local");
     const { page } = opened;
-    // The fixture started the first animation when it showed home, 500 ms before this point.
+    await page.evaluate(() => (window as unknown as { topBarFixture: { top: { firstAnimation(): void } } }).topBarFixture.top.firstAnimation());
     const starts: number[] = [];
     let was = await scale(page);
-    for (let t = 500; t <= 36_000; t += 50) {
+    for (let t = 50; t <= 36_000; t += 50) {
       await page.clock.runFor(50);
       const now = await scale(page);
       if (was === 1 && now < 1) starts.push(Math.round(t / 100) / 10);
       was = now;
     }
     // Each bounce plays three 0.4 s dips; a start is a dip after a rest of a second or more.
+    // A bounce is three dips of 0.4 s; each wait runs from the end of one bounce to the next.
     const bounces = starts.filter((t, i) => i === 0 || t - starts[i - 1] > 1);
-    expect(bounces.map((t) => Math.round(t))).toEqual([5, 11, 22, 34]);
+    expect(bounces).toHaveLength(4);
+    [5, 11.2, 22.4, 33.6].forEach((expected, i) => expect(Math.abs(bounces[i] - expected)).toBeLessThanOrEqual(0.15));
     await page.screenshot(shot("meteo-button"));
 
     await takeLog(page);
