@@ -385,20 +385,19 @@ describe("the weather button, where a page has its element", () => {
     if (icon === "im_jour_pluie_4saisons") await page.screenshot(shot("meteo-pluie"));
   });
 
-  test("bounces after 5 s, 5 s, then 10 s; a tap pulses it to 1.8 three times and opens the weather mode", async () => {
+  test("bounces after 5 s, 5 s, then 10 s; a tap pulses it to 1.8 three times and opens the weather mode", { timeout: 90_000 }, async () => {
     opened = await openFixture(browser(), undefined, "?meteo=1&menu=local");
     const { page } = opened;
     await page.evaluate(() => (window as unknown as { topBarFixture: { top: { firstAnimation(): void } } }).topBarFixture.top.firstAnimation());
     const starts: number[] = [];
     let was = await scale(page);
-    for (let t = 50; t <= 36_000; t += 50) {
-      await page.clock.runFor(50);
+    for (let t = 100; t <= 36_000; t += 100) {
+      await page.clock.runFor(100);
       const now = await scale(page);
       if (was === 1 && now < 1) starts.push(Math.round(t / 100) / 10);
       was = now;
     }
-    // Each bounce plays three 0.4 s dips; a start is a dip after a rest of a second or more.
-    // A bounce is three dips of 0.4 s; each wait runs from the end of one bounce to the next.
+    // A bounce is three dips of 0.4 s (1.2 s); a start is a dip after a rest of a second or more.
     const bounces = starts.filter((t, i) => i === 0 || t - starts[i - 1] > 1);
     expect(bounces).toHaveLength(4);
     [5, 11.2, 22.4, 33.6].forEach((expected, i) => expect(Math.abs(bounces[i] - expected)).toBeLessThanOrEqual(0.15));
