@@ -13,6 +13,7 @@ import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { FpsPanel } from "../vemo/fpsPanel";
+import { VmSoundManager } from "../vemo/audio/vmSoundManager";
 import { MivuGame } from "../mivu/mivuGame";
 import { ShellScreenName as Screen } from "../mivu/type/shellScreens";
 import { InterimTopUiContainer } from "../mivu/interim/interimTopUiContainer";
@@ -59,6 +60,8 @@ VemoUtilities().setLocalisation(loadFrenchTexts(localisation));
 VemoUtil.exposeDeviceMemo();
 window._comscore = window._comscore ?? [];
 window.isMobile = VemoUtil.getIsRealMobileDevice();
+// The browser tests read the shell's volume; the production build compiles this out.
+if (import.meta.env.MODE === "e2e") Object.assign(window, { fabletSound: VmSoundManager() });
 
 /** Creates the controller, sends the first start hit, then starts the framework. */
 window.onDeviceReady = (): void => {

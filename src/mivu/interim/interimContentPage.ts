@@ -2,6 +2,7 @@ import { PageWithCanvas } from "../../vemo/container/pageWithCanvas";
 import type { VemoCanvas } from "../../vemo/canvas/vemoCanvas";
 import { Content } from "../data/content";
 import { Licence } from "../data/licence";
+import { ContentType } from "../type/contentType";
 import type { ContentPageScreen } from "../type/shellScreens";
 import { InterimContentButton } from "./interimContentButton";
 import { plainButton } from "./interimMarkup";
@@ -59,7 +60,8 @@ export class InterimContentPage extends PageWithCanvas implements ContentPageScr
     list.className = "interim-content-list";
     (this.contents ?? []).forEach((content, index) => {
       const record = content ?? Object.assign(new Content(), { id: String(index) });
-      const cell = plainButton(`interim-content-${this.type}-${index}`, record.title || record.licenceName || String(record.id));
+      const label = record.type === ContentType.LICENCE ? `Émission ${String(record.licenceId)}` : record.title || record.licenceName || String(record.id);
+      const cell = plainButton(`interim-content-${this.type}-${index}`, label);
       list.appendChild(cell);
       this.addButton(cell, InterimContentButton, record);
     });

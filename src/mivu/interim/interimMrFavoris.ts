@@ -11,7 +11,12 @@ export class InterimMrFavoris extends VmDOMGameObject implements MrFavorisScreen
 
   constructor(element: HTMLElement, _canvasId: string) {
     super(element);
-    if (!element.textContent) element.append("M. Dadodiz");
+    if (!element.querySelector(".interim-label")) {
+      const label = document.createElement("span");
+      label.className = "interim-label";
+      label.textContent = "M. Dadodiz";
+      element.append(label);
+    }
   }
 
   init(): void {
