@@ -1,4 +1,5 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
+import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { Content } from "./data/content";
 import { MivuGame } from "./mivuGame";
 
@@ -41,5 +42,21 @@ describe("the Android back button", () => {
   test("quitting leaves through the device services and never throws in a browser", () => {
     const { game } = controller({ page: "home" });
     expect(() => game.quitApplication()).not.toThrow();
+  });
+});
+
+describe("the popup ground", () => {
+  test.each([
+    ["the parental gate on Android", true, "parentalgate", true],
+    ["the parental gate on iOS", false, "parentalgate", false],
+    ["a popup without a field on Android", true, "servererror", false],
+  ])("%s is opaque: %s", (_name, android, type, opaque) => {
+    const spy = vi.spyOn(VemoUtil, "getIsAndroid").mockReturnValue(android);
+    document.body.innerHTML = '<div id="popups-cover-scene" class="vm-popup-bg qo-opaque-bg"></div>';
+    const { game } = controller({ page: "home" });
+    Object.assign(game, { popupEventHandler: { manageDisplayPopup: () => undefined } });
+    game.manageDisplayPopup(type);
+    expect(document.getElementById("popups-cover-scene")?.classList.contains("qo-opaque-bg")).toBe(opaque);
+    spy.mockRestore();
   });
 });
