@@ -60,3 +60,26 @@ describe("the popup ground", () => {
     spy.mockRestore();
   });
 });
+
+describe("the installed version on a device", () => {
+  test.each([
+    ["answered", true, 0],
+    ["unanswered for 2000 ms counts as unknown", false, 2000],
+  ])("%s: the application starts once", async (_name, answers, wait) => {
+    vi.useFakeTimers();
+    const { setDeviceServices } = await import("../platform/deviceServices");
+    const { FakeDeviceServices } = await import("../platform/testing/fakeDeviceServices");
+    const device = new FakeDeviceServices(true, "android");
+    if (!answers) device.getAppVersion = () => new Promise<string>(() => undefined);
+    setDeviceServices(device);
+    const { game } = controller({ page: "splash" });
+    const starts = vi.spyOn(game as unknown as { startTheApplication(): void }, "startTheApplication").mockImplementation(() => undefined);
+    game.valideApiVersion("0.0.0");
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(starts).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(starts).toHaveBeenCalledTimes(1);
+    setDeviceServices(null);
+    vi.useRealTimers();
+  });
+});
