@@ -21,6 +21,9 @@ import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { FpsPanel } from "../vemo/fpsPanel";
+import { VmSoundManager } from "../vemo/audio/vmSoundManager";
+import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
+import { MivuGlobalEventDispatcher } from "../mivu/utils/mivuGlobalEventDispatcher";
 import { MivuGame } from "../mivu/mivuGame";
 import { ShellScreenName as Screen } from "../mivu/type/shellScreens";
 import { InterimTopUiContainer } from "../mivu/interim/interimTopUiContainer";
@@ -74,6 +77,10 @@ VemoUtilities().setLocalisation(loadFrenchTexts(localisation));
 VemoUtil.exposeDeviceMemo();
 window._comscore = window._comscore ?? [];
 window.isMobile = VemoUtil.getIsRealMobileDevice();
+// The browser tests and the benchmark read the shell's volume and buses; the production build compiles this out.
+if (import.meta.env.MODE === "e2e") {
+  Object.assign(window, { fabletSound: VmSoundManager(), fabletBuses: [GlobalEventDispatcher(), MivuGlobalEventDispatcher()] });
+}
 
 /** Creates the controller, sends the first start hit, then starts the framework. */
 window.onDeviceReady = (): void => {

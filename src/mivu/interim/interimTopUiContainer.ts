@@ -46,6 +46,9 @@ export class InterimTopUiContainer extends Container implements TopUiScreen {
     this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, () => this.showForPage());
     this.listen(shell, MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, this.onFrontRequest);
     this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.PAGE_DISPLAY, this.onPageDisplay);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.PAUSE, () => this.sleep());
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.RESUME, () => this.wakeup());
+    this.setInteractive(true);
     this.showForPage();
   }
 
@@ -53,8 +56,11 @@ export class InterimTopUiContainer extends Container implements TopUiScreen {
     this.setShown(CLOSE, show);
   }
 
+  /** The bar sleeps with the shell while an activity shows; its close button is woken alone. */
   setBackButtonInteractive(): void {
-    this.getButton(CLOSE)?.setInteractive(true);
+    const close = this.getButton(CLOSE);
+    close?.wakeup();
+    close?.setInteractive(true);
   }
 
   firstAnimation(): void {}
