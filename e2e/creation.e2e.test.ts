@@ -1,27 +1,11 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page, Route } from "playwright-core";
-import { baseUrl, standinUrl, useBrowser } from "./support/harness";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { count, isShown, kinds, log, openShell as openCreationShell, openWorkshop as openRecord, press, started as startedOn, waitForKind, waitShown, type ShellOptions, type ShellWindow } from "./creationShell";
+import { standinUrl, useBrowser } from "./support/harness";
 
-const SHELL = "e2e/fixtures/activity/shell.html";
-const FRAME_PICTURE = join(import.meta.dirname, "../dist-e2e/assets/images/global/creationFrame.png");
-const VIEWPORT = { width: 1280, height: 720 };
+type W = ShellWindow & { creationTest: { paint(x: number, y: number): void; taint(address: string): Promise<void> } };
 
-type Logged = { type: string; eventType?: string; value?: unknown; value2?: unknown; value3?: unknown; value4?: unknown; at: number };
-
-/** What this file uses of the shell fixture and of the fixture activity. */
-type W = Window & {
-  shellTest: {
-    requests: Logged[];
-    displayGame(fields: Record<string, unknown>): void;
-    pushGeneric(kind: string): void;
-    pushPause(): void;
-    pushResume(): void;
-    setSaveAnswer(kind: string | null): void;
-  };
-  creationTest: { paint(x: number, y: number): void; taint(address: string): Promise<void> };
-};
+const WORKSHOP = { id: 400, type: "coloriage", url: "../../../../assets/images/ateliers/coloriage/le_papillon", title: "Le <b>papillon</b>" };
 
 const browser = useBrowser();
 let context: BrowserContext | null = null;
@@ -30,79 +14,24 @@ afterEach(async () => {
   context = null;
 });
 
-const WORKSHOP = { id: 400, type: "coloriage", url: "../../../../assets/images/ateliers/coloriage/le_papillon", title: "Le <b>papillon</b>" };
-
-/**
- * The shell fixture at 1280 x 720 with its clock under the test's hand. The fixture activity
- * lies deeper than a shipped activity page, so the overlay picture it addresses is served from
- * the built one; `holdPreload` keeps its preloaded picture from answering until released.
- */
-async function openShell(options: { holdPreload?: boolean } = {}) {
-  context = await browser().newContext({ viewport: VIEWPORT });
-  await context.clock.install();
-  await context.route("**/e2e/fixtures/activity/assets/images/global/creationFrame.png", (route) =>
-    route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" }),
-  );
-  let releasePreload: () => void = () => {};
-  if (options.holdPreload) {
-    const held = new Promise<void>((resolve) => (releasePreload = resolve));
-    await context.route("**/fixture-preload.png", async (route: Route) => {
-      await held;
-      await route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" });
-    });
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(new URL(SHELL, baseUrl()).href);
-  await page.waitForFunction(() => (window as unknown as W).shellTest !== undefined);
-  return { page, errors, releasePreload };
+async function openShell(options: ShellOptions = {}) {
+  const opened = await openCreationShell(browser(), options);
+  context = opened.context;
+  return opened;
 }
 
+/** The fixture activity, ready for the test's hooks. */
 async function openWorkshop(page: Page, fields: Record<string, unknown> = WORKSHOP): Promise<Frame> {
-  await page.evaluate((record) => (window as unknown as W).shellTest.displayGame(record), fields);
-  const handle = await page.waitForSelector("#full-size-content-viewer[src]", { state: "attached" });
-  const frame = (await handle.contentFrame())!;
+  const frame = await openRecord(page, fields);
   await frame.waitForFunction(() => (window as unknown as W).creationTest !== undefined);
   return frame;
 }
 
-const log = async (page: Page): Promise<Logged[]> => await page.evaluate(() => (window as unknown as W).shellTest.requests);
-const kinds = async (page: Page) => (await log(page)).map((r) => r.eventType ?? r.type);
-const count = async (page: Page, kind: string) => (await kinds(page)).filter((k) => k === kind).length;
-/**
- * Waits for a condition by moving the page's clock on: once the clock is paused, the page's own
- * polling would never run. Messages between the windows still arrive meanwhile.
- */
-async function until(page: Page, condition: () => Promise<boolean>, what: string): Promise<void> {
-  for (let step = 0; step < 250; step += 1) {
-    if (await condition()) return;
-    await page.clock.runFor(20);
-  }
-  throw new Error("never came: " + what);
-}
-const waitForKind = (page: Page, kind: string, n = 1) => until(page, async () => (await count(page, kind)) >= n, kind);
-const waitShown = (page: Page, frame: Frame, selector: string, shown = true) =>
-  until(page, async () => (await frame.locator(selector).isVisible()) === shown, selector);
-const started = async (page: Page) => {
-  await waitForKind(page, "gameStart");
+async function started(page: Page): Promise<Frame> {
   const frame = page.frames().find((f) => f.url().includes("/coloriage/www/"))!;
-  await frame.waitForSelector("#page-splash-canvas", { state: "visible" });
-  // Shown and faded in: its buttons take presses from then on.
-  await frame.waitForFunction(() => {
-    const splash = document.getElementById("vm-page-splash")!;
-    return splash.style.visibility === "visible" && getComputedStyle(splash).display !== "none" && splash.getAnimations().length === 0;
-  });
-  // From here the page's time moves only when the test says.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await startedOn(page, frame);
   return frame;
-};
-/** A real pointer press on an element of the frame, then the button's press time on the clock. */
-async function press(page: Page, frame: Frame, selector: string) {
-  await frame.locator(selector).click();
-  await page.clock.runFor(250);
 }
-const isShown = (frame: Frame, selector: string) => frame.locator(selector).isVisible();
 
 describe("creation engine in the shell's frame", () => {
   test("starts on the shell's answers, relays changes, and saves a framed picture that the popup then shows", async () => {

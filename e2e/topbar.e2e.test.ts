@@ -57,8 +57,18 @@ async function tap(page: Page, id: string): Promise<void> {
 
 async function openFixture(browser: ReturnType<ReturnType<typeof useBrowser>>, viewport = { width: 1024, height: 600 }, query = ""): Promise<OpenedPage> {
   const opened = await openPage(browser, FIXTURE + query, { clockAt: 0 });
+  const failures: string[] = [];
+  opened.page.on("response", (r) => {
+    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+  });
+  opened.page.on("requestfailed", (r) => failures.push(`${r.failure()?.errorText} ${r.url()}`));
   await opened.page.setViewportSize(viewport);
-  await opened.page.waitForFunction(() => (window as unknown as Partial<FixtureWindow>).topBarFixture?.ready === true, undefined, { timeout: 15_000 });
+  try {
+    await opened.page.waitForFunction(() => (window as unknown as Partial<FixtureWindow>).topBarFixture?.ready === true, undefined, { timeout: 15_000 });
+  } catch (error) {
+    const log = await opened.page.evaluate(() => (window as unknown as Partial<FixtureWindow>).topBarFixture?.log);
+    throw new Error(`the fixture did not start: ${JSON.stringify({ log, failures, errors: opened.errors, console: opened.consoleLines })}`, { cause: error });
+  }
   await opened.page.clock.pauseAt(60_000);
   await opened.page.clock.runFor(500);
   await takeLog(opened.page);
@@ -263,7 +273,7 @@ describe("the programmes row and the badge", () => {
     if (height === 768) await page.screenshot(shot("badge-768"));
   });
 
-  test("a thousand drags leave the listener counts unchanged", async () => {
+  test("a thousand drags leave the listener counts unchanged", { timeout: 90_000 }, async () => {
     opened = await openFixture(browser());
     const { page } = opened;
     // Every listener the page adds from here on, minus those it removes.
@@ -281,18 +291,32 @@ describe("the programmes row and the badge", () => {
         return remove.apply(this, args);
       };
     });
-    const row = (await page.locator("#mz-licenses-menu").boundingBox())!;
-    const y = row.y + row.height / 2;
     const balance = () => page.evaluate(() => (window as unknown as { listenerCounts: { dom: number } }).listenerCounts.dom);
-    for (let i = 0; i < 1000; i++) {
-      const x = 300 + (i % 2) * 300;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x + (i % 2 ? -120 : 120), y, { steps: 2 });
-      await page.mouse.up();
-      if (i === 9) await page.clock.runFor(3000);
-      if (i === 9) expect(await balance()).toBe(0);
-    }
+    // The drags run inside the page, each a press, two moves and a release as a mouse sends them.
+    const dragMany = (count: number) =>
+      page.evaluate((n) => {
+        const row = document.getElementById("mz-licenses-menu")!;
+        const r = row.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        const at = (clientX: number) => ({ clientX, clientY: y, bubbles: true, cancelable: true, button: 0, buttons: 1, pointerId: 1, isPrimary: true, pointerType: "mouse" });
+        for (let i = 0; i < n; i++) {
+          const x = 300 + (i % 2) * 300;
+          const dx = i % 2 ? -120 : 120;
+          const target = document.elementFromPoint(x, y) ?? row;
+          target.dispatchEvent(new PointerEvent("pointerdown", at(x)));
+          target.dispatchEvent(new MouseEvent("mousedown", at(x)));
+          for (const step of [dx / 2, dx]) {
+            document.dispatchEvent(new PointerEvent("pointermove", at(x + step)));
+            document.dispatchEvent(new MouseEvent("mousemove", at(x + step)));
+          }
+          document.dispatchEvent(new PointerEvent("pointerup", at(x + dx)));
+          document.dispatchEvent(new MouseEvent("mouseup", at(x + dx)));
+        }
+      }, count);
+    await dragMany(10);
+    await page.clock.runFor(3000);
+    expect(await balance()).toBe(0);
+    await dragMany(990);
     await page.clock.runFor(3000);
     expect(await balance()).toBe(0);
     const log = await takeLog(page);

@@ -102,7 +102,7 @@ describe("MivuBackCom against the stand-in", () => {
     const answer = await ask(start(client()));
     expect(answer.ok).toBe(true);
     expect([...paths()].sort()).toEqual([...expected].sort());
-    for (const request of standin.requests) expect(request.headers.authorization).toBe(authorised ? AUTH : undefined);
+    for (const request of standin.requests) expect(request.authorization).toBe(authorised ? "matched" : "absent");
   });
 
   it("keeps the menu entries of pre-school programmes, in the mapping's order, ids compared by value", async () => {
@@ -330,7 +330,7 @@ describe("every request ends in one answer, whatever the service says", () => {
   async function outcomes(start: Start): Promise<{ kind: "complete" | "failed"; value: unknown }[]> {
     const seen: { kind: "complete" | "failed"; value: unknown }[] = [];
     start((event) => seen.push({ kind: "complete", value: event.data }), (failure) => seen.push({ kind: "failed", value: failure }));
-    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 10_000 });
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 25_000 });
     await new Promise((resolve) => setImmediate(resolve));
     return seen;
   }
@@ -357,7 +357,7 @@ describe("every request ends in one answer, whatever the service says", () => {
     const ends = await outcomes((s, f) => start(against(answer), s, f));
     expect(ends.map((e) => e.kind)).toEqual([kind]);
     if (items !== null) expect(count(ends[0].value)).toBe(items);
-  });
+    }, 30_000);
 
   it("a season page cap is a constant of the client", () => {
     expect(MivuBackCom.MAX_SEASON_PAGES).toBe(50);

@@ -1,20 +1,17 @@
-// Renders an SVG text to a PNG (rsvg-convert, Debian package librsvg2-bin) or, for a ".jpg"
-// file, to a JPEG through ImageMagick. Shared by the artwork scripts of this folder.
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import path from "node:path";
+// The render step of the shell's picture scripts, on the drawing kit's (./kit): a ".jpg" file
+// is written as a JPEG, anything else as a PNG. Kept for the scripts written before the kit;
+// new scripts import the kit directly.
+import { escapeXml, renderJpeg, renderPng } from "./kit/index.mjs";
 
-export function render(svg, file, { quality = 86 } = {}) {
-  mkdirSync(path.dirname(file), { recursive: true });
-  const png = execFileSync("rsvg-convert", ["--format", "png"], { input: svg, maxBuffer: 256 * 1024 * 1024 });
-  const out = file.endsWith(".jpg") ? execFileSync("convert", ["png:-", "-strip", "-quality", String(quality), "jpg:-"], { input: png, maxBuffer: 256 * 1024 * 1024 }) : png;
-  writeFileSync(file, out);
+export { escapeXml };
+
+/** `quality` on the kit's JPEG scale (2 best .. 31 worst). */
+export function render(svgText, file, { quality } = {}) {
+  if (file.endsWith(".jpg")) renderJpeg(svgText, file, quality === undefined ? {} : { quality });
+  else renderPng(svgText, file);
 }
 
+/** An SVG document; unlike the kit's, its view box can differ from its size. */
 export function svg(width, height, body, viewBox = `0 0 ${width} ${height}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
-}
-
-export function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]);
 }

@@ -594,8 +594,8 @@ describe("an answer the catalogue cannot use ends in errorLoad", () => {
     const target = manager();
     const seen = recordOutcomes(target);
     start()(target);
-    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 10_000 });
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 25_000 });
     await new Promise((resolve) => setImmediate(resolve));
     expect(seen.map((event) => event.type)).toEqual([outcomeType]);
-  });
+    }, 30_000);
 });

@@ -440,14 +440,18 @@ export class ContentManager extends VmEventDispatcher {
     return this.favorites.getAll();
   }
 
+  /**
+   * Announced when the store changed, and also when it refused the change: the content's
+   * `isFavorite` then holds what is really stored, so the screens show that.
+   */
   addFavoriteContent(content: Content): void {
-    if (this.favorites.add(content)) {
+    if (this.favorites.add(content) !== "unchanged") {
       MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.FAVORITE_UPDATED, content);
     }
   }
 
   removeFavoriteContent(content: Content): void {
-    if (this.favorites.remove(content)) {
+    if (this.favorites.remove(content) !== "unchanged") {
       MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.FAVORITE_UPDATED, content);
     }
   }

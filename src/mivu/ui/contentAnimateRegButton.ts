@@ -178,6 +178,7 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     const picture = document.createElement("img");
     picture.alt = "";
     picture.draggable = false;
+    picture.decoding = "async";
     // The carousel sets the address when the cell comes within range; only web or relative
     // addresses from the services are ever loaded.
     if (isWebOrRelativeAddress(address)) picture.setAttribute(LAZY_ATTRIBUTE, address);

@@ -8,12 +8,28 @@ import { LocalDataStorage } from "../data/localDataStorage";
  * write (quota, private mode, storage switched off) is only logged.
  */
 export class LocalStorageUtilitiesService {
-  setValue(key: string, value: unknown): void {
+  /** False when the store refused the write: the value stored before is still there. */
+  setValue(key: string, value: unknown): boolean {
     const text = JSON.stringify(value === undefined ? null : value);
     try {
       storage().setItem(key, text);
+      return true;
     } catch (error) {
       console.warn(`LocalStorageUtilities::setValue could not store "${key}"`, error);
+      return false;
+    }
+  }
+
+  /**
+   * The stored text itself, null when nothing is stored, or `unreadable` when the store threw:
+   * a caller about to write must not take a read it could not make for an empty store.
+   */
+  readText(key: string): string | null | typeof UNREADABLE {
+    try {
+      return storage().getItem(key);
+    } catch (error) {
+      console.warn(`LocalStorageUtilities::getValue could not read "${key}"`, error);
+      return UNREADABLE;
     }
   }
 
@@ -27,20 +43,8 @@ export class LocalStorageUtilitiesService {
   }
 
   getValue(key: string): unknown {
-    let text: string | null;
-    try {
-      text = storage().getItem(key);
-    } catch (error) {
-      console.warn(`LocalStorageUtilities::getValue could not read "${key}"`, error);
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      console.warn(`LocalStorageUtilities::getValue "${key}" does not hold JSON; read as absent`);
-      return null;
-    }
+    const text = this.readText(key);
+    return text === UNREADABLE ? null : parseStored(key, text);
   }
 
   removeValue(key: string): void {
@@ -55,6 +59,20 @@ export class LocalStorageUtilitiesService {
   removeAllLocalStorage(): void {
     const keys = LocalDataStorage.returnAllPossibleDataStorageLabel();
     for (let i = keys.length - 1; i >= 0; i--) this.removeValue(keys[i]);
+  }
+}
+
+/** What `readText` gives when the store threw. */
+export const UNREADABLE: unique symbol = Symbol("unreadable");
+
+/** A stored text as its value; a text that is not JSON reads as absent. */
+export function parseStored(key: string, text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    console.warn(`LocalStorageUtilities::getValue "${key}" does not hold JSON; read as absent`);
+    return null;
   }
 }
 

@@ -220,3 +220,47 @@ describe("GameDisplayManager", () => {
     expect(ledger.ownedBy(own)).toEqual([]);
   });
 });
+
+describe("addresses the shell refuses to open", () => {
+  const played = () => content({ id: 3002, url: "http://127.0.0.1:8790/games/g2/index.html", sizeW: 1024, sizeH: 768 });
+
+  test.each<[string, (m: GameDisplayManager) => void]>([
+    ["a javascript: address opened full-window", (m) => m.openUrl("javascript:alert(document.domain)", 800, 600)],
+    ["a script address hidden by a tab and mixed case", (m) => m.openUrl("Java\tScript:alert(1)", 800, 600)],
+    ["a script address behind leading spaces", (m) => m.openUrl("  \njavascript:alert(1)", 800, 600)],
+    ["a data: address", (m) => m.openUrl("data:text/html,<script>alert(1)</script>", 800, 600)],
+    ["a navigated record with a script address", (m) => m.displayGame(Object.assign(new Content(), { url: "vbscript:msgbox(1)", isNavigateUrlInIFrame: true }))],
+  ])("%s: nothing is shown, nothing pauses, the activity shown stays, and it is logged", (_label, open) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    manager.displayGame(played());
+    loadFrame();
+    const shown = frame();
+    const srcBefore = shown.getAttribute("src");
+    const { heard } = watch(manager);
+    open(manager);
+    expect({ frame: frame(), src: frame().getAttribute("src"), heard, displaying: manager.getIsDisplayingContent() }).toEqual({
+      frame: shown,
+      src: srcBefore,
+      heard: [],
+      displaying: true,
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain("refused");
+  });
+
+  test.each<[string, string]>([
+    ["a relative address", "parents/index.html"],
+    ["an https address", "https://parents.example/gate.html"],
+  ])("%s still opens", (_label, address) => {
+    manager.openUrl(address, 800, 600);
+    expect(frame().getAttribute("src")).toContain(address);
+  });
+
+  test("a title holding half an emoji opens, made well-formed, and the previous activity goes only then", () => {
+    manager.displayGame(played());
+    const record = game();
+    record.title = "L'ours \uD83D";
+    expect(() => manager.displayGame(record)).not.toThrow();
+    expect(decodeURIComponent(/[?&]title=([^&]*)/.exec(frame().getAttribute("src") ?? "")![1])).toBe("L'ours \uFFFD");
+  });
+});
