@@ -343,3 +343,76 @@ describe("the programmes row and the badge", () => {
     }
   });
 });
+
+describe("the weather button, where a page has its element", () => {
+  const browser = useBrowser();
+  let opened: OpenedPage | null = null;
+
+  afterEach(async () => {
+    if (opened) expect(opened.errors).toEqual([]);
+    await opened?.context.close();
+    opened = null;
+  });
+
+  /** The button's scale as drawn (from its transform), rounded. */
+  const scale = (page: Page) =>
+    page.evaluate(() => {
+      const m = new DOMMatrix(getComputedStyle(document.getElementById("btn-logo-meteo")!).transform);
+      return Math.round(Math.hypot(m.a, m.b) * 100) / 100;
+    });
+
+  test.each([
+    [{ season: "ete", weather: "sparks", time: "jour" }, "im_jour_soleil_ete"],
+    [{ season: "hiver", weather: "ensoleille", time: "jour" }, "im_jour_soleil_hiver"],
+    [{ season: "printemps", weather: "sparks", time: "nuit" }, "im_nuit_lune_4saisons"],
+    [{ season: "automne", weather: "pluie", time: "jour" }, "im_jour_pluie_4saisons"],
+    [{ season: "automne", weather: "orageux", time: "nuit" }, "im_nuit_orages_4saisons"],
+    [{ season: "hiver", weather: "soleil-nuages-pluies", time: "jour" }, "im_jour_soleil_pluie_hiver"],
+    [{ season: "ete", weather: "soleil-nuages", time: "nuit" }, "im_nuit_lune_nuages_4saisons"],
+    [{ season: "", weather: "", time: "" }, "im_jour_soleil_ete"],
+  ])("shows the icon of %o: %s", async (ambience, icon) => {
+    opened = await openFixture(browser(), undefined, "?meteo=1&menu=local");
+    const { page } = opened;
+    const picture = await page.evaluate((a) => {
+      const body = document.body;
+      for (const [name, value] of [["data-season", a.season], ["data-weather-condition", a.weather], ["data-time-day", a.time]]) {
+        if (value) body.setAttribute(name, value);
+        else body.removeAttribute(name);
+      }
+      return getComputedStyle(document.getElementById("btn-logo-meteo")!).backgroundImage;
+    }, ambience);
+    expect(picture).toContain(`/${icon}`);
+    if (icon === "im_jour_pluie_4saisons") await page.screenshot(shot("meteo-pluie"));
+  });
+
+  test("bounces after 5 s, 5 s, then 10 s; a tap pulses it to 1.8 three times and opens the weather mode", async () => {
+    opened = await openFixture(browser(), undefined, "?meteo=1&menu=local");
+    const { page } = opened;
+    // The fixture started the first animation when it showed home, 500 ms before this point.
+    const starts: number[] = [];
+    let was = await scale(page);
+    for (let t = 500; t <= 36_000; t += 50) {
+      await page.clock.runFor(50);
+      const now = await scale(page);
+      if (was === 1 && now < 1) starts.push(Math.round(t / 100) / 10);
+      was = now;
+    }
+    // Each bounce plays three 0.4 s dips; a start is a dip after a rest of a second or more.
+    const bounces = starts.filter((t, i) => i === 0 || t - starts[i - 1] > 1);
+    expect(bounces.map((t) => Math.round(t))).toEqual([5, 11, 22, 34]);
+    await page.screenshot(shot("meteo-button"));
+
+    await takeLog(page);
+    await tap(page, "btn-logo-meteo");
+    expect(await takeLog(page)).toEqual(["tap btn-logo-meteo", "sound fbt_sfx_bouton_gen"]);
+    let max = 0;
+    for (let i = 0; i < 24; i++) {
+      await page.clock.runFor(50);
+      max = Math.max(max, await scale(page));
+    }
+    expect(max).toBeGreaterThan(1.7);
+    await page.clock.runFor(3000);
+    expect(await page.evaluate(() => document.body.className)).toBe("particules");
+    expect(await page.evaluate(() => getComputedStyle(document.getElementById("mz-pages-top-ui")!).display)).toBe("none");
+  });
+});

@@ -1,13 +1,44 @@
-// What the benchmarks share: the per-frame accounting of the page's own script time, installed
-// before the page's scripts run, and the percentile they report.
+// Shared by the benchmarks: a test build of their own served on a free port, a page
+// instrumentation that books script time to animation frames and watches long frames, and
+// percentiles.
 /* global window, EventTarget, PerformanceObserver, performance */
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startStaticServer } from "../tools/serve/staticServer.mjs";
+
+const root = join(import.meta.dirname, "..");
+
+/**
+ * Builds the test pages into a folder of their own, so that a test run reading dist-e2e
+ * meanwhile is left alone, and serves them. `close` stops the server and removes the folder.
+ */
+export async function buildAndServe() {
+  const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-"));
+  const vite = join(root, "node_modules", ".bin", "vite");
+  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  if (build.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error("the test build failed");
+  }
+  const served = await startStaticServer({ root: outDir });
+  return {
+    url: served.url,
+    async close() {
+      await served.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
 
 /**
  * Runs in the page before its scripts: times every callback the page's own code gets (frames,
- * timers, events) and books it to the animation frame it ran in; watches long animation frames.
+ * timers, events) and books it to the animation frame it ran in; records the time between frames;
+ * watches long animation frames.
  */
 export function instrumentPage() {
-  const state = { recording: false, frames: [], current: 0, long: [] };
+  const state = { recording: false, frames: [], gaps: [], current: 0, last: 0, long: [] };
   window.__bench = state;
   const timed = (fn) =>
     function (...args) {
@@ -36,15 +67,23 @@ export function instrumentPage() {
     return remove.call(this, type, (typeof cb === "function" && wrapped.get(cb)) || cb, options);
   };
   // One marker per frame closes the frame's account.
-  const mark = () => {
-    if (state.recording) state.frames.push(state.current);
+  const mark = (now) => {
+    if (state.recording) {
+      state.frames.push(state.current);
+      if (state.last) state.gaps.push(now - state.last);
+    }
+    state.last = now;
     state.current = 0;
     raf(mark);
   };
   raf(mark);
   new PerformanceObserver((list) => {
     if (!state.recording) return;
-    for (const entry of list.getEntries()) if (entry.duration > 50) state.long.push({ duration: entry.duration, blocking: entry.blockingDuration });
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= 50) continue;
+      const scripts = (entry.scripts ?? []).map((s) => ({ duration: s.duration, where: `${s.invoker} ${s.sourceFunctionName ?? ""} ${(s.sourceURL ?? "").split("/").pop()}` }));
+      state.long.push({ startTime: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration, render: entry.duration - (entry.renderStart ? entry.renderStart - entry.startTime : entry.duration), scripts });
+    }
   }).observe({ type: "long-animation-frame", buffered: false });
 }
 
@@ -54,3 +93,11 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+export function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+}
+
+export function describeLongFrames(long) {
+  return `${long.length}${long.length ? " (" + long.map((l) => l.duration.toFixed(0) + " ms").join(", ") + ")" : ""}`;
+}

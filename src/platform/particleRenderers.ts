@@ -8,6 +8,10 @@ import type { DrawnBody } from "./particlePhysics";
 
 export interface ParticleRenderer {
   readonly canvas: HTMLCanvasElement;
+  /** Settles once the renderer can draw (at once for the 2D context), or when it is destroyed first. */
+  readonly ready: Promise<void>;
+  /** Loads the pictures (and sends them to the graphics card) before the first frame needs them. */
+  preload(addresses: readonly string[]): Promise<void>;
   draw(bodies: readonly DrawnBody[]): void;
   /** Forgets what it drew; the next draw starts from an empty scene. */
   clear(): void;
@@ -28,6 +32,7 @@ export function particleCanvas(container: HTMLElement, width: number, height: nu
 
 export class CanvasParticleRenderer implements ParticleRenderer {
   readonly canvas: HTMLCanvasElement;
+  readonly ready = Promise.resolve();
   readonly #context: CanvasRenderingContext2D;
   readonly #pictures = new Map<string, HTMLImageElement>();
 
@@ -56,6 +61,10 @@ export class CanvasParticleRenderer implements ParticleRenderer {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+  }
+
+  async preload(addresses: readonly string[]): Promise<void> {
+    await Promise.all(addresses.map((address) => this.picture(address).decode().catch(() => undefined)));
   }
 
   clear(): void {
@@ -94,6 +103,7 @@ type PixiTexture = import("pixi.js").Texture;
 
 class WebglParticleRenderer implements ParticleRenderer {
   readonly canvas: HTMLCanvasElement;
+  readonly ready: Promise<void>;
   #pixi: Pixi | null = null;
   #renderer: PixiRenderer | null = null;
   #stage: PixiContainer | null = null;
@@ -103,7 +113,7 @@ class WebglParticleRenderer implements ParticleRenderer {
 
   constructor(canvas: HTMLCanvasElement, width: number, height: number) {
     this.canvas = canvas;
-    void this.start(width, height);
+    this.ready = this.start(width, height);
   }
 
   private async start(width: number, height: number): Promise<void> {
@@ -160,6 +170,25 @@ class WebglParticleRenderer implements ParticleRenderer {
     this.#renderer.render(stage);
   }
 
+  async preload(addresses: readonly string[]): Promise<void> {
+    await Promise.all([...new Set(addresses)].map((address) => this.load(address)));
+    this.warmUp();
+  }
+
+  /** One frame drawn with every picture, unseen, so that the first real frame compiles nothing. */
+  private warmUp(): void {
+    const pixi = this.#pixi;
+    const stage = this.#stage;
+    if (!pixi || !stage || !this.#renderer || this.#destroyed) return;
+    const sprites = [...this.#textures.values()].filter((t) => t !== "loading").map((texture) => new pixi.Sprite(texture));
+    for (const sprite of sprites) {
+      sprite.alpha = 0;
+      stage.addChild(sprite);
+    }
+    this.#renderer.render(stage);
+    for (const sprite of sprites) sprite.destroy();
+  }
+
   clear(): void {
     for (const drawn of this.#sprites.values()) drawn.destroy();
     this.#sprites.clear();
@@ -182,15 +211,29 @@ class WebglParticleRenderer implements ParticleRenderer {
   private texture(address: string): PixiTexture | null {
     const known = this.#textures.get(address);
     if (known && known !== "loading") return known;
-    if (!known && this.#pixi) {
-      this.#textures.set(address, "loading");
-      // A picture that fails stays "loading": it is not asked for again on every frame.
-      this.#pixi.Assets.load<PixiTexture>(address).then(
-        (texture) => this.#textures.set(address, texture),
-        () => undefined,
-      );
-    }
+    if (!known) void this.load(address);
     return null;
+  }
+
+  /**
+   * Decodes the picture as a page image and sends it to the graphics card. A picture that fails
+   * stays "loading": it is left undrawn and not asked for again on every frame.
+   */
+  private async load(address: string): Promise<void> {
+    const pixi = this.#pixi;
+    if (!pixi || this.#textures.has(address)) return;
+    this.#textures.set(address, "loading");
+    const picture = new Image();
+    picture.src = address;
+    try {
+      await picture.decode();
+    } catch {
+      return;
+    }
+    if (this.#destroyed) return;
+    const texture = pixi.Texture.from(picture);
+    this.#textures.set(address, texture);
+    this.#renderer?.texture.initSource(texture.source);
   }
 }
 

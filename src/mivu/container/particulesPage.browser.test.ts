@@ -12,6 +12,9 @@ import { ParticulesPage } from "./particulesPage";
 import type { ParticulesScene } from "../ui/particules/particulesScene";
 import "./particulesPage.css";
 
+// The first start loads the physics and the WebGL renderer, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const settings: Record<string, unknown> = { ...mivuSettingsData };
 let played: string[];
 let ledger: ListenerLedger;
@@ -57,7 +60,7 @@ async function startPage(): Promise<{ particules: ParticulesPage; scene: Particu
   pages.push(particules);
   await new Promise((resolve) => setTimeout(resolve, 10));
   particules.start();
-  await vi.waitFor(() => expect(particules.scene?.particles.length).toBeGreaterThan(0), { timeout: 5000 });
+  await vi.waitFor(() => expect(particules.scene?.particles.length).toBeGreaterThan(0), { timeout: 20_000 });
   return { particules, scene: particules.scene! };
 }
 
@@ -220,8 +223,40 @@ describe("pause and teardown", () => {
     expect(firstBlinks()).toBe(blinks);
     expect(second.scene.physics.engine.timing.timestamp).toBeGreaterThan(secondTime);
     expect(document.querySelectorAll("#mz-canvas-particles-container canvas")).toHaveLength(1);
+    // The world was reset: the second page numbers its particles from 1 again.
+    expect(second.scene.particles[0].id).toBe(1);
     expect(document.querySelector("#mz-canvas-particles-container canvas")).not.toBe(firstCanvas);
     if (first.scene.usesWebgl) expect((firstCanvas.getContext("webgl2") ?? firstCanvas.getContext("webgl"))!.isContextLost()).toBe(true);
+  });
+
+  it("destroyed while its WebGL renderer is still starting, the page releases the canvas's context", async () => {
+    if (!MivuUtilities().hasWebgl()) return;
+    const particules = new ParticulesPage(document.getElementById("vm-page-particules")!, "particules");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    particules.start();
+    await vi.waitFor(() => expect(particules.scene).not.toBeNull(), { timeout: 5000, interval: 1 });
+    const scene = particules.scene!;
+    expect(scene.particles).toEqual([]);
+    const canvas = scene.renderer.canvas;
+    particules.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(scene.particles).toEqual([]);
+    expect((canvas.getContext("webgl2") ?? canvas.getContext("webgl"))!.isContextLost()).toBe(true);
+  });
+
+  it("the removal routine takes every particle away within 5 s, then reports the end", async () => {
+    const { particules, scene } = await startPage();
+    const ended: unknown[] = [];
+    particules.vmAddEventListener(ended, ParticulesPage.EVT_PARTICLES_END, () => ended.push("end"));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    try {
+      particules.removeParticles();
+      vi.advanceTimersByTime(5000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(scene.physics.bodyCount()).toBeLessThanOrEqual(4);
+    expect(ended.length).toBeGreaterThan(0);
   });
 
   it("destroyed before its physics has loaded, the page starts nothing and leaves no listener", async () => {

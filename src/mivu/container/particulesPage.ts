@@ -77,8 +77,12 @@ export class ParticulesPage extends Container {
     void import("../ui/particules/particulesScene").then(({ ParticulesScene }) => {
       // Torn down, or started again, while the physics was loading.
       if (this.isDestroyed || start !== this.#starts || !this.#container) return;
-      this.scene = new ParticulesScene(this.#container, this.sceneWidth, this.sceneHeight, MivuUtilities().hasWebgl());
-      this.resetAndDrop();
+      const scene = new ParticulesScene(this.#container, this.sceneWidth, this.sceneHeight, MivuUtilities().hasWebgl());
+      this.scene = scene;
+      // The renderer's start (its library, context, shaders and pictures) is heavy: the drop follows it.
+      void scene.whenReady(this.pictures).then(() => {
+        if (this.scene === scene) this.resetAndDrop();
+      });
     });
     this.listenDom<DeviceOrientationEvent>(window, "deviceorientation", this.onDeviceOrientation, true);
     this.listenDom(window, "orientationchange", this.onOrientationChange);

@@ -110,6 +110,20 @@ describe("building the row", () => {
   });
 });
 
+describe("the cells' opacity transition", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["iOS 9", { getIsWeb: false, getIsAndroid: false, getIsMobile: true, getIOSversion: ["OS 9_3", "9", "3", undefined] }, false],
+    ["iOS 10", { getIsWeb: false, getIsAndroid: false, getIsMobile: true, getIOSversion: ["OS 10_0", "10", "0", undefined] }, true],
+    ["iOS 12", { getIsWeb: false, getIsAndroid: false, getIsMobile: true, getIOSversion: ["OS 12_1_4", "12", "1", "4"] }, true],
+    ["Android", { getIsWeb: false, getIsAndroid: true, getIsMobile: true, getIOSversion: 0 }, true],
+    ["a desktop browser", { getIsWeb: true, getIsAndroid: false, getIsMobile: false, getIOSversion: 0 }, true],
+  ])("on %s: %s", (_name, memo, eased) => {
+    VemoUtil.saveData = memo as typeof VemoUtil.saveData;
+    const { menu } = buildRow(records(3));
+    expect(menu.cells.map((c) => c.classList.contains("opacityTrans"))).toEqual([eased, eased, eased]);
+  });
+});
+
 describe("choosing a programme", () => {
   it("marks the cell, then 0.3 s later takes it out and asks for the programme; home puts it back at its place", () => {
     const { ids, seen } = buildRow(records(8, () => PICTURE));

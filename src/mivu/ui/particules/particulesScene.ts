@@ -41,6 +41,12 @@ export class ParticulesScene {
     this.#frame = requestAnimationFrame(this.onFrame);
   }
 
+  /** Settles once the renderer can draw the pictures: the drop waits for it, so no particle falls unseen. */
+  async whenReady(pictures: readonly string[]): Promise<void> {
+    await this.renderer.ready;
+    await this.renderer.preload(pictures);
+  }
+
   /** Empties the world and puts floor, walls and the drag constraint back, with the preset's gravity. */
   reset(preset: ParticulesPreset): void {
     this.clearWorld();
