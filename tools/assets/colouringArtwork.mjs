@@ -12,7 +12,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { render, roundButton, svg } from "./creationArtwork.mjs";
+import { roundButton } from "./creationArtwork.mjs";
+import { renderPng, svg } from "./kit/index.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.resolve(HERE, "..", "..", "assets", "images", "ateliers", "coloriage");
@@ -269,12 +270,12 @@ const undoArrow = `<path d="M50 58 H88 Q110 58 110 80 Q110 102 88 102 H62" fill=
   <path d="M62 36 L40 58 L62 80" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 export function generatePagePictures() {
-  render(svg(144, 144, bucket("#ffffff")), path.join(PAGE_IMAGES, "bucket.png"));
-  render(svg(144, 144, rainbowDisc() + bucket("#ffffff")), path.join(PAGE_IMAGES, "bucket_magic.png"));
-  render(roundButton("#fffdf8", chevronDown("#4a3f35")), path.join(PAGE_IMAGES, "closePanel.png"));
-  render(svg(144, 144, rainbowDisc() + `<circle cx="72" cy="70" r="44" fill="#fffdf8"/>` + chevronDown("#4a3f35")), path.join(PAGE_IMAGES, "closePanel_magic.png"));
-  render(roundButton("#ff8a3d", undoArrow), path.join(PAGE_IMAGES, "undo.png"));
-  render(roundButton("#d9652a", undoArrow), path.join(PAGE_IMAGES, "undo_pressed.png"));
+  renderPng(svg(144, 144, bucket("#ffffff")), path.join(PAGE_IMAGES, "bucket.png"));
+  renderPng(svg(144, 144, rainbowDisc() + bucket("#ffffff")), path.join(PAGE_IMAGES, "bucket_magic.png"));
+  renderPng(roundButton("#fffdf8", chevronDown("#4a3f35")), path.join(PAGE_IMAGES, "closePanel.png"));
+  renderPng(svg(144, 144, rainbowDisc() + `<circle cx="72" cy="70" r="44" fill="#fffdf8"/>` + chevronDown("#4a3f35")), path.join(PAGE_IMAGES, "closePanel_magic.png"));
+  renderPng(roundButton("#ff8a3d", undoArrow), path.join(PAGE_IMAGES, "undo.png"));
+  renderPng(roundButton("#d9652a", undoArrow), path.join(PAGE_IMAGES, "undo_pressed.png"));
 }
 
 export function generateColouringPages() {
