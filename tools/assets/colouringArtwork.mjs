@@ -73,6 +73,7 @@ function draw([kind, ...v], dx, dy) {
 
 /** The artwork file of one page. */
 export function pageScript(page) {
+  // A narrower page is shown enlarged: its outline is cached at that size so its lines stay sharp.
   const [width, height] = page.size;
   const symbols = [];
   const placed = [];
@@ -125,7 +126,7 @@ ${placed.join("\n")}
   this.outline.graphics.ss(6,"round","round").s("${INK}")${outline};
   this.drawing.addChild(this.outline);
   this.addChild(this.drawing);
-  this.drawing.cache(0,0,${width},${height});
+  this.drawing.cache(0,0,${width},${height}${width < 1024 ? `,${n(1024 / width)}` : ""});
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(0,0,${width},${height});
 

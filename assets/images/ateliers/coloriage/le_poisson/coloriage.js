@@ -94,7 +94,7 @@ p.nominalBounds = new cjs.Rectangle(-49,-59,98,118);
   this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,740,540,24).mt(560,300).lt(720,180).lt(720,420).cp().de(150,150,460,300).mt(340,300).lt(440,240).lt(460,360).cp().mt(264,260).a(230,260,34,0,6.2832,false).cp().mt(244,260).a(230,260,14,0,6.2832,true).cp().mt(150,140).dc(120,140,30).mt(180,80).dc(160,80,20);
   this.drawing.addChild(this.outline);
   this.addChild(this.drawing);
-  this.drawing.cache(0,0,800,600);
+  this.drawing.cache(0,0,800,600,1.28);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(0,0,800,600);
 
