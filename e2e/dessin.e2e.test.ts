@@ -327,7 +327,8 @@ describe("stamps and the stamp chooser", () => {
     expect(await previewColour("stamp-main-button-canvas")).toBe("222,15,15");
     expect(await previewColour("stamp-button-canvas")).toBe("222,15,15");
     expect(await penColour()).toBe("rgb(251, 136, 1)");
-    await w.tap("#btn-open-brush");
+    // The stamp pick left the brush panel open.
+    expect(await panelOpen(w)).toBe(true);
     await w.tap("#brush_2");
     await w.page.clock.runFor(400);
     expect(await w.frame.locator("#stamp-main-button-canvas, #btn-stamp-bg").count()).toBe(0);
