@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = {
     index: join(root, "index.html"),
     blank: join(root, "blank.html"),
+    testVideo: join(root, "testVideo.html"),
     ...htmlEntries("assets/content"),
     ...(withFixtures ? htmlEntries("e2e/fixtures") : {}),
   };
