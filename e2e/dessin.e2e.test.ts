@@ -26,6 +26,8 @@ interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Answers for files of the drawing page, by the end of their address: a body, or 404. */
   files?: Record<string, string | 404>;
+  /** Pictures answered only when their promise settles. */
+  hold?: Record<string, Promise<Buffer>>;
 }
 
 /** The shell fixture with a drawing workshop open in its frame, its clock under the test's hand. */
@@ -45,6 +47,9 @@ class Workshop {
       await context.route(`**/${end}`, (route) =>
         body === 404 ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body, contentType: "text/javascript" }),
       );
+    }
+    for (const [end, body] of Object.entries(options.hold ?? {})) {
+      await context.route(`**/${end}`, async (route) => route.fulfill({ body: await body, contentType: "image/png" }));
     }
     const page = await context.newPage();
     const errors: string[] = [];
@@ -419,8 +424,17 @@ describe("drawing activity start-up and save", () => {
     expect(w.errors).toEqual([]);
   });
 
-  test("the bitmap page starts once its manifest has loaded and shows its picture", async () => {
-    const w = await (await Workshop.open({ ...SCENE, url: ATELIERS + "bitmap_debug" })).started();
+  test("the bitmap page starts only once its manifest has loaded, and shows its picture", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const picture = readFileSync(join(import.meta.dirname, "../assets/images/ateliers/dessin/bitmap_debug/images/scene_bitmap.png"));
+    const w = await Workshop.open({ ...SCENE, url: ATELIERS + "bitmap_debug" }, {
+      hold: { "scene_bitmap.png": held.then(() => picture) },
+    });
+    await w.page.clock.runFor(1500);
+    expect(await w.kinds()).not.toContain("gameStart");
+    release();
+    await w.started();
     expect(await w.pixel(820, 160)).toBe("ffd84d");
   });
 });

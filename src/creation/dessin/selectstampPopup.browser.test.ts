@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
+import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { SelectstampPopup } from "./selectstampPopup";
 import { StampSelectData } from "./stampSelectData";
 import { StampSelectThumbnail } from "./stampSelectThumbnail";
@@ -85,6 +86,20 @@ describe("SelectstampPopup", () => {
     // The next opening builds its cells from the template again.
     const again = await openChooser(3, "000000");
     expect(cells()).toHaveLength(3);
+    again.destroy();
+  });
+
+  it("re-measures its input area after a window resize; the strip's position stays", async () => {
+    const popup = await openChooser(1, "000000");
+    SelectstampPopup.saveLeft = -120;
+    const row = document.getElementById("selectstamp-row-container")!;
+    row.style.marginLeft = "50px";
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE);
+    expect(SelectstampPopup.saveContentRect!.x).toBe(row.getBoundingClientRect().x);
+    expect(SelectstampPopup.saveLeft).toBe(-120);
+    popup.destroy();
+    const again = await openChooser(1, "000000");
+    expect(document.getElementById("selectstamp-container")!.style.left).toBe("-120px");
     again.destroy();
   });
 
