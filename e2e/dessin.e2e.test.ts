@@ -163,6 +163,15 @@ class Workshop {
   }
 }
 
+/** The colour of a preview canvas's first opaque pixel, as "r,g,b": a tinted stamp's body. */
+const opaqueColour = (w: Workshop, canvasId: string) =>
+  w.frame.evaluate((id) => {
+    const c = document.getElementById(id) as HTMLCanvasElement;
+    const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 255) return [data[i], data[i + 1], data[i + 2]].join(",");
+    return "";
+  }, canvasId);
+
 const panelOpen = (w: Workshop) =>
   w.frame.evaluate(() => {
     const panel = document.getElementById("right-panel-tools-container")!.getBoundingClientRect();
@@ -285,13 +294,7 @@ describe("stamps and the stamp chooser", () => {
     expect(await w.classes("#selectstamp-1 .selectstamp-content-display")).not.toContain("selected");
     // A colour pick while the chooser is open re-tints every cell, not the pen colour.
     await w.swatch(9);
-    const cellColours = await w.frame.evaluate(() =>
-      [...document.querySelectorAll<HTMLCanvasElement>("[id^=select-canvas-]")].map((c) => {
-        const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
-        for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 255) return [data[i], data[i + 1], data[i + 2]].join(",");
-        return "";
-      }),
-    );
+    const cellColours = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => opaqueColour(w, "select-canvas-" + n)));
     expect(new Set(cellColours)).toEqual(new Set(["197,4,58"]));
     const strip = await w.frame.evaluate(() => document.getElementById("selectstamp-container")!.style.left);
 
@@ -316,21 +319,14 @@ describe("stamps and the stamp chooser", () => {
   test("in stamp mode a colour re-tints the previews, not the pen; back on a pen the button shows the pen colour; a swatch without colour draws black", async () => {
     const w = await (await Workshop.open()).started();
     const penColour = () => w.frame.evaluate(() => getComputedStyle(document.getElementById("btn-color")!).backgroundColor);
-    const previewColour = (id: string) =>
-      w.frame.evaluate((id) => {
-        const c = document.getElementById(id) as HTMLCanvasElement;
-        const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
-        for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 255) return [data[i], data[i + 1], data[i + 2]].join(",");
-        return "";
-      }, id);
     await w.tap("#btn-open-brush");
     await w.tap("#brush_1");
     await w.page.clock.runFor(600);
     await w.page.mouse.click(150, 150);
     await w.page.clock.runFor(600);
     await w.swatch(8);
-    expect(await previewColour("stamp-main-button-canvas")).toBe("222,15,15");
-    expect(await previewColour("stamp-button-canvas")).toBe("222,15,15");
+    expect(await opaqueColour(w, "stamp-main-button-canvas")).toBe("222,15,15");
+    expect(await opaqueColour(w, "stamp-button-canvas")).toBe("222,15,15");
     expect(await penColour()).toBe("rgb(251, 136, 1)");
     // The stamp pick left the brush panel open.
     expect(await panelOpen(w)).toBe(true);
