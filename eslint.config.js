@@ -2,7 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", "coverage/**", "**/*.min.js", "tools/standin/public/**"] },
+  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", "coverage/**", "**/*.min.js", "tools/standin/public/**", "assets/**/*.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -14,6 +14,13 @@ export default tseslint.config(
         { selector: "CallExpression[callee.name='eval']", message: "No eval." },
         { selector: "NewExpression[callee.name='Function']", message: "No new Function." },
       ],
+    },
+  },
+  {
+    // The service and message clients are libraries of their own: they never reach into the shell.
+    files: ["lib/**/*.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["**/src/mivu/**"], message: "lib/ imports nothing from the shell." }] }],
     },
   },
   {

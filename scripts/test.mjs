@@ -42,6 +42,8 @@ function tests(label, projects, report) {
 
 check("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
 check("lint", "npx", ["eslint", "."]);
+// Only runtime import loops count: type-only imports are skipped (.madgerc).
+check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
 tests("unit and browser tests", ["unit", "browser"], "components.json");
 check("production build", "npx", ["vite", "build"]);
 if (run("test build", "npx", ["vite", "build", "--mode", "e2e"])) tests("end-to-end tests", ["e2e"], "e2e.json");

@@ -1,3 +1,4 @@
+import { FrontComMessageType } from "./frontComMessageTypes";
 import type { FrontComCallback, FrontComRequest } from "./frontComShapes";
 import type { FrontComSession } from "./frontComSession";
 
@@ -23,23 +24,23 @@ const CREATION_KIND = "dessin";
 export abstract class BaseFrontCom {
   static readonly version = "1.0.4";
 
-  static readonly EVT_HIDE_CLOSE_BUTTON_REQUEST = "evtHideCloseButtonRequest";
-  static readonly EVT_SHOW_CLOSE_BUTTON_REQUEST = "evtShowCloseButtonRequest";
-  static readonly EVT_CLOSE_REQUEST = "evtCloseRequest";
-  static readonly EVT_CLOSE_FINALIZED = "evtCloseFinalized";
-  static readonly EVT_KEYVALUE_SEND = "evtKeyValueSend";
-  static readonly EVT_KEYVALUE_GET = "evtKeyValueGet";
-  static readonly EVT_CREATION_SEND = "evtCreationSend";
-  static readonly EVT_CREATION_GET = "evtCreationGet";
-  static readonly EVT_SEND_CUSTOM_DATA = "evtSendCustomData";
-  static readonly EVT_READY = "evtReady";
-  static readonly EVT_CLOSE = "evtClose";
-  static readonly EVT_PAUSE = "evtPause";
-  static readonly EVT_RESUME = "evtResume";
-  static readonly EVT_VOLUME_CHANGE = "evtVolumeChange";
-  static readonly EVT_ANDROID_BACK_BTN_PRESSED = "evtAndroidBack";
-  static readonly EVT_GENERIC_GAME_EVENT = "evtGenericGameEvent";
-  static readonly CONTAINER_INFO = "containerInfo";
+  static readonly EVT_HIDE_CLOSE_BUTTON_REQUEST = FrontComMessageType.EVT_HIDE_CLOSE_BUTTON_REQUEST;
+  static readonly EVT_SHOW_CLOSE_BUTTON_REQUEST = FrontComMessageType.EVT_SHOW_CLOSE_BUTTON_REQUEST;
+  static readonly EVT_CLOSE_REQUEST = FrontComMessageType.EVT_CLOSE_REQUEST;
+  static readonly EVT_CLOSE_FINALIZED = FrontComMessageType.EVT_CLOSE_FINALIZED;
+  static readonly EVT_KEYVALUE_SEND = FrontComMessageType.EVT_KEYVALUE_SEND;
+  static readonly EVT_KEYVALUE_GET = FrontComMessageType.EVT_KEYVALUE_GET;
+  static readonly EVT_CREATION_SEND = FrontComMessageType.EVT_CREATION_SEND;
+  static readonly EVT_CREATION_GET = FrontComMessageType.EVT_CREATION_GET;
+  static readonly EVT_SEND_CUSTOM_DATA = FrontComMessageType.EVT_SEND_CUSTOM_DATA;
+  static readonly EVT_READY = FrontComMessageType.EVT_READY;
+  static readonly EVT_CLOSE = FrontComMessageType.EVT_CLOSE;
+  static readonly EVT_PAUSE = FrontComMessageType.EVT_PAUSE;
+  static readonly EVT_RESUME = FrontComMessageType.EVT_RESUME;
+  static readonly EVT_VOLUME_CHANGE = FrontComMessageType.EVT_VOLUME_CHANGE;
+  static readonly EVT_ANDROID_BACK_BTN_PRESSED = FrontComMessageType.EVT_ANDROID_BACK_BTN_PRESSED;
+  static readonly EVT_GENERIC_GAME_EVENT = FrontComMessageType.EVT_GENERIC_GAME_EVENT;
+  static readonly CONTAINER_INFO = FrontComMessageType.CONTAINER_INFO;
 
   readonly gameId: unknown;
 

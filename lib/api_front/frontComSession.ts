@@ -1,4 +1,4 @@
-import { BaseFrontCom } from "./baseFrontCom";
+import { FrontComMessageType } from "./frontComMessageTypes";
 import { isFileAddress, isFrontComAnswer, type FrontComAnswer, type FrontComCallback, type FrontComRequest } from "./frontComShapes";
 import { QuiloFrontComAnswerEvent } from "./quiloFrontComAnswerEvent";
 
@@ -15,17 +15,17 @@ export type AnswerClass = new (type: string, uniqueId: number, success: boolean,
 /** The part of a window the session uses; tests hand in a stand-in. */
 export type SessionWindow = Pick<Window, "self" | "top" | "location" | "addEventListener">;
 
-const READY = BaseFrontCom.EVT_READY;
+const READY = FrontComMessageType.EVT_READY;
 /** Registrations that take every later push of their type. */
 const KEPT_TYPES = new Set<string>([
-  BaseFrontCom.EVT_PAUSE,
-  BaseFrontCom.EVT_RESUME,
-  BaseFrontCom.EVT_VOLUME_CHANGE,
-  BaseFrontCom.EVT_GENERIC_GAME_EVENT,
-  BaseFrontCom.EVT_ANDROID_BACK_BTN_PRESSED,
+  FrontComMessageType.EVT_PAUSE,
+  FrontComMessageType.EVT_RESUME,
+  FrontComMessageType.EVT_VOLUME_CHANGE,
+  FrontComMessageType.EVT_GENERIC_GAME_EVENT,
+  FrontComMessageType.EVT_ANDROID_BACK_BTN_PRESSED,
 ]);
 /** Registrations that take only the first message of their type. */
-const ONCE_TYPES = new Set<string>([READY, BaseFrontCom.EVT_CLOSE]);
+const ONCE_TYPES = new Set<string>([READY, FrontComMessageType.EVT_CLOSE]);
 
 const SIMULATED_READY_DELAY_MS = 500;
 const SIMULATED_READY_ID = 10;
@@ -85,7 +85,7 @@ export class FrontComSession {
 
   /** Pairs one answer with the oldest pending entry it belongs to; an unmatched answer is dropped. */
   readonly onHandleResponse = (answer: FrontComAnswer): void => {
-    if (answer.type === BaseFrontCom.CONTAINER_INFO) {
+    if (answer.type === FrontComMessageType.CONTAINER_INFO) {
       this.storeContainerInfo(answer.data);
       return;
     }

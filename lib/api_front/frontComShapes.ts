@@ -4,7 +4,7 @@
  * arrive as structured-clone copies from another window, so nothing about them is trusted
  * until it has been checked here.
  */
-import { BaseFrontCom } from "./baseFrontCom";
+import { FrontComMessageType } from "./frontComMessageTypes";
 
 /** Every message an activity sends (and every push the shell builds before answering it). */
 export interface FrontComRequest {
@@ -47,7 +47,7 @@ function hasTypeAndId(value: Record<string, unknown>): boolean {
 /** A request as the shell accepts it: a type, a numeric id, and a kind for custom data. */
 export function isFrontComRequest(value: unknown): value is FrontComRequest & Record<string, unknown> {
   if (!isRecord(value) || !hasTypeAndId(value)) return false;
-  if (value.type === BaseFrontCom.EVT_SEND_CUSTOM_DATA) return typeof value.eventType === "string" && value.eventType !== "";
+  if (value.type === FrontComMessageType.EVT_SEND_CUSTOM_DATA) return typeof value.eventType === "string" && value.eventType !== "";
   return true;
 }
 
@@ -56,7 +56,7 @@ export function isFrontComAnswer(value: unknown): value is FrontComAnswer {
   if (!isRecord(value) || !hasTypeAndId(value) || typeof value.success !== "boolean") return false;
   const errorId = value.errorId;
   if (errorId !== undefined && typeof errorId !== "string" && typeof errorId !== "number") return false;
-  if (value.type === BaseFrontCom.CONTAINER_INFO) return isRecord(value.data);
+  if (value.type === FrontComMessageType.CONTAINER_INFO) return isRecord(value.data);
   return true;
 }
 

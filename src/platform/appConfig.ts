@@ -110,10 +110,26 @@ export function buildAppConfig(env: AppConfigEnv): AppConfig {
   });
 }
 
+/**
+ * The build's values. Each is written out as `import.meta.env.VITE_*`: the bundler replaces only
+ * that exact form, so reading `import.meta` through a variable would leave every built page on
+ * the stand-in defaults whatever the build was given.
+ */
 function buildTimeEnv(): AppConfigEnv {
-  // import.meta.env exists under Vite and Vitest; a plain Node import has none.
-  const meta = import.meta as ImportMeta & { env?: AppConfigEnv };
-  return meta.env ?? {};
+  return {
+    VITE_STANDIN_ORIGIN: import.meta.env.VITE_STANDIN_ORIGIN,
+    VITE_CONTENT_SERVICE_BASE: import.meta.env.VITE_CONTENT_SERVICE_BASE,
+    VITE_SITE_BASE: import.meta.env.VITE_SITE_BASE,
+    VITE_MEDIA_SERVICES_ORIGIN: import.meta.env.VITE_MEDIA_SERVICES_ORIGIN,
+    VITE_IMAGE_SERVICE_ROOT: import.meta.env.VITE_IMAGE_SERVICE_ROOT,
+    VITE_PROBE_IMAGE_URL: import.meta.env.VITE_PROBE_IMAGE_URL,
+    VITE_ANALYTICS_ORIGIN: import.meta.env.VITE_ANALYTICS_ORIGIN,
+    VITE_ANDROID_STORE_URL: import.meta.env.VITE_ANDROID_STORE_URL,
+    VITE_IOS_STORE_URL: import.meta.env.VITE_IOS_STORE_URL,
+    VITE_CLIENT_KEY: import.meta.env.VITE_CLIENT_KEY,
+    VITE_DESKTOP_VIDEO_URL: import.meta.env.VITE_DESKTOP_VIDEO_URL,
+    VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+  };
 }
 
 export const appConfig: AppConfig = buildAppConfig(buildTimeEnv());

@@ -1,4 +1,4 @@
-import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServices";
+import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 
 /**
  * A desktop browser: no shell, no plugins. Ready comes with the document; the connection events
@@ -62,4 +62,27 @@ export class BrowserDeviceServices implements DeviceServices {
   openInSystemBrowser(url: string): void {
     window.open(url, "_blank", "noopener,noreferrer");
   }
+
+  // No plugin of the mobile shell exists in a browser.
+  secureStorage(_serviceName: string): null {
+    return null;
+  }
+
+  dataFolder(): null {
+    return null;
+  }
+
+  camera(): null {
+    return null;
+  }
+
+  imagePicker(): null {
+    return null;
+  }
+
+  analyticsTracker(): null {
+    return null;
+  }
+
+  exitApp(): void {}
 }

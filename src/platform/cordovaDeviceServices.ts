@@ -1,4 +1,6 @@
-import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServices";
+import { CordovaDeviceExtras, type ExtrasGlobals } from "./cordovaDeviceExtras";
+import type { DeviceExtras } from "./deviceExtras";
+import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 
 /** The parts of the mobile shell's globals this adapter touches; each plugin may be absent. */
 interface ShellGlobals {
@@ -15,7 +17,7 @@ interface ShellGlobals {
     base64ToGallery?: (data: string, options: { prefix: string; mediaScanner: boolean }, ok: () => void, fail: (e: unknown) => void) => void;
   };
   StatusBar?: { hide(): void; show(): void };
-  navigator: Navigator & { splashscreen?: { hide(): void } };
+  navigator: Navigator & { splashscreen?: { hide(): void }; app?: { exitApp?: () => void } };
 }
 
 /**
@@ -25,9 +27,31 @@ interface ShellGlobals {
 export class CordovaDeviceServices implements DeviceServices {
   readonly isDevice = true;
   private readonly globals: ShellGlobals;
+  private readonly extras: DeviceExtras;
 
   constructor(globals: ShellGlobals = window as unknown as ShellGlobals) {
     this.globals = globals;
+    this.extras = new CordovaDeviceExtras(globals as unknown as ExtrasGlobals);
+  }
+
+  secureStorage(serviceName: string) {
+    return this.extras.secureStorage(serviceName);
+  }
+
+  dataFolder() {
+    return this.extras.dataFolder();
+  }
+
+  camera() {
+    return this.extras.camera();
+  }
+
+  imagePicker() {
+    return this.extras.imagePicker();
+  }
+
+  analyticsTracker() {
+    return this.extras.analyticsTracker();
   }
 
   get platform(): DevicePlatform {
@@ -76,6 +100,10 @@ export class CordovaDeviceServices implements DeviceServices {
     const save = this.globals.cordova?.base64ToGallery;
     if (!save) return Promise.reject(new Error("No photo gallery service"));
     return new Promise((resolve, reject) => save(base64Png, { prefix: fileNamePrefix, mediaScanner: true }, resolve, reject));
+  }
+
+  exitApp(): void {
+    this.globals.navigator.app?.exitApp?.();
   }
 
   openInSystemBrowser(url: string): void {

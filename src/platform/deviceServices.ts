@@ -1,34 +1,9 @@
-/**
- * What the pages need of the mobile application shell and its plugins. On a device the shell's
- * globals provide it (CordovaDeviceServices); in a desktop browser the services are absent
- * (BrowserDeviceServices); tests use FakeDeviceServices.
- */
+/** The device services of this page: chosen once from what the page finds, or set by a test. */
 import { BrowserDeviceServices } from "./browserDeviceServices";
 import { CordovaDeviceServices } from "./cordovaDeviceServices";
+import type { DeviceServices } from "./deviceServicesInterface";
 
-export type DeviceEventName = "deviceready" | "pause" | "resume" | "backbutton" | "online" | "offline";
-export type DevicePlatform = "android" | "ios" | "browser";
-export type DeviceCallback = () => void;
-
-export interface DeviceServices {
-  /** True when the page runs inside the mobile application shell. */
-  readonly isDevice: boolean;
-  readonly platform: DevicePlatform;
-  on(event: DeviceEventName, callback: DeviceCallback): void;
-  off(event: DeviceEventName, callback: DeviceCallback): void;
-  lockOrientation(orientation: "landscape" | "portrait"): Promise<void>;
-  /** Throw on a device whose shell lacks the status-bar service, so callers can report it. */
-  hideStatusBar(): void;
-  showStatusBar(): void;
-  hideSplashScreen(): void;
-  /** The installed application's version, "0.0.0" where there is none. */
-  getAppVersion(): Promise<string>;
-  hasPermission(permission: string): Promise<boolean>;
-  requestPermission(permission: string): Promise<boolean>;
-  /** Stores a PNG given as base64 (no data-address prefix) in the photo gallery. */
-  saveImageToGallery(base64Png: string, fileNamePrefix: string): Promise<void>;
-  openInSystemBrowser(url: string): void;
-}
+export type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 
 let current: DeviceServices | null = null;
 

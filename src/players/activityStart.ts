@@ -7,8 +7,6 @@ export interface ActivityGame {
 
 declare global {
   interface Window {
-    /** True on a real phone or tablet, read once when the page loads. */
-    isMobile?: boolean;
     /** The page's application object, once the document has loaded. */
     myGame?: ActivityGame;
   }

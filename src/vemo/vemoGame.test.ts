@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { FakeAudioContext } from "./audio/fakeAudioContext";
+import { FakeAudioContext } from "./audio/testing/fakeAudioContext";
 import type { Container as Popup } from "./container/container";
 import type { AudioList } from "./type/frameworkServices";
 
@@ -16,7 +16,7 @@ async function fresh() {
       import("./audio/vmSoundManager"),
       import("./utils/vemoUtilities"),
       import("../platform/deviceServices"),
-      import("../platform/fakeDeviceServices"),
+      import("../platform/testing/fakeDeviceServices"),
       import("./data/vmModel"),
       import("./utils/vemoUtil"),
     ]);

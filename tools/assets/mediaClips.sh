@@ -5,7 +5,8 @@
 # Small on purpose: 320 x 180, 24 frames per second, low bit rates. Needs ffmpeg.
 set -euo pipefail
 out="$(dirname "$0")/../standin/public/media"
-rm -rf "$out/clips" "$out/hls" "$out/dash"
+# clips/ also holds the counting clip of countdownClip.sh: only this script's own files go.
+rm -rf "$out/clips/sample.mp4" "$out/hls" "$out/dash"
 mkdir -p "$out/clips" "$out/hls" "$out/dash"
 
 picture="color=c=0x7fa8e0:s=320x180:r=24:d=6,

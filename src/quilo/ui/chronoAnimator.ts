@@ -1,4 +1,5 @@
 import { cjs } from "../../platform/createjsLib";
+import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { VmGameObject } from "../../vemo/core/vmGameObject";
 import { QuiloUtilities } from "../utils/quiloUtilities";
 
@@ -28,7 +29,7 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
   step = 0;
   /** True while a refill runs, also while it is frozen by `sleep`. */
   isAnimating = false;
-  #timeoutId: ReturnType<typeof setTimeout> | 0 = 0;
+  private stepTimer: OwnedTimer | null = null;
 
   /** `id` is the id of the canvas element the stage draws on; `strokeAlpha` defaults to 1 (0 stays 0). */
   constructor(stage: createjs.Stage, id: string, diameter: number, stroke: number, strokeColor: string, strokeAlpha?: number) {
@@ -65,7 +66,7 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
     if (this.baseCircle) this.stage.removeChild(this.baseCircle);
     const shape = new (cjs().Shape)();
     shape.graphics.setStrokeStyle(this.stroke - BASE_RING_THINNER).beginStroke(color)
-      .drawCircle(this.radius, this.radius, this.#ringRadius());
+      .drawCircle(this.radius, this.radius, this.ringRadius());
     const side = 2 * this.radius + this.stroke;
     shape.cache(this.radius - side / 2, this.radius - side / 2, side, side);
     this.baseCircle = shape;
@@ -78,7 +79,7 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
     if (this.chronoArc) this.stage.removeChild(this.chronoArc);
     const shape = new (cjs().Shape)();
     shape.graphics.setStrokeStyle(this.stroke).beginStroke(this.strokeColor)
-      .arc(this.radius, this.radius, this.#ringRadius(), TOP_ANGLE, TOP_ANGLE + percent * 2 * Math.PI, false);
+      .arc(this.radius, this.radius, this.ringRadius(), TOP_ANGLE, TOP_ANGLE + percent * 2 * Math.PI, false);
     shape.alpha = this.strokeAlpha;
     this.chronoArc = shape;
     this.stage.addChild(shape);
@@ -97,33 +98,36 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
     this.isAnimating = true;
     this.createBaseCircle(QuiloUtilities.BLUE);
     this.step = REFILL_STEPS;
-    this.#runStep();
+    this.runStep();
   }
 
   /** A refill freezes at its current step. */
   override sleep(): void {
-    this.#clearTimer();
+    super.sleep();
+    this.clearTimer();
   }
 
-  /** A frozen refill goes on from the step where it stopped. */
+  /** A frozen refill goes on from the step where it stopped, a whole step later. */
   override wakeup(): void {
+    super.wakeup();
     if (!this.isAnimating) return;
-    this.#clearTimer();
-    this.#timeoutId = setTimeout(this.#runStep, REFILL_STEP_MS);
+    this.clearTimer();
+    this.stepTimer = this.timeout(this.runStep, REFILL_STEP_MS);
   }
 
   override destroy(): void {
-    this.#clearTimer();
+    if (this.isDestroyed) return;
     this.isAnimating = false;
+    super.destroy();
   }
 
   /** The line runs on this circle, so that a full-width line touches the canvas edge. */
-  #ringRadius(): number {
+  private ringRadius(): number {
     return this.radius - this.stroke / 2;
   }
 
-  readonly #runStep = (): void => {
-    this.#clearTimer();
+  private readonly runStep = (): void => {
+    this.clearTimer();
     this.drawChronoArc(this.step / REFILL_STEPS);
     this.step -= 1;
     if (this.step < 0) {
@@ -131,11 +135,11 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
       this.dispatchAnimationFinished();
       return;
     }
-    this.#timeoutId = setTimeout(this.#runStep, REFILL_STEP_MS);
+    this.stepTimer = this.timeout(this.runStep, REFILL_STEP_MS);
   };
 
-  #clearTimer(): void {
-    if (this.#timeoutId) clearTimeout(this.#timeoutId);
-    this.#timeoutId = 0;
+  private clearTimer(): void {
+    this.stepTimer?.clear();
+    this.stepTimer = null;
   }
 }

@@ -114,6 +114,7 @@ export class VmSoundChannel extends VmGameActor {
       VmSoundChannel.gainNode = null;
     }
     this.playing = [];
+    super.destroy();
   }
 
   private writeGain(value: number): void {

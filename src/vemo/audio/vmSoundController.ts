@@ -47,7 +47,7 @@ export class VmSoundController extends VmGameActor {
     let channel = this.channels.get(channelName);
     if (!channel) {
       channel = new VmSoundChannel();
-      channel.vmAddEventListener(this, VmSoundChannel.EVT_SOUND_COMPLETE, this.onSoundComplete);
+      this.listen(channel, VmSoundChannel.EVT_SOUND_COMPLETE, this.onSoundComplete);
       this.channels.set(channelName, channel);
     }
     const loadable = descriptions.filter((d) => {
@@ -97,10 +97,8 @@ export class VmSoundController extends VmGameActor {
   }
 
   override destroy(): void {
-    for (const channel of this.channels.values()) {
-      channel.vmRemoveEventListener(this, VmSoundChannel.EVT_SOUND_COMPLETE, this.onSoundComplete);
-      channel.destroy();
-    }
+    super.destroy();
+    for (const channel of this.channels.values()) channel.destroy();
     this.channels = new Map();
     this.audios = new Map();
     this.filesToLoad = new Map();

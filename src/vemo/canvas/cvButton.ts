@@ -7,14 +7,13 @@ const PRESS_HALF_MS = 100;
 /**
  * A push button drawn on a stage: a click shrinks and grows the view, then reports. It neither
  * disables itself nor its neighbours during the press and reports no position. Asleep, its
- * press animation is frozen and clicks are ignored.
+ * press animation is frozen, and a click still starts a new press.
  */
 export class CvButton<V extends createjs.DisplayObject = createjs.DisplayObject> extends VmCanvasGameObject<V> {
   static readonly EVT_CLICK_START = "clickStart";
   static readonly EVT_CLICK_END = "clickEnd";
 
   #interactive = false;
-  #asleep = false;
   protected pressTween: createjs.Tween | null = null;
 
   setInteractive(value: boolean): void {
@@ -39,23 +38,24 @@ export class CvButton<V extends createjs.DisplayObject = createjs.DisplayObject>
     this.pressTween = tween;
   }
 
+  /** Only the press animation pauses: a sleeping button still answers clicks. */
   override sleep(): void {
-    this.#asleep = true;
+    super.sleep();
     if (this.pressTween) this.pressTween.paused = true;
   }
 
   override wakeup(): void {
-    this.#asleep = false;
+    super.wakeup();
     if (this.pressTween) this.pressTween.paused = false;
   }
 
   override destroy(): void {
     this.setInteractive(false);
     this.#stopPress();
+    super.destroy();
   }
 
   private readonly onClick = (): void => {
-    if (this.#asleep) return;
     // A new click restarts from the scale reached; the earlier press never ends.
     this.#stopPress();
     this.vmDispatchEvent(CvButton.EVT_CLICK_START, this.id);

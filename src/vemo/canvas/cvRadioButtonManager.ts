@@ -32,24 +32,25 @@ export class CvRadioButtonManager extends VmGameActor {
   setInteractive(value: boolean): void {
     for (const button of this.radioButtons) {
       button.setInteractive(value);
-      if (value) button.vmAddEventListener(this, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
-      else button.vmRemoveEventListener(this, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
+      if (value) this.listen(button, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
+      else this.unlisten(button, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
     }
   }
 
   override sleep(): void {
+    super.sleep();
     for (const button of this.radioButtons) button.sleep();
   }
 
   override wakeup(): void {
+    super.wakeup();
     for (const button of this.radioButtons) button.wakeup();
   }
 
   override destroy(): void {
-    for (const button of this.radioButtons) {
-      button.vmRemoveEventListener(this, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
-      button.destroy();
-    }
+    if (this.isDestroyed) return;
+    super.destroy();
+    for (const button of this.radioButtons) button.destroy();
   }
 
   private readonly onButtonClickEnd = (event: VemoEvent<string>): void => {

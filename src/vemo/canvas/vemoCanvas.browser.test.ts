@@ -1,17 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { cjs, loadCreatejs } from "../../platform/createjsLib";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { VmPoint } from "../data/vmPoint";
 import { CvButton } from "./cvButton";
 import { CvRadioButtonManager } from "./cvRadioButtonManager";
 import { VemoCanvas } from "./vemoCanvas";
+import { recordEvents } from "../event/testing/eventRecorder";
+
+const ledger = useListenerLedger();
 
 const W = 240;
 const H = 120;
 let canvasEl: HTMLCanvasElement;
 let canvas: VemoCanvas;
-let ledger: ListenerLedger;
 
 function rgbaAt(x: number, y: number): number[] {
   return Array.from(canvasEl.getContext("2d")!.getImageData(x, y, 1, 1).data);
@@ -50,10 +52,8 @@ function advance(ms: number): void {
   cjs().Tween.tick(ms, false);
 }
 
-function record(target: { vmAddEventListener: CvButton["vmAddEventListener"] }, ...types: string[]): string[] {
-  const seen: string[] = [];
-  for (const type of types) target.vmAddEventListener(seen, type, (e) => seen.push(`${e.type}:${String(e.value)}`));
-  return seen;
+function record(target: CvButton | CvRadioButtonManager, ...types: string[]): string[] {
+  return recordEvents(target, types, (e) => `${e.type}:${String(e.value)}`);
 }
 
 beforeAll(async () => {
@@ -62,7 +62,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ledger = new ListenerLedger().start();
   canvasEl = document.createElement("canvas");
   canvasEl.id = "page-test-canvas";
   canvasEl.width = W;
@@ -75,7 +74,6 @@ beforeEach(() => {
 afterEach(() => {
   canvas.destroy();
   canvasEl.remove();
-  ledger.stop();
 });
 
 describe("VemoCanvas", () => {
@@ -158,19 +156,29 @@ describe("CvButton", () => {
     expect(events).toEqual(["clickStart:btn-play", "clickStart:btn-play", "clickEnd:btn-play"]);
   });
 
-  it("asleep, its press is frozen and taps are ignored; woken, the press goes on", async () => {
+  it("asleep, its press animation is frozen; woken, the press goes on", async () => {
     button.setInteractive(true);
     await tap(50, 40);
     advance(50);
     button.sleep();
     const frozen = view.scaleX;
     advance(1000);
-    await tap(50, 40);
     expect(view.scaleX).toBe(frozen);
     expect(events).toEqual(["clickStart:btn-play"]);
     button.wakeup();
     advance(150);
     expect(events).toEqual(["clickStart:btn-play", "clickEnd:btn-play"]);
+  });
+
+  it("asleep, it still answers clicks: the new press replaces the frozen one and ends once", async () => {
+    button.setInteractive(true);
+    await tap(50, 40);
+    advance(50);
+    button.sleep();
+    await tap(50, 40);
+    expect(events).toEqual(["clickStart:btn-play", "clickStart:btn-play"]);
+    advance(500);
+    expect(events).toEqual(["clickStart:btn-play", "clickStart:btn-play", "clickEnd:btn-play"]);
   });
 
   it("destroy stops listening and drops the press under way", async () => {
@@ -248,11 +256,17 @@ describe("CvRadioButtonManager", () => {
     expect(clips.some((c) => c.hasEventListener("click"))).toBe(false);
   });
 
-  it("sleep and wakeup reach every button", async () => {
+  it("sleep and wakeup reach every button, and asleep buttons still answer taps", async () => {
+    const calls: string[] = [];
+    for (const button of group.radioButtons) {
+      vi.spyOn(button, "sleep").mockImplementation(() => calls.push(`sleep:${button.id}`));
+      vi.spyOn(button, "wakeup").mockImplementation(() => calls.push(`wakeup:${button.id}`));
+    }
     group.sleep();
-    await tap(115, 35);
-    expect(clicks).toEqual([]);
     group.wakeup();
+    expect(calls).toEqual(["sleep:swatch-0", "sleep:swatch-1", "sleep:swatch-2", "wakeup:swatch-0", "wakeup:swatch-1", "wakeup:swatch-2"]);
+    vi.restoreAllMocks();
+    group.sleep();
     await tap(115, 35);
     expect(clicks).toEqual(["btnClick:swatch-1"]);
   });

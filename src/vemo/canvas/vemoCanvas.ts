@@ -61,6 +61,7 @@ export class VemoCanvas extends VmGameActor {
 
   /** Empties and clears the stage and lets go of its input handlers; only a new canvas object can draw here afterwards. */
   override destroy(): void {
+    super.destroy();
     const stage = this.stage;
     if (!stage) return;
     stage.removeAllChildren();

@@ -63,7 +63,8 @@ export class Container extends VmDOMGameObject {
     super(element);
     this.type = type;
     element.style.visibility = "hidden";
-    this.#readyTimer = setTimeout(() => {
+    // Neither the ready step nor the appear delay stops for sleep; destroy clears them.
+    this.#readyTimer = this.unownedTimeout(() => {
       this.#readyTimer = null;
       this.onContainerReady();
     }, READY_DELAY_MS);
@@ -90,6 +91,11 @@ export class Container extends VmDOMGameObject {
     return "RegButton";
   }
 
+  /** Whether a marked element becomes one of this container's buttons; containers sharing one element share its buttons out. */
+  protected _isOwnButtonElement(_element: HTMLElement): boolean {
+    return true;
+  }
+
   protected _getSingleRadioButtonClass(): ButtonClass {
     return "RadioButton";
   }
@@ -106,7 +112,9 @@ export class Container extends VmDOMGameObject {
   onContainerReady(): void {
     this.div.style.visibility = "visible";
     this.localise();
-    for (const el of this.div.querySelectorAll<HTMLElement>("." + VemoConstants.CSSCLASS_BUTTON)) this.addButton(el);
+    for (const el of this.div.querySelectorAll<HTMLElement>("." + VemoConstants.CSSCLASS_BUTTON)) {
+      if (this._isOwnButtonElement(el)) this.addButton(el);
+    }
     this.init();
     this.#ready = true;
     const deferred = this.todoNext;
@@ -142,7 +150,8 @@ export class Container extends VmDOMGameObject {
     const index = this.buttons.findIndex((b) => b.id === btnId);
     if (index < 0) return;
     const [button] = this.buttons.splice(index, 1);
-    this.stopListeningToButton(button);
+    this.unlisten(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
+    this.unlisten(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
     button.destroy();
   }
 
@@ -206,15 +215,10 @@ export class Container extends VmDOMGameObject {
   }
 
   private keepButton(button: RegButton): RegButton {
-    button.vmAddEventListener(this, RegButton.EVT_CLICK_START, this.onButtonClickStart);
-    button.vmAddEventListener(this, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
+    this.listen(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
+    this.listen(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
     this.buttons.push(button);
     return button;
-  }
-
-  private stopListeningToButton(button: RegButton): void {
-    button.vmRemoveEventListener(this, RegButton.EVT_CLICK_START, this.onButtonClickStart);
-    button.vmRemoveEventListener(this, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
   }
 
   // While one button shows its pressed look, the others of the container take no press.
@@ -287,7 +291,7 @@ export class Container extends VmDOMGameObject {
     }
     this.div.style.display = "none";
     this.clearAppearTimer();
-    this.#appearTimer = setTimeout(() => {
+    this.#appearTimer = this.unownedTimeout(() => {
       this.#appearTimer = null;
       fadeIn(this.div, FADE_IN_MS, () => this.onAppear());
     }, APPEAR_DELAY_MS);
@@ -317,17 +321,20 @@ export class Container extends VmDOMGameObject {
   // ----- life cycle -----
 
   override sleep(): void {
+    super.sleep();
     for (const button of this.buttons) button.sleep();
     this.manageSleepVisual();
   }
 
   override wakeup(): void {
+    super.wakeup();
     for (const button of this.buttons) button.wakeup();
     this.manageWakeupVisual();
   }
 
   /** The element stays in the document, so that a new container can be built on it later. */
   override destroy(): void {
+    if (this.isDestroyed) return;
     this.todoNext = null;
     this.buttonListeners.clear();
     stopFades(this.div, { clearQueue: true });
@@ -336,10 +343,8 @@ export class Container extends VmDOMGameObject {
     if (this.#readyTimer !== null) clearTimeout(this.#readyTimer);
     this.#readyTimer = null;
     this.setInteractive(false);
-    for (const button of this.buttons) {
-      this.stopListeningToButton(button);
-      button.destroy();
-    }
+    super.destroy();
+    for (const button of this.buttons) button.destroy();
     this.div.style.visibility = "hidden";
     this.buttons = [];
     DomUtil.setElementAlpha(this.div, 1);

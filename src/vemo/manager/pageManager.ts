@@ -26,8 +26,8 @@ export class PageManager extends VmGameActor {
 
   constructor() {
     super();
-    GlobalEventDispatcher().vmAddEventListener(this, GlobalEventDispatcher.PAUSE, this.onPause);
-    GlobalEventDispatcher().vmAddEventListener(this, GlobalEventDispatcher.RESUME, this.onResume);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.PAUSE, this.onPause);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.RESUME, this.onResume);
   }
 
   /** Returns the type of the page that was showing (a swap has begun), or null (the page is being shown). */
@@ -67,18 +67,20 @@ export class PageManager extends VmGameActor {
   }
 
   override sleep(): void {
+    super.sleep();
     this.page?.sleep();
   }
 
   override wakeup(): void {
+    super.wakeup();
     this.page?.wakeup();
   }
 
   override destroy(): void {
+    if (this.isDestroyed) return;
     this.removePage();
     this.clearPendingRequest();
-    GlobalEventDispatcher().vmRemoveEventListener(this, GlobalEventDispatcher.PAUSE, this.onPause);
-    GlobalEventDispatcher().vmRemoveEventListener(this, GlobalEventDispatcher.RESUME, this.onResume);
+    super.destroy();
   }
 
   private clearPendingRequest(): void {
@@ -100,11 +102,11 @@ export class PageManager extends VmGameActor {
   }
 
   private listenToPage(page: Container): void {
-    for (const [type, handler] of this.pageHandlers()) page.vmAddEventListener(this, type, handler);
+    for (const [type, handler] of this.pageHandlers()) this.listen(page, type, handler);
   }
 
   private stopListeningToPage(page: Container): void {
-    for (const [type, handler] of this.pageHandlers()) page.vmRemoveEventListener(this, type, handler);
+    for (const [type, handler] of this.pageHandlers()) this.unlisten(page, type, handler);
   }
 
   /** The swap: the old page has faded out. */

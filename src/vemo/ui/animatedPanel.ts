@@ -52,10 +52,12 @@ export class AnimatedPanel extends VmDOMGameObject {
   }
 
   override sleep(): void {
+    super.sleep();
     this.slide?.pause();
   }
 
   override wakeup(): void {
+    super.wakeup();
     this.slide?.resume();
   }
 

@@ -3,6 +3,7 @@ import { useButtonTestPage } from "../core/testing/buttonTestPage";
 import { VemoUtil } from "../utils/vemoUtil";
 import { CustomRegButton } from "./customRegButton";
 import { RegButton } from "./regButton";
+import { recordEvents } from "../event/testing/eventRecorder";
 
 const env = useButtonTestPage();
 
@@ -20,14 +21,10 @@ function mouseDown(el: HTMLElement, x = 12, y = 34): void {
 
 /** "clickStart:id@x,y" lines, the point left out when the event carries none. */
 function record(button: RegButton): string[] {
-  const seen: string[] = [];
-  for (const type of [RegButton.EVT_CLICK_START, RegButton.EVT_CLICK_END]) {
-    button.vmAddEventListener(seen, type, (e) => {
-      const point = e.value2 as { x: number; y: number } | undefined;
-      seen.push(`${e.type}:${String(e.value)}${point ? `@${point.x},${point.y}` : ""}`);
-    });
-  }
-  return seen;
+  return recordEvents(button, [RegButton.EVT_CLICK_START, RegButton.EVT_CLICK_END], (e) => {
+    const point = e.value2 as { x: number; y: number } | undefined;
+    return `${e.type}:${String(e.value)}${point ? `@${point.x},${point.y}` : ""}`;
+  });
 }
 
 /** Whether a pointer-down starts a press now (the press is then run to its end). */
@@ -137,16 +134,20 @@ describe("interactivity", () => {
     expect(takesPress(button)).toBe(expected);
   });
 
-  it("woken during a press binds again only when the press ends", () => {
+  it("woken during a press binds at once: a second press restarts the pressed time, one clickEnd follows", () => {
     const button = new RegButton(buttonElement());
     button.setInteractive(true);
     mouseDown(button.div);
     button.sleep();
+    vi.advanceTimersByTime(100);
     button.wakeup();
     const seen = record(button);
     mouseDown(button.div);
-    expect(seen).toEqual([]);
-    vi.advanceTimersByTime(200);
+    expect(seen).toEqual(["clickStart:btn-play@12,34"]);
+    vi.advanceTimersByTime(199);
+    expect(seen).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(["clickStart:btn-play@12,34", "clickEnd:btn-play@12,34"]);
     expect(takesPress(button)).toBe(true);
   });
 });

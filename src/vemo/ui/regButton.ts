@@ -51,7 +51,8 @@ export class RegButton extends VmDOMGameObject {
   protected _doClickAnimation(): void {
     this.#clearPressTimer();
     this._getActivatedDiv().classList.add(RegButton.ACTIVATED_CSS);
-    this.timeoutId = setTimeout(() => {
+    // Not frozen by sleep: a press under way completes while the button sleeps.
+    this.timeoutId = this.unownedTimeout(() => {
       this.timeoutId = 0;
       this._setInteractive(true);
       this.onAnimationFinished();
@@ -77,10 +78,10 @@ export class RegButton extends VmDOMGameObject {
       if (!this.#wantedInteractive || this.#dimmed || this.#asleep) return;
       this.#boundEl = this.getInteractiveEl();
       this.#boundEvt = DomUtil.getMouseDownEvt();
-      this.#boundEl.addEventListener(this.#boundEvt, this.onPointerDown);
+      this.listenDom(this.#boundEl, this.#boundEvt, this.onPointerDown);
       this.div.classList.add(RegButton.POINTER_CSS);
     } else {
-      this.#boundEl?.removeEventListener(this.#boundEvt, this.onPointerDown);
+      if (this.#boundEl) this.unlistenDom(this.#boundEl, this.#boundEvt, this.onPointerDown);
       this.#boundEl = null;
       this.div.classList.remove(RegButton.POINTER_CSS);
     }
@@ -122,14 +123,15 @@ export class RegButton extends VmDOMGameObject {
 
   /** A press under way still completes and reports; the button binds again only once woken. */
   override sleep(): void {
+    super.sleep();
     this.#asleep = true;
     this._setInteractive(false);
   }
 
+  /** Binds a wanted-interactive button at once, even while an earlier press is ending. */
   override wakeup(): void {
+    super.wakeup();
     this.#asleep = false;
-    // A press under way binds again itself when it ends.
-    if (this.timeoutId) return;
     this._setInteractive(true);
   }
 
@@ -140,6 +142,7 @@ export class RegButton extends VmDOMGameObject {
     this.#wantedInteractive = false;
     this._setInteractive(false);
     this.div.removeAttribute("style");
+    super.destroy();
   }
 
   private readonly onPointerDown = (event: Event): void => {

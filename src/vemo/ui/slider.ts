@@ -38,7 +38,7 @@ export class Slider extends VmDOMGameObject {
     this.bufferBar = bufferBar ?? null;
     this.vertical = orientation === Orientation.VERT;
     this.setPercent(0);
-    GlobalEventDispatcher().vmAddEventListener(this, GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
   }
 
   setPercent(percent: number): void {
@@ -73,6 +73,7 @@ export class Slider extends VmDOMGameObject {
   }
 
   override sleep(): void {
+    super.sleep();
     if (!this.interactive) return;
     this.listenForPress(false);
     if (this.dragging) {
@@ -82,14 +83,12 @@ export class Slider extends VmDOMGameObject {
   }
 
   override wakeup(): void {
+    super.wakeup();
     if (this.interactive && !this.dragging) this.listenForPress(true);
   }
 
   override destroy(): void {
-    this.listenForPress(false);
-    if (this.dragging) this.listenForDrag(false);
     this.dragging = false;
-    GlobalEventDispatcher().vmRemoveEventListener(this, GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
     super.destroy();
   }
 
@@ -106,15 +105,20 @@ export class Slider extends VmDOMGameObject {
   private listenForPress(listen: boolean): void {
     if (listen === this.listeningForPress) return;
     this.listeningForPress = listen;
-    if (listen) this.progressBar.addEventListener(DomUtil.getMouseDownEvt(), this.onPress);
-    else this.progressBar.removeEventListener(DomUtil.getMouseDownEvt(), this.onPress);
+    if (listen) this.listenDom(this.progressBar, DomUtil.getMouseDownEvt(), this.onPress);
+    else this.unlistenDom(this.progressBar, DomUtil.getMouseDownEvt(), this.onPress);
   }
 
   private listenForDrag(listen: boolean): void {
-    const operation = listen ? "addEventListener" : "removeEventListener";
-    document[operation](DomUtil.getMouseMoveEvt(), this.onMove);
-    document[operation](DomUtil.getMouseUpEvt(), this.onRelease);
-    if (DomUtil.getMouseUpEvt() === "touchend") document[operation]("touchcancel", this.onRelease);
+    const types: [string, (event: Event) => void][] = [
+      [DomUtil.getMouseMoveEvt(), this.onMove],
+      [DomUtil.getMouseUpEvt(), this.onRelease],
+    ];
+    if (DomUtil.getMouseUpEvt() === "touchend") types.push(["touchcancel", this.onRelease]);
+    for (const [type, handler] of types) {
+      if (listen) this.listenDom(document, type, handler);
+      else this.unlistenDom(document, type, handler);
+    }
   }
 
   private endDrag(): void {

@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../core/vmGameActor";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import type { VmRectangle } from "../data/vmRectangle";
@@ -83,7 +84,7 @@ export class SwipableComponent extends VmDOMGameObject {
   private isFollowing = false;
   private isAsleep = false;
   private tween: Tween | null = null;
-  private moveTicker: ReturnType<typeof setInterval> | null = null;
+  private moveTicker: OwnedTimer | null = null;
 
   constructor(strip: HTMLElement, param: SwipableComponentParam) {
     super(strip);
@@ -181,7 +182,7 @@ export class SwipableComponent extends VmDOMGameObject {
       DomUtil.setBoundsToRect(this.blocker, rect);
       return;
     }
-    const size = contentSize(this.div);
+    const size = DomUtil.contentSize(this.div);
     const inParent = this.positionInParent();
     style.width = size.width + "px";
     style.height = size.height + "px";
@@ -233,6 +234,7 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   override sleep(): void {
+    super.sleep();
     this.isAsleep = true;
     this.tween?.pause();
     this.watchPresses(false);
@@ -243,6 +245,7 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   override wakeup(): void {
+    super.wakeup();
     this.isAsleep = false;
     this.tween?.resume();
     if (this.isStarted) this.watchPresses(true);
@@ -253,9 +256,6 @@ export class SwipableComponent extends VmDOMGameObject {
     if (this.isDestroyed) return;
     super.destroy();
     this.stopTween();
-    this.stopMoveTicker();
-    this.watchPresses(false);
-    this.followPointer(false);
     this.press = null;
     this.dropPressCursor();
     this.isStarted = false;
@@ -361,14 +361,14 @@ export class SwipableComponent extends VmDOMGameObject {
 
   private startMoveTicker(): void {
     this.stopMoveTicker();
-    this.moveTicker = setInterval(() => {
-      if (this.isAsleep) return;
+    // Owned: frozen while the strip sleeps, gone with it.
+    this.moveTicker = this.interval(() => {
       this.vmDispatchEvent(SwipableComponent.EVT_MOVE, this.scrollValue(), this.getPercentPosition());
     }, SwipableComponent.DISPATCH_MOVE_INTERVAL);
   }
 
   private stopMoveTicker(): void {
-    if (this.moveTicker !== null) clearInterval(this.moveTicker);
+    this.moveTicker?.clear();
     this.moveTicker = null;
   }
 
@@ -381,10 +381,10 @@ export class SwipableComponent extends VmDOMGameObject {
     this.isWatching = on;
     if (on) {
       this.resizeBlockerToContent();
-      this.blocker.addEventListener(DomUtil.getMouseDownEvt(), this.onPress);
+      this.listenDom(this.blocker, DomUtil.getMouseDownEvt(), this.onPress);
       this.div.classList.add("vm-pointer-cursor");
     } else {
-      this.blocker.removeEventListener(DomUtil.getMouseDownEvt(), this.onPress);
+      this.unlistenDom(this.blocker, DomUtil.getMouseDownEvt(), this.onPress);
       if (!keepCursor) this.div.classList.remove("vm-pointer-cursor");
     }
   }
@@ -399,13 +399,13 @@ export class SwipableComponent extends VmDOMGameObject {
     this.isFollowing = on;
     const blocker = this.blocker;
     if (on) {
-      blocker.addEventListener(DomUtil.getMouseMoveEvt(), this.onPointerMove);
-      blocker.addEventListener(DomUtil.getMouseUpEvt(), this.onRelease);
-      blocker.addEventListener(DomUtil.getMouseOutEvt(), this.onRelease);
+      this.listenDom(blocker, DomUtil.getMouseMoveEvt(), this.onPointerMove);
+      this.listenDom(blocker, DomUtil.getMouseUpEvt(), this.onRelease);
+      this.listenDom(blocker, DomUtil.getMouseOutEvt(), this.onRelease);
     } else {
-      blocker.removeEventListener(DomUtil.getMouseMoveEvt(), this.onPointerMove);
-      blocker.removeEventListener(DomUtil.getMouseUpEvt(), this.onRelease);
-      blocker.removeEventListener(DomUtil.getMouseOutEvt(), this.onRelease);
+      this.unlistenDom(blocker, DomUtil.getMouseMoveEvt(), this.onPointerMove);
+      this.unlistenDom(blocker, DomUtil.getMouseUpEvt(), this.onRelease);
+      this.unlistenDom(blocker, DomUtil.getMouseOutEvt(), this.onRelease);
     }
   }
 
@@ -418,7 +418,7 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   private computeMinMaxPos(): void {
-    const strip = contentSize(this.div);
+    const strip = DomUtil.contentSize(this.div);
     const parent = this.parentSize();
     this.stripLength = this.isHori ? strip.width : strip.height;
     this.parentLength = this.isHori ? parent.width : parent.height;
@@ -474,23 +474,8 @@ export class SwipableComponent extends VmDOMGameObject {
 
   private parentSize(): { width: number; height: number } {
     const parent = this.div.parentElement;
-    return parent ? contentSize(parent) : { width: 0, height: 0 };
+    return parent ? DomUtil.contentSize(parent) : { width: 0, height: 0 };
   }
-}
-
-/** A computed style length in px; 0 when it is not one. */
-export function px(value: string | undefined): number {
-  return parseFloat(value ?? "") || 0;
-}
-
-/** The element's content box (no padding, border or margin). */
-export function contentSize(el: HTMLElement): { width: number; height: number } {
-  const box = el.getBoundingClientRect();
-  const s = getComputedStyle(el);
-  return {
-    width: box.width - px(s.paddingLeft) - px(s.paddingRight) - px(s.borderLeftWidth) - px(s.borderRightWidth),
-    height: box.height - px(s.paddingTop) - px(s.paddingBottom) - px(s.borderTopWidth) - px(s.borderBottomWidth),
-  };
 }
 
 /** The element's position within its offset parent, as its left and top would place it (margins left out). */
@@ -498,7 +483,7 @@ function measurePositionInParent(el: HTMLElement): VmPoint {
   const parent = (el.offsetParent as HTMLElement | null) ?? el.parentElement;
   const box = el.getBoundingClientRect();
   const s = getComputedStyle(el);
-  if (!parent) return new VmPoint(box.left - px(s.marginLeft), box.top - px(s.marginTop));
+  if (!parent) return new VmPoint(box.left - DomUtil.px(s.marginLeft), box.top - DomUtil.px(s.marginTop));
   const outer = parent.getBoundingClientRect();
-  return new VmPoint(box.left - outer.left - parent.clientLeft - px(s.marginLeft), box.top - outer.top - parent.clientTop - px(s.marginTop));
+  return new VmPoint(box.left - outer.left - parent.clientLeft - DomUtil.px(s.marginLeft), box.top - outer.top - parent.clientTop - DomUtil.px(s.marginTop));
 }

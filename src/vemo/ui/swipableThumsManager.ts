@@ -1,8 +1,9 @@
+import { DomUtil } from "../utils/domUtil";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";
 import type { VemoEvent } from "../event/vemoEvent";
-import { SwipableComponent, contentSize, px } from "./swipableComponent";
+import { SwipableComponent } from "./swipableComponent";
 import { SwipableComponentParam } from "./swipableComponentParam";
 import { SwipableThumbnail, type ThumbData } from "./swipableThumbnail";
 import { SwipeGeometry } from "./swipeGeometry";
@@ -67,9 +68,9 @@ export class SwipableThumsManager extends VmDOMGameObject {
     this.swipableComponentParam.snapDistance = this.snapDistance;
     const scroller = new SwipableComponent(this.div, this.swipableComponentParam);
     this.swipableComponent = scroller;
-    scroller.vmAddEventListener(this, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
-    scroller.vmAddEventListener(this, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
-    scroller.vmAddEventListener(this, SwipableComponent.EVT_MOVE, this.onMove);
+    this.listen(scroller, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
+    this.listen(scroller, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
+    this.listen(scroller, SwipableComponent.EVT_MOVE, this.onMove);
     scroller.start();
     if (this.elementBounds) this.nbCol = this.countColumns(this.elementBounds);
   };
@@ -199,24 +200,23 @@ export class SwipableThumsManager extends VmDOMGameObject {
   }
 
   override sleep(): void {
+    super.sleep();
     for (const thumb of this.swipableThums) thumb?.sleep();
     this.swipableComponent?.sleep();
   }
 
   override wakeup(): void {
+    super.wakeup();
     for (const thumb of this.swipableThums) thumb?.wakeup();
     this.swipableComponent?.wakeup();
   }
 
   /** The list and the strip element are left as they are: their users empty them. */
   override destroy(): void {
+    if (this.isDestroyed) return;
+    super.destroy();
     for (const thumb of this.swipableThums) thumb?.destroy();
-    const scroller = this.swipableComponent;
-    if (!scroller) return;
-    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
-    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
-    scroller.vmRemoveEventListener(this, SwipableComponent.EVT_MOVE, this.onMove);
-    scroller.destroy();
+    this.swipableComponent?.destroy();
     this.swipableComponent = null;
   }
 
@@ -267,13 +267,13 @@ export class SwipableThumsManager extends VmDOMGameObject {
   private measureCell(element: HTMLElement, replaceBounds: boolean): void {
     const box = element.getBoundingClientRect();
     const s = getComputedStyle(element);
-    const outerWidth = box.width + px(s.marginLeft) + px(s.marginRight);
-    const outerHeight = box.height + px(s.marginTop) + px(s.marginBottom);
+    const outerWidth = box.width + DomUtil.px(s.marginLeft) + DomUtil.px(s.marginRight);
+    const outerHeight = box.height + DomUtil.px(s.marginTop) + DomUtil.px(s.marginBottom);
     this.snapDistance = Math.ceil(this.isHori ? outerWidth : outerHeight);
     if (replaceBounds || !this.elementBounds) {
       this.elementBounds = this.isHori ? new VmRectangle(0, 0, this.snapDistance, outerHeight) : new VmRectangle(0, 0, outerWidth, this.snapDistance);
     }
-    const inner = contentSize(element);
+    const inner = DomUtil.contentSize(element);
     this.elementInnerBounds = new VmRectangle(0, 0, inner.width, inner.height);
   }
 

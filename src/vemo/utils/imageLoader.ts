@@ -38,16 +38,19 @@ export class ImageLoader extends VmGameActor {
   }
 
   override sleep(): void {
+    super.sleep();
     this.asleep = true;
   }
 
   override wakeup(): void {
+    super.wakeup();
     this.asleep = false;
     if (this.reportHeld && this.images) this.send(this.images);
   }
 
   override destroy(): void {
     this.killLoadings();
+    super.destroy();
   }
 
   private onEnded(images: HTMLImageElement[], loaded: boolean): void {

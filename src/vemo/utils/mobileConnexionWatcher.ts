@@ -21,6 +21,7 @@ export class MobileConnexionWatcher extends BaseConnexionWatcher {
 
   override destroy(): void {
     this.stop();
+    super.destroy();
   }
 
   private readonly onOnline = (): void => this.vmDispatchEvent(BaseConnexionWatcher.ONLINE);

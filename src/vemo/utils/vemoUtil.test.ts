@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { classRegistry } from "../../platform/classRegistry";
 import { setDeviceServices } from "../../platform/deviceServices";
-import { FakeDeviceServices } from "../../platform/fakeDeviceServices";
+import { FakeDeviceServices } from "../../platform/testing/fakeDeviceServices";
 import type { DevicePlatform } from "../../platform/deviceServices";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";

@@ -29,6 +29,7 @@ export class WebConnexionWatcher extends BaseConnexionWatcher {
 
   override destroy(): void {
     this.stop();
+    super.destroy();
   }
 
   protected override _manageConnexionCheck(connected: boolean): void {

@@ -1,3 +1,4 @@
+import { sameId } from "../../../vemo/utils/sameId";
 import type { Content } from "../../data/content";
 import { LicenceContent } from "../../data/licenceContent";
 import type { LicenceMenu } from "../../data/licenceMenu";
@@ -18,10 +19,7 @@ type Id = string | number | null | undefined;
 export class CatalogueLists {
   /** A number and the text that reads as that number are the same id. */
   static sameId(a: unknown, b: unknown): boolean {
-    if (a === b) return a !== undefined && a !== null;
-    if (typeof a === "number" && typeof b === "string") return b.trim() !== "" && Number(b) === a;
-    if (typeof a === "string" && typeof b === "number") return a.trim() !== "" && Number(a) === b;
-    return false;
+    return sameId(a, b);
   }
 
   /** The entry added last whose key matches the id, or null. */

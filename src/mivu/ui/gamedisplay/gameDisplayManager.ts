@@ -4,6 +4,7 @@ import { GlobalEventDispatcher } from "../../../vemo/event/globalEventDispatcher
 import type { VemoEvent } from "../../../vemo/event/vemoEvent";
 import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import { Content } from "../../data/content";
+import { refusedActivityAddress } from "../../factory/activityAddress";
 import { GameDisplayFactory } from "../../factory/gameDisplayFactory";
 import { MivuGlobalEventDispatcher } from "../../utils/mivuGlobalEventDispatcher";
 import { GameDisplay } from "./gameDisplay";
@@ -42,14 +43,15 @@ export class GameDisplayManager extends VmGameActor {
   private wrapper: HTMLElement | null = null;
 
   init(): void {
-    MivuGlobalEventDispatcher().vmAddEventListener(this, MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHide);
-    GlobalEventDispatcher().vmAddEventListener(this, GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
+    this.listen(MivuGlobalEventDispatcher(), MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHide);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
     this.buildViewers();
   }
 
   /** Shows a record in the frame and returns the frame's id. */
   displayGame(record: Content, urlVars?: string): string {
     VemoUtilities().writeExtraLog("mivu", "gameDisplayManager", record);
+    if (this.refuses(record)) return FULL_SIZE_VIEWER_ID;
     if (this.currentGameDisplay) this.throwAway(this.currentGameDisplay);
     this.currentGameDisplay = null;
 
@@ -62,7 +64,7 @@ export class GameDisplayManager extends VmGameActor {
     const frame = this.fullSizeIFrame as HTMLIFrameElement;
     const display = GameDisplayFactory().getGameDisplay(record, frame, urlVars) as GameDisplay | null;
     if (display) this.startDisplay(display);
-    else GameDisplayFactory().vmAddEventListener(this, GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
+    else this.listen(GameDisplayFactory(), GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
 
     if (hasValue(record.getId())) {
       this.currentGame = true;
@@ -80,8 +82,20 @@ export class GameDisplayManager extends VmGameActor {
     record.isNavigateUrlInIFrame = true;
     record.id = undefined as unknown as string;
     record.type = undefined as unknown as string;
+    if (this.refuses(record)) return FULL_SIZE_VIEWER_ID;
     this.currentContentData = record;
     return this.displayGame(record, urlVars);
+  }
+
+  /**
+   * An address the shell will not load leaves everything as it is (the activity shown, the
+   * shell awake): it is only logged.
+   */
+  private refuses(record: Content): boolean {
+    const refused = refusedActivityAddress(record);
+    if (refused === null) return false;
+    console.warn("GameDisplayManager: refused address, only http(s) and relative addresses open:", JSON.stringify(refused.slice(0, 200)));
+    return true;
   }
 
   getIsDisplayingContent(): boolean {
@@ -106,23 +120,17 @@ export class GameDisplayManager extends VmGameActor {
     return this.currentGameDisplay ? this.currentGameDisplay.getNeedsCloseNotification() : false;
   }
 
-  override destroy(): void {
-    MivuGlobalEventDispatcher().vmRemoveEventListener(this, MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHide);
-    GlobalEventDispatcher().vmRemoveEventListener(this, GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
-    GameDisplayFactory().vmRemoveEventListener(this, GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
-  }
-
   private startDisplay(display: GameDisplay): void {
     this.currentGameDisplay = display;
-    display.vmAddEventListener(this, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
-    display.vmAddEventListener(this, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
+    this.listen(display, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
+    this.listen(display, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
     display.display();
     GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAUSE);
   }
 
   /** A builder that answers later hands its display over here. */
   private readonly onFactoryDisplay = (event: VemoEvent): void => {
-    GameDisplayFactory().vmRemoveEventListener(this, GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
+    this.unlisten(GameDisplayFactory(), GameDisplayFactory.EVT_GAME_DISPLAY, this.onFactoryDisplay);
     if (event.value instanceof GameDisplay) this.startDisplay(event.value);
   };
 
@@ -160,8 +168,8 @@ export class GameDisplayManager extends VmGameActor {
   };
 
   private throwAway(display: GameDisplay): void {
-    display.vmRemoveEventListener(this, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
-    display.vmRemoveEventListener(this, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
+    this.unlisten(display, GameDisplay.GAME_LOADED, this.onDisplayLoaded);
+    this.unlisten(display, GameDisplay.LOAD_ERROR, this.onDisplayLoadError);
     display.hide();
     display.destroy();
     if (this.currentViewer) stopFades(this.currentViewer, { clearQueue: true });

@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../../../vemo/core/vmGameActor";
 import { GameDisplay } from "./gameDisplay";
 
 /**
@@ -12,7 +13,7 @@ export class IFrameGameDisplay extends GameDisplay {
 
   private readonly frame: HTMLIFrameElement;
   private readonly url: string;
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadTimer: OwnedTimer | null = null;
 
   constructor(gameId: unknown, frame: HTMLIFrameElement, url: string) {
     super(gameId);
@@ -26,18 +27,13 @@ export class IFrameGameDisplay extends GameDisplay {
 
   override display(): void {
     this.frame.style.display = "none";
-    this.frame.addEventListener("load", this.onFrameLoad);
+    this.listenDom(this.frame, "load", this.onFrameLoad);
     this.frame.src = this.url;
-    this.loadTimer = setTimeout(this.onLoadTimeout, IFrameGameDisplay.LOAD_TIMEOUT_MS);
+    this.loadTimer = this.timeout(this.onLoadTimeout, IFrameGameDisplay.LOAD_TIMEOUT_MS);
   }
 
   override hide(): void {
     this.frame.src = IFrameGameDisplay.BLANK_PAGE;
-  }
-
-  override destroy(): void {
-    this.clearLoadTimer();
-    this.frame.removeEventListener("load", this.onFrameLoad);
   }
 
   private readonly onFrameLoad = (): void => {
@@ -52,7 +48,7 @@ export class IFrameGameDisplay extends GameDisplay {
   };
 
   private clearLoadTimer(): void {
-    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer?.clear();
     this.loadTimer = null;
   }
 }

@@ -1,4 +1,4 @@
-import { vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
 import { VmEventDispatcher } from "../../event/vmEventDispatcher";
 
 interface VmRecord {
@@ -115,4 +115,17 @@ function eventTargetPrototypes(): Set<EventTarget> {
 
 function isCapture(options: boolean | AddEventListenerOptions | EventListenerOptions | undefined): boolean {
   return typeof options === "boolean" ? options : !!options?.capture;
+}
+
+/**
+ * The one way a test file runs the ledger: started before each test and stopped after it, even
+ * when the test fails, so no spy outlives its test.
+ */
+export function useListenerLedger(): ListenerLedger {
+  const ledger = new ListenerLedger();
+  beforeEach(() => {
+    ledger.start();
+  });
+  afterEach(() => ledger.stop());
+  return ledger;
 }

@@ -1,0 +1,116 @@
+/**
+ * Entry of the shell page: the text table, the page's classes, the device memo, the style
+ * sheets, then the one controller once the device (or the document) is ready.
+ */
+import "../vemo/styles/vemo.css";
+import "../mivu/mivuGame.css";
+import "../mivu/ui/gamedisplay/gameDisplay.css";
+import "../mivu/interim/interim.css";
+import "../mivu/ui/mrFavoris.css";
+import "../mivu/ui/background.css";
+import "../mivu/ui/coverLoadingScreen.css";
+import "../mivu/ui/cheat.css";
+import "../mivu/container/contentPages.css";
+import "../mivu/ui/contentAnimateRegButton.css";
+import "../mivu/container/popups.css";
+import { loadFrenchTexts, localisation } from "../../assets/localisation/fr";
+import { classRegistry } from "../platform/classRegistry";
+import { loadCreatejs } from "../platform/createjsLib";
+import { loadScripts } from "../platform/scriptLoader";
+import { deviceServices } from "../platform/deviceServices";
+import { VemoUtil } from "../vemo/utils/vemoUtil";
+import { VemoUtilities } from "../vemo/utils/vemoUtilities";
+import { FpsPanel } from "../vemo/fpsPanel";
+import { MivuGame } from "../mivu/mivuGame";
+import { ShellScreenName as Screen } from "../mivu/type/shellScreens";
+import { InterimTopUiContainer } from "../mivu/interim/interimTopUiContainer";
+import { InterimBottomUiContainer } from "../mivu/interim/interimBottomUiContainer";
+import { InterimLicencesMenu } from "../mivu/interim/interimLicencesMenu";
+import { InterimCurrentLicenceMenu } from "../mivu/interim/interimCurrentLicenceMenu";
+import { MrFavoris } from "../mivu/ui/mrFavoris";
+import { InterimMeteoAnimation } from "../mivu/interim/interimMeteoAnimation";
+import { Background } from "../mivu/ui/background";
+import { CoverLoadingScreen } from "../mivu/ui/coverLoadingScreen";
+import { Cheat } from "../mivu/ui/cheat";
+import { HomePage } from "../mivu/container/homePage";
+import { LicencePage } from "../mivu/container/licencePage";
+import { FavoritesPage } from "../mivu/container/favoritesPage";
+import { SplashPage } from "../mivu/container/splashPage";
+import { ParentalgatePopup } from "../mivu/container/parentalgatePopup";
+import { ServererrorPopup } from "../mivu/container/servererrorPopup";
+import { DisconnectedPopup } from "../mivu/container/disconnectedPopup";
+import { MustupdateappPopup } from "../mivu/container/mustupdateappPopup";
+import { CheatPopup } from "../mivu/container/cheatPopup";
+
+declare global {
+  interface Window {
+    onDeviceReady: () => void;
+    gMivu: MivuGame | undefined;
+    _comscore: unknown[];
+  }
+}
+
+// One line per screen, so that each screen's own class replaces its interim line alone.
+classRegistry.register(Screen.TOP_UI, InterimTopUiContainer);
+classRegistry.register(Screen.BOTTOM_UI, InterimBottomUiContainer);
+classRegistry.register(Screen.LICENCES_MENU, InterimLicencesMenu);
+classRegistry.register(Screen.CURRENT_LICENCE_MENU, InterimCurrentLicenceMenu);
+classRegistry.register(Screen.BACKGROUND, Background);
+classRegistry.register(Screen.COVER_LOADING, CoverLoadingScreen);
+classRegistry.register(Screen.CHEAT, Cheat);
+classRegistry.register(Screen.MR_FAVORIS, MrFavoris);
+classRegistry.register(Screen.METEO_ANIMATION, InterimMeteoAnimation);
+classRegistry.register("HomePage", HomePage);
+classRegistry.register("LicencePage", LicencePage);
+classRegistry.register("FavoritesPage", FavoritesPage);
+classRegistry.register("SplashPage", SplashPage);
+classRegistry.register("ParentalgatePopup", ParentalgatePopup);
+classRegistry.register("ServererrorPopup", ServererrorPopup);
+classRegistry.register("DisconnectedPopup", DisconnectedPopup);
+classRegistry.register("MustupdateappPopup", MustupdateappPopup);
+classRegistry.register("CheatPopup", CheatPopup);
+
+VemoUtilities().setLocalisation(loadFrenchTexts(localisation));
+VemoUtil.exposeDeviceMemo();
+window._comscore = window._comscore ?? [];
+window.isMobile = VemoUtil.getIsRealMobileDevice();
+
+/** Creates the controller, sends the first start hit, then starts the framework. */
+window.onDeviceReady = (): void => {
+  const device = deviceServices();
+  if (device.isDevice) device.lockOrientation("landscape").catch(() => undefined);
+  const game = new MivuGame(window.isMobile);
+  window.gMivu = game;
+  game.startTracking();
+  game.init();
+};
+
+/** On a device, the mobile shell's bridge goes in before this script and raises "deviceready" once loaded. */
+function loadBridge(): Promise<void> {
+  return new Promise((resolve) => {
+    const bridge = document.createElement("script");
+    bridge.src = "cordova.js";
+    bridge.onload = bridge.onerror = () => resolve();
+    const self = document.querySelector('script[src*="app/index"], script[type="module"]');
+    document.head.insertBefore(bridge, self?.parentNode === document.head ? self : document.head.firstChild);
+  });
+}
+
+/** The development page shows its frame-rate panel whatever the settings. */
+function showDevFpsPanel(): void {
+  const panel = new FpsPanel();
+  document.body.appendChild(panel.element);
+  const frame = (now: number): void => {
+    panel.begin(now);
+    panel.end();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+await loadCreatejs();
+// The mascot's artwork export needs the library loaded first; without it he is simply absent.
+await loadScripts(["assets/images/mrfavoris/mFavoris.js"]).catch((error: unknown) => console.warn(String(error)));
+if (window.isMobile) await loadBridge();
+if (import.meta.env.DEV) showDevFpsPanel();
+deviceServices().on("deviceready", window.onDeviceReady);

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { setDeviceServices } from "../../platform/deviceServices";
+import { FakeDeviceServices } from "../../platform/testing/fakeDeviceServices";
+import { VemoUtil } from "../../vemo/utils/vemoUtil";
+import { CreationSaveHandler, type CreationSaveHost } from "./creationSaveHandler";
+
+const PICTURE = "data:image/png;base64,iVBORw0KGgo=";
+
+async function save(device: FakeDeviceServices | null, android: boolean) {
+  const events: string[] = [];
+  setDeviceServices(device);
+  vi.spyOn(VemoUtil, "getIsAndroid").mockReturnValue(android);
+  const host = {
+    frontCommunicationManager: { sendGenericGameEvent: (kind: string) => events.push(kind) },
+    topUiContainer: { showUiOverContent: (shown: boolean) => events.push(`close button ${shown}`) },
+    trace: () => undefined,
+  };
+  new CreationSaveHandler(host as unknown as CreationSaveHost).saveToDevice(PICTURE);
+  await vi.waitFor(() => expect(events.length).toBe(2));
+  return events;
+}
+
+describe("CreationSaveHandler", () => {
+  afterEach(() => {
+    setDeviceServices(null);
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    ["Android, already granted", true, true, true, false, "mivuCreationSaveSuccess", ["hasPermission:android.permission.WRITE_EXTERNAL_STORAGE"]],
+    ["Android, granted on request", true, false, true, false, "mivuCreationSaveSuccess", ["hasPermission:android.permission.WRITE_EXTERNAL_STORAGE", "requestPermission:android.permission.WRITE_EXTERNAL_STORAGE"]],
+    ["Android, refused", true, false, false, false, "mivuCreationSaveFailed", ["hasPermission:android.permission.WRITE_EXTERNAL_STORAGE", "requestPermission:android.permission.WRITE_EXTERNAL_STORAGE"]],
+    ["iOS asks no permission", false, false, false, false, "mivuCreationSaveSuccess", []],
+    ["the gallery fails", false, true, true, true, "mivuCreationSaveFailed", []],
+  ])("%s", async (_name, android, granted, grantedOnRequest, galleryFails, result, permissionCalls) => {
+    const device = new FakeDeviceServices(true, android ? "android" : "ios");
+    device.permissionGranted = granted;
+    device.permissionGrantedOnRequest = grantedOnRequest;
+    device.saveFails = galleryFails;
+    expect(await save(device, android)).toEqual([result, "close button true"]);
+    expect(device.calls.filter((c) => c.includes("Permission"))).toEqual(permissionCalls);
+    const saved = result === "mivuCreationSaveSuccess";
+    expect(device.savedImages).toEqual(saved ? [{ data: "iVBORw0KGgo=", prefix: "img_" }] : []);
+  });
+
+  test("a desktop browser fails at once and gives the close button back", async () => {
+    expect(await save(new FakeDeviceServices(false, "browser"), false)).toEqual(["mivuCreationSaveFailed", "close button true"]);
+  });
+});

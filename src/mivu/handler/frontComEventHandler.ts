@@ -1,0 +1,248 @@
+import { BaseFrontCom } from "../../../lib/api_front/baseFrontCom";
+import type { FrontComRequest } from "../../../lib/api_front/frontComShapes";
+import { BaseFrontComCustomDataType as Kind } from "../../quilo/type/baseFrontComCustomDataType";
+import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
+import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import { deviceServices } from "../../platform/deviceServices";
+import { Content } from "../data/content";
+import { Licence } from "../data/licence";
+import { ContentManager } from "../manager/contentManager";
+import type { MivuGame } from "../mivuGame";
+import { ContentType } from "../type/contentType";
+import { FrontComCustomDataType as MivuKind } from "../type/frontComCustomDataType";
+import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
+
+export type FrontComHost = Pick<
+  MivuGame,
+  | "_tempSave"
+  | "frontCommunicationManager"
+  | "topUiContainer"
+  | "videoManager"
+  | "requireCatalogue"
+  | "requireDisplays"
+  | "displayCoverLoading"
+  | "saveCurrentCreation"
+  | "onVideoPlayerError"
+  | "displayNextGame"
+  | "onFavoriteUpdate"
+>;
+
+/** An "evtSendCustomData" request with its values. */
+interface CustomDataRequest extends FrontComRequest {
+  eventType?: unknown;
+  value?: unknown;
+  value2?: unknown;
+  value3?: unknown;
+  value4?: unknown;
+}
+
+const BUTTON_SOUND = "fbt_sfx_bouton_gen";
+const PNG_DATA_PREFIX = "data:image/png;base64,";
+/** A creation is one 1024 × 768 PNG; anything far larger is not a picture the workshops make. */
+const MAX_PICTURE_CHARS = 20 * 1024 * 1024;
+
+/** What the shell does with each message the activity in its frame sends. */
+export class FrontComEventHandler {
+  private readonly mivu: FrontComHost;
+  private pendingLineupRequest: CustomDataRequest | null = null;
+  private pendingLineupRecord: Content | null = null;
+
+  constructor(mivu: FrontComHost) {
+    this.mivu = mivu;
+  }
+
+  manageGlobalFrontCommunication(event: VemoEvent): void {
+    const request = event.value as CustomDataRequest;
+    const current = this.mivu.requireDisplays().getCurrentContentData();
+    MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, request, current);
+    switch (request.type) {
+      case BaseFrontCom.EVT_HIDE_CLOSE_BUTTON_REQUEST:
+        this.mivu.topUiContainer?.showUiOverContent(false);
+        playButtonSound();
+        return;
+      case BaseFrontCom.EVT_SHOW_CLOSE_BUTTON_REQUEST:
+        this.mivu.topUiContainer?.showUiOverContent(true);
+        playButtonSound();
+        return;
+      case BaseFrontCom.EVT_GENERIC_GAME_EVENT:
+        return;
+      case BaseFrontCom.EVT_SEND_CUSTOM_DATA:
+        this.manageCustomData(request, current);
+        return;
+      default:
+        this.acknowledge(request);
+    }
+  }
+
+  private manageCustomData(request: CustomDataRequest, current: Content | null): void {
+    switch (request.eventType) {
+      case Kind.GET_CONTENTS_WITH_IDS:
+        this.answerContentsWithIds(request, current);
+        return;
+      case Kind.SAVE_CREATION:
+        this.saveCreation(request, current);
+        return;
+      case Kind.GAME_START:
+        if (current) current.gameIsStartedAndLoaded = true;
+        this.mivu.displayCoverLoading(false);
+        MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_START, current);
+        return;
+      case Kind.GAME_ERROR:
+        this.mivu.onVideoPlayerError();
+        return;
+      case Kind.VIDEO_REQUEST:
+      case Kind.GAME_REQUEST:
+        this.mivu.displayNextGame(request.value);
+        return;
+      case Kind.SET_FAVORITE:
+        playButtonSound();
+        this.setFavorite(request, current);
+        playButtonSound();
+        return;
+      case Kind.GO_TO_EXTERNAL_URL:
+        this.openExternal(request.value);
+        return;
+      case MivuKind.PLAY_VIDEO: {
+        const top = this.mivu.topUiContainer;
+        top?.showUiOverContent(true);
+        top?.setBackButtonInteractive();
+        const value = (request.value ?? {}) as { idMedia?: unknown; licenceId?: unknown };
+        this.mivu.videoManager?.play(value.idMedia, value.licenceId);
+        return;
+      }
+      case MivuKind.PAUSE_VIDEO:
+        this.mivu.videoManager?.pause();
+        return;
+      case MivuKind.RESUME_VIDEO:
+        this.mivu.videoManager?.resume();
+        return;
+      case MivuKind.START_SEEK_VIDEO:
+        this.mivu.videoManager?.startSeek();
+        return;
+      case MivuKind.SEEK_VIDEO:
+        this.mivu.videoManager?.seek(Number((request.value as { percent?: unknown } | undefined)?.percent));
+        return;
+      default:
+        this.acknowledge(request);
+    }
+  }
+
+  private acknowledge(request: FrontComRequest): void {
+    this.mivu.frontCommunicationManager?.postMessage(request, true);
+  }
+
+  private answerData(request: FrontComRequest, data: unknown): void {
+    this.mivu.frontCommunicationManager?.postMessage(request, true, 0, JSON.stringify(data));
+  }
+
+  // ---- lineup and games
+
+  private answerContentsWithIds(request: CustomDataRequest, current: Content | null): void {
+    if (!current) return;
+    const catalogue = this.mivu.requireCatalogue();
+    if (current.isVideo) {
+      this.pendingLineupRequest = request;
+      this.pendingLineupRecord = current;
+      catalogue.vmAddEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
+      catalogue.getVideoLineup(current);
+      return;
+    }
+    if (current.type === ContentType.GAME) this.answerData(request, [current, ...catalogue.getGamesContent()]);
+  }
+
+  /**
+   * The answer waits for its own programme: the lineup itself, or the end of that programme's
+   * load. Any other operation's "contentLoaded" leaves it waiting.
+   */
+  private readonly onLineupLoaded = (event: VemoEvent): void => {
+    const request = this.pendingLineupRequest;
+    const record = this.pendingLineupRecord;
+    const value = event.value;
+    const ownLoad = value instanceof Licence && record !== null && String(value.id) === String(record.licenceId);
+    if (!request || !record || (!Array.isArray(value) && !ownLoad)) return;
+    const catalogue = this.mivu.requireCatalogue();
+    catalogue.vmRemoveEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
+    this.pendingLineupRequest = null;
+    this.pendingLineupRecord = null;
+    // Raised again by the lineup call below: not listened to any more.
+    const lineup = Array.isArray(value) ? value : catalogue.getVideoLineup(record);
+    this.answerData(request, lineup ?? []);
+  };
+
+  // ---- creations
+
+  /** Acts only for a creation showing and a PNG picture of a sane size; anything else fails. */
+  private saveCreation(request: CustomDataRequest, current: Content | null): void {
+    playButtonSound();
+    const top = this.mivu.topUiContainer;
+    top?.showUiOverContent(false);
+    this.mivu._tempSave = request;
+    const picture = request.value3;
+    if (picture === undefined || picture === null || picture === "") {
+      // Nothing to save and nothing to answer; the close button must come back or the child is stuck.
+      top?.showUiOverContent(true);
+    } else if (!ContentType.isCreation(current?.type) || !isPngPicture(picture)) {
+      this.mivu.frontCommunicationManager?.sendGenericGameEvent("mivuCreationSaveFailed");
+      top?.showUiOverContent(true);
+    } else {
+      this.mivu.saveCurrentCreation(picture, request.value4);
+    }
+    playButtonSound();
+  }
+
+  // ---- favourites
+
+  private setFavorite(request: CustomDataRequest, current: Content | null): void {
+    if (request.value2 !== undefined && request.value2 !== null) {
+      if (!current) return;
+      current.isFavorite = request.value2 === true || request.value2 === "true";
+      this.mivu.onFavoriteUpdate({ value: current });
+      return;
+    }
+    let record: unknown;
+    try {
+      record = JSON.parse(String(request.value));
+    } catch {
+      return;
+    }
+    if (!record || typeof record !== "object") return;
+    const outer = record as { videoData?: unknown; contentData?: unknown; isFavorite?: unknown };
+    const inner = outer.videoData !== undefined ? outer.contentData : outer;
+    if (!inner || typeof inner !== "object") return;
+    const content = toContent(inner);
+    if (outer.videoData !== undefined) {
+      content.isFavorite = outer.isFavorite === true;
+      content.url = "empty.mp4";
+    }
+    this.mivu.onFavoriteUpdate({ value: content });
+  }
+
+  // ---- links
+
+  private openExternal(address: unknown): void {
+    let target: URL;
+    try {
+      target = new URL(String(address));
+    } catch {
+      return;
+    }
+    if (target.protocol !== "http:" && target.protocol !== "https:") return;
+    deviceServices().openInSystemBrowser(target.href);
+  }
+}
+
+function playButtonSound(): void {
+  VmSoundManager().playSound(BUTTON_SOUND);
+}
+
+function isPngPicture(picture: unknown): picture is string {
+  return typeof picture === "string" && picture.startsWith(PNG_DATA_PREFIX) && picture.length <= MAX_PICTURE_CHARS;
+}
+
+/** A record sent by an activity, as a shell content record (only its own fields are taken). */
+function toContent(fields: object): Content {
+  const content = new Content();
+  content.parseData(fields as Record<string, unknown>);
+  content.computeComputedValues();
+  return content;
+}

@@ -1,0 +1,70 @@
+import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
+import { ContentManager } from "../manager/contentManager";
+import type { MivuGame } from "../mivuGame";
+import { PopupType } from "../type/popupType";
+
+export type ReconnectionHost = Pick<
+  MivuGame,
+  | "hasConnection"
+  | "appWasStarted"
+  | "popupManager"
+  | "pageManager"
+  | "displayPopup"
+  | "managePauseApplication"
+  | "startTheApplicationFromExternal"
+  | "requireCatalogue"
+  | "requireDisplays"
+  | "displayGame"
+>;
+
+/** Shows the disconnected popup on a loss; on the return starts or resumes the application. */
+export class ReconnectionHandler {
+  private readonly mivu: ReconnectionHost;
+
+  constructor(mivu: ReconnectionHost) {
+    this.mivu = mivu;
+  }
+
+  readonly onConnexionOffline = (): void => {
+    const mivu = this.mivu;
+    mivu.hasConnection = false;
+    if (mivu.popupManager?.hasPopup()) mivu.popupManager.sleep();
+    else mivu.pageManager?.sleep();
+    mivu.displayPopup(PopupType.DISCONNECTED);
+    mivu.managePauseApplication(true);
+  };
+
+  readonly onConnexionOnline = (): void => {
+    const mivu = this.mivu;
+    mivu.hasConnection = true;
+    if (mivu.popupManager?.hasPopup()) mivu.popupManager.removePopup();
+    if (!mivu.appWasStarted) {
+      mivu.startTheApplicationFromExternal();
+    } else {
+      GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.RESUME);
+      const catalogue = mivu.requireCatalogue();
+      catalogue.manageReconnection();
+      this.reopenUnstartedActivity(catalogue);
+    }
+    mivu.managePauseApplication(false);
+  };
+
+  /**
+   * An activity that never told it had started opens again from its record, once the replayed
+   * load (if any) has answered, so that only one catalogue request runs at a time.
+   */
+  private reopenUnstartedActivity(catalogue: ContentManager): void {
+    const displays = this.mivu.requireDisplays();
+    const record = displays.getCurrentContentData();
+    if (!displays.getIsDisplayingContent() || !record || record.gameIsStartedAndLoaded) return;
+    if (!catalogue.isLoading()) {
+      this.mivu.displayGame(record);
+      return;
+    }
+    const afterReplay = (): void => {
+      catalogue.vmRemoveEventListener(this, ContentManager.CONTENT_LOADED, afterReplay);
+      if (displays.getIsDisplayingContent() && displays.getCurrentContentData() === record) this.mivu.displayGame(record);
+    };
+    catalogue.vmAddEventListener(this, ContentManager.CONTENT_LOADED, afterReplay);
+  }
+}
