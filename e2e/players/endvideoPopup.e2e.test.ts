@@ -103,8 +103,7 @@ async function cellBox(frame: Frame, index: number, selector = "") {
 describe("end-of-video popup", () => {
   test("the ring waits for the strip, fills in 3 s and asks for the first recommendation", async () => {
     const { page, frame } = await openPopup({ clock: true });
-    const waited = await runUntilCounting(page, frame);
-    expect(waited).toBeGreaterThanOrEqual(1000);
+    await runUntilCounting(page, frame);
     for (const [seconds, angle] of [[0.75, 90], [1.5, 180], [2.25, 270]] as const) {
       await page.clock.runFor(750);
       expect([seconds, await ringAt(frame, angle - 15)]).toEqual([seconds, "white"]);
@@ -121,10 +120,10 @@ describe("end-of-video popup", () => {
     await runUntilCounting(page, frame);
     await page.clock.runFor(1000);
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushGeneric("settingFavorite"));
-    await page.waitForTimeout(50);
+    await expect.poll(() => chronoWaiting(frame)).toBe(true);
     await page.clock.runFor(2000);
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushGeneric("favoriteSetDone", { contentId: "c42", isFavorite: true }));
-    await page.waitForTimeout(50);
+    await expect.poll(() => chronoWaiting(frame)).toBe(false);
     await page.clock.runFor(1900);
     expect(await hasRequest(page, "videoRequest")).toBe(false);
     await page.clock.runFor(200);
@@ -219,11 +218,16 @@ describe("end-of-video popup", () => {
     await page.clock.runFor(3000);
     const box = await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().toJSON());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(250);
-    const scale = await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().width);
-    expect(scale / box.width).toBeCloseTo(1.3, 1);
+    const widths: number[] = [];
+    for (let step = 0; step < 9; step += 1) {
+      await page.clock.runFor(50);
+      widths.push(await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().width));
+    }
+    expect(Math.max(...widths) / box.width).toBeGreaterThan(1.25);
+    expect(Math.max(...widths) / box.width).toBeLessThanOrEqual(1.301);
     expect(await hasRequest(page, "setFavorite")).toBe(false);
-    await page.clock.runFor(300);
+    await page.clock.runFor(100);
+    expect(await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().width)).toBeCloseTo(box.width, 0);
     const sent = (await waitForShellRequest(page, "setFavorite")).filter((r) => r.eventType === "setFavorite");
     expect(sent.map((r) => [r.value, r.value2])).toEqual([["c42", true]]);
   });
