@@ -24,6 +24,13 @@ export default tseslint.config(
     },
   },
   {
+    // Artwork exports: classic scripts on the page's globals, whose top-level names are the
+    // globals the export format defines for the pages that load it.
+    files: ["assets/**/*.js"],
+    languageOptions: { sourceType: "script", globals: { window: "readonly", createjs: "writable" } },
+    rules: { "@typescript-eslint/no-unused-vars": ["error", { vars: "local" }], "no-redeclare": ["error", { builtinGlobals: false }] },
+  },
+  {
     files: ["**/fixtures/**/*.js"],
     languageOptions: { globals: { window: "readonly", document: "readonly" } },
   },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
-import { count, kinds, log, openShell, openWorkshop, press, started, waitForKind, type ShellOptions } from "./creationShell";
-import { useBrowser } from "./support/harness";
+import { count, isShown, kinds, log, openShell, openWorkshop, press, started, until, waitForKind, type ShellOptions, type ShellWindow } from "./creationShell";
+import { standinUrl, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 let context: BrowserContext | null = null;
@@ -10,15 +10,25 @@ afterEach(async () => {
   context = null;
 });
 
-/** The shipped colouring page opened from the shell for a workshop of the list. */
-async function openColouring(name: string, options: ShellOptions = {}, id = 403) {
+const PALETTE = "fdf9b5 faef40 fec3ac ffc730 fb8801 ad4424 742f09 de0f0f c5043a ffb7dc ee2fa4 c113b7 8716ef bbf9ff 5ea6ff 2b7ee5 0b5cb7 0adfa0 15bc40 849211 296c01 ffffff dfdfdf c1c1c1 000000".split(" ");
+
+/** The shipped colouring page opened from the shell for a workshop folder. */
+async function openColouring(folder: string, options: ShellOptions = {}) {
   const opened = await openShell(browser(), { shipped: true, ...options });
   context = opened.context;
-  const frame = await openWorkshop(opened.page, { id, type: "coloriage", url: `../../../../assets/images/ateliers/coloriage/${name}`, title: "Coloriage" });
+  const frame = await openWorkshop(opened.page, { id: 403, type: "coloriage", url: folder, title: "Coloriage" });
   return { ...opened, frame };
 }
 
-/** The canvas is shown at 0.94 from 158.72 px at 1280 x 720: a stage point in page pixels. */
+/** La fleur, started, its swatch row slid in. */
+async function openFlower() {
+  const opened = await openColouring("../../../../assets/images/ateliers/coloriage/la_fleur");
+  await started(opened.page, opened.frame);
+  await opened.page.clock.runFor(1300);
+  return opened;
+}
+
+/** At 1280 x 720 the canvas is shown at 0.94 from 158.72 px: a stage point in page pixels. */
 const onPage = (x: number, y: number) => ({ x: 158.72 + x * 0.94, y: y * 0.94 });
 
 async function pixel(frame: Frame, x: number, y: number): Promise<string> {
@@ -28,25 +38,169 @@ async function pixel(frame: Frame, x: number, y: number): Promise<string> {
   }, [x, y]);
 }
 
+async function pixels(frame: Frame, points: [number, number][]): Promise<string[]> {
+  const found: string[] = [];
+  for (const [x, y] of points) found.push(await pixel(frame, x, y));
+  return found;
+}
+
 async function tapStage(page: Page, x: number, y: number): Promise<void> {
   const at = onPage(x, y);
   await page.mouse.click(at.x, at.y);
   await page.clock.runFor(20);
 }
 
+/** A press and release on a swatch of the row, the finger moved by `dx` meanwhile and held `ms`. */
+async function touchSwatch(page: Page, frame: Frame, id: string, dx = 0, ms = 50): Promise<void> {
+  const box = (await frame.locator("#" + id).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.clock.runFor(ms / 2);
+  if (dx) await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.clock.runFor(ms / 2);
+  await page.mouse.up();
+  await page.clock.runFor(1200);
+}
+
+/** Runs an action that the activity reports with one more "gameLocalEvent", and waits for it to arrive. */
+async function reported(page: Page, action: () => Promise<void>): Promise<void> {
+  const before = await count(page, "gameLocalEvent");
+  await action();
+  await waitForKind(page, "gameLocalEvent", before + 1);
+}
+
+const localEvents = async (page: Page) => (await log(page)).filter((r) => r.eventType === "gameLocalEvent").map((r) => r.value2);
+
+// La fleur, stage units: the leaf lies over the stem, the heart's hole shows the ground below.
+const LEAF = [440, 450] as [number, number];
+const STEM = [512, 400] as [number, number];
+const LEAF_OVER_STEM = [512, 450] as [number, number];
+const HEART_HOLE = [512, 260] as [number, number];
+const HEART = [552, 260] as [number, number];
+const GROUND = [100, 100] as [number, number];
+const BACKING = [12, 12] as [number, number];
+
 describe("colouring activity", () => {
-  test("shows the picture and the tools", async () => {
-    const { page, frame, errors } = await openColouring("la_fleur");
-    await started(page, frame);
-    await page.clock.runFor(1300);
+  test("a colour picked on the row fills exactly the part pressed: the top one, or the one under a hole; undo walks back", async () => {
+    const { page, frame, errors } = await openFlower();
+    // At start the magic swatch is chosen and the toggle shows it.
+    expect(await frame.locator("#swatch_magic").getAttribute("class")).toContain("selected-swatch");
+    expect(await frame.locator("#btn-open-panel").getAttribute("class")).toContain("btn-open-panel-magic");
     await page.screenshot({ path: "test-results/coloriage-start.png" });
-    console.log(await kinds(page), await count(page, "gameStart"), await log(page).then((l) => l.length));
-    for (const [x, y] of [[512, 600], [440, 450], [512, 260], [512, 170], [100, 100]]) {
-      await tapStage(page, x, y);
-      console.log(x, y, await pixel(frame, x, y));
-    }
+
+    await reported(page, () => touchSwatch(page, frame, "swatch_8", 8));
+    expect((await localEvents(page)).at(-1)).toBe("colorSelect_8");
+    expect(await frame.locator("#btn-open-panel").getAttribute("class")).not.toContain("btn-open-panel-magic");
+    const before = (await log(page)).length;
+    const firstClicks = await count(page, "bodyClick");
+    await tapStage(page, ...LEAF);
+    await waitForKind(page, "bodyClick", firstClicks + 1);
+    // The canvas handles the press before the body's watch sees it.
+    expect((await log(page)).slice(before).map((r) => r.eventType)).toEqual(["creationHasChanged", "gameLocalEvent", "bodyClick"]);
+    expect((await log(page)).at(-2)?.value2).toBe("fillColor");
+    expect(await pixels(frame, [LEAF, STEM, GROUND])).toEqual(["de0f0f", "ffffff", "ffffff"]);
+
+    await touchSwatch(page, frame, "swatch_5");
+    await tapStage(page, ...LEAF_OVER_STEM);
+    await tapStage(page, ...HEART_HOLE);
+    expect(await pixels(frame, [LEAF, STEM, HEART_HOLE, GROUND, HEART])).toEqual(["fb8801", "ffffff", "fb8801", "fb8801", "ffffff"]);
     await page.screenshot({ path: "test-results/coloriage-filled.png" });
+
+    const walk: string[][] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await press(page, frame, "#undo-btn");
+      walk.push(await pixels(frame, [LEAF, GROUND]));
+    }
+    expect(walk).toEqual([["fb8801", "ffffff"], ["de0f0f", "ffffff"], ["ffffff", "ffffff"]]);
+    // A fourth undo has nothing to take back, and still reports the press.
+    const changes = await count(page, "creationHasChanged");
+    await reported(page, () => press(page, frame, "#undo-btn"));
+    expect((await localEvents(page)).at(-1)).toBe("undo-btn");
+    expect(await pixels(frame, [LEAF, GROUND])).toEqual(["ffffff", "ffffff"]);
+    expect(await count(page, "creationHasChanged")).toBe(changes);
+
+    // The backing is no part: only the body's watch hears the press.
+    const atBacking = (await log(page)).length;
+    const bodyClicks = await count(page, "bodyClick");
+    await tapStage(page, ...BACKING);
+    await waitForKind(page, "bodyClick", bodyClicks + 1);
+    expect((await log(page)).slice(atBacking).map((r) => r.eventType)).toEqual(["bodyClick"]);
     expect(errors).toEqual([]);
-    void press; void waitForKind;
+  });
+
+  test("the row: a drag scrolls and picks nothing; the magic swatch gives palette colours; tools put away keep the colour; a pause stops fills", async () => {
+    const { page, frame, errors } = await openFlower();
+    // Twenty magic fills of the ground: colours of the row only, never the magic swatch's own.
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      await tapStage(page, ...GROUND);
+      seen.add(await pixel(frame, ...GROUND));
+    }
+    expect([...seen].filter((c) => !PALETTE.includes(c))).toEqual([]);
+    expect(seen.has("e0cccc")).toBe(false);
+
+    await reported(page, () => touchSwatch(page, frame, "swatch_7"));
+    const rowLeft = () => frame.locator("#swatch-container").evaluate((el) => el.getBoundingClientRect().left);
+    const restingLeft = await rowLeft();
+    await touchSwatch(page, frame, "swatch_5", -300, 300);
+    expect(await rowLeft()).toBeLessThan(restingLeft - 100);
+    expect((await localEvents(page)).filter((id) => String(id).startsWith("colorSelect_"))).toEqual(["colorSelect_7"]);
+
+    await reported(page, () => press(page, frame, "#btn-open-panel"));
+    await page.clock.runFor(400);
+    expect(await frame.locator("#bottom-tools-container").evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThanOrEqual(720);
+    expect((await localEvents(page)).at(-1)).toBe("btn-open-panel");
+    await tapStage(page, ...LEAF);
+    expect(await pixel(frame, ...LEAF)).toBe("742f09");
+
+    // Asleep, a press fills nothing; awake again, the row's input blocker stays away with the tools put away.
+    await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushPause());
+    await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushAndroidBack());
+    await waitForKind(page, "evtCloseRequest", 2);
+    const fills = (await localEvents(page)).filter((id) => id === "fillColor").length;
+    await tapStage(page, ...STEM);
+    expect(await pixel(frame, ...STEM)).toBe("ffffff");
+    await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushResume());
+    await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushAndroidBack());
+    await waitForKind(page, "evtCloseRequest", 3);
+    expect(await frame.locator(".cover-scene-block").evaluateAll((els) => els.map((el) => getComputedStyle(el).display))).toEqual(["none"]);
+    await reported(page, () => tapStage(page, ...STEM));
+    expect(await pixel(frame, ...STEM)).toBe("742f09");
+    expect((await localEvents(page)).filter((id) => id === "fillColor").length).toBe(fills + 1);
+    await page.screenshot({ path: "test-results/coloriage-tools-away.png" });
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ["a folder without artwork", "../../../../assets/images/ateliers/coloriage/absent"],
+    ["a folder of another origin", "STANDIN/img/menu"],
+    ["a file without the page's structure", "../../../../assets/images/ateliers/coloriage/unstructured"],
+  ])("%s: the alert \"error!\", and no start", async (_label, folder) => {
+    const opened = await openShell(browser(), { shipped: true });
+    context = opened.context;
+    const { page, dialogs } = opened;
+    // A root symbol with nothing inside: no drawing area, no parts.
+    await context.route("**/coloriage/unstructured/coloriage.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: "var lib = window.lib = window.lib || {};(lib.coloriagetablet = function () { createjs.Container.call(this); }).prototype = new createjs.Container();",
+      }),
+    );
+    await openWorkshop(page, { id: 403, type: "coloriage", url: folder.replace("STANDIN/", standinUrl()), title: "Coloriage" });
+    await until(page, async () => dialogs.length > 0, "the alert");
+    expect(dialogs).toEqual(["error!"]);
+    expect(await kinds(page)).not.toContain("gameStart");
+  });
+
+  test("a narrow colouring page is enlarged to the surface's width", async () => {
+    const { page, frame, errors } = await openColouring("../../../../assets/images/ateliers/coloriage/le_poisson");
+    await started(page, frame);
+    // Its ground's outline runs 30 units in from its 800-unit edges, so 38.4 at 1024 / 800.
+    const across = await pixels(frame, [[30, 300], [38, 300], [986, 300], [994, 300]]);
+    expect(across.map((c) => c === "ffffff")).toEqual([true, false, false, true]);
+    expect(await isShown(frame, "#vm-page-splash")).toBe(true);
+    await page.screenshot({ path: "test-results/coloriage-narrow.png" });
+    expect(errors).toEqual([]);
   });
 });

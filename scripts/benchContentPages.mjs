@@ -29,7 +29,7 @@ const RATIO_TARGET = 1.0;
 function watchTap() {
   const state = { up: 0, raisedAt: 0, paintedAt: 0, eventDuration: 0 };
   window.__tap = state;
-  document.addEventListener("pointerup", (e) => (state.up = e.timeStamp), true);
+  document.addEventListener("pointerup", (e) => ((state.up = e.timeStamp), (state.upSeen = performance.now())), true);
   const observer = new MutationObserver((records) => {
     if (state.raisedAt || !records.some((r) => r.target.classList?.contains("active"))) return;
     state.raisedAt = performance.now();
@@ -122,7 +122,7 @@ try {
   // From the release that makes the tap to the end of the frame that draws the raised look; the
   // event timing entry, when the browser gives one, is taken if it is longer.
   const tapMs = Math.max(tap.paintedAt - tap.up, tap.eventDuration);
-  console.log(`tap to raised look painted: ${tapMs.toFixed(1)} ms (target ${TAP_PAINT_TARGET_MS} ms)`);
+  console.log(`tap to raised look painted: ${tapMs.toFixed(1)} ms (target ${TAP_PAINT_TARGET_MS} ms; class set ${(tap.raisedAt - tap.up).toFixed(1)} ms after the release, handled from ${(tap.upSeen - tap.up).toFixed(1)} ms)`);
   errors.push(...home.errors);
   await home.context.close();
 

@@ -7,6 +7,7 @@ import "../mivu/mivuGame.css";
 import "../mivu/ui/gamedisplay/gameDisplay.css";
 import "../mivu/interim/interim.css";
 import "../mivu/ui/mrFavoris.css";
+import "../mivu/container/slideshowPage.css";
 import "../mivu/ui/background.css";
 import "../mivu/ui/coverLoadingScreen.css";
 import "../mivu/ui/cheat.css";
@@ -27,6 +28,9 @@ import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { FpsPanel } from "../vemo/fpsPanel";
+import { VmSoundManager } from "../vemo/audio/vmSoundManager";
+import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
+import { MivuGlobalEventDispatcher } from "../mivu/utils/mivuGlobalEventDispatcher";
 import { MivuGame } from "../mivu/mivuGame";
 import { ShellScreenName as Screen } from "../mivu/type/shellScreens";
 import { TopUiContainer } from "../mivu/container/topUiContainer";
@@ -35,6 +39,7 @@ import { LicencesMenu } from "../mivu/ui/licencesMenu";
 import { CurrentLicenceMenu } from "../mivu/ui/currentLicenceMenu";
 import { ParticulesPage } from "../mivu/container/particulesPage";
 import { MrFavoris } from "../mivu/ui/mrFavoris";
+import { SlideshowPage } from "../mivu/container/slideshowPage";
 import { InterimMeteoAnimation } from "../mivu/interim/interimMeteoAnimation";
 import { Background } from "../mivu/ui/background";
 import { CoverLoadingScreen } from "../mivu/ui/coverLoadingScreen";
@@ -71,6 +76,7 @@ classRegistry.register("HomePage", HomePage);
 classRegistry.register("LicencePage", LicencePage);
 classRegistry.register("FavoritesPage", FavoritesPage);
 classRegistry.register("SplashPage", SplashPage);
+classRegistry.register("SlideshowPage", SlideshowPage);
 classRegistry.register("ParticulesPage", ParticulesPage);
 classRegistry.register("ParentalgatePopup", ParentalgatePopup);
 classRegistry.register("ServererrorPopup", ServererrorPopup);
@@ -82,6 +88,10 @@ VemoUtilities().setLocalisation(loadFrenchTexts(localisation));
 VemoUtil.exposeDeviceMemo();
 window._comscore = window._comscore ?? [];
 window.isMobile = VemoUtil.getIsRealMobileDevice();
+// The browser tests and the benchmark read the shell's volume and buses; the production build compiles this out.
+if (import.meta.env.MODE === "e2e") {
+  Object.assign(window, { fabletSound: VmSoundManager(), fabletBuses: [GlobalEventDispatcher(), MivuGlobalEventDispatcher()] });
+}
 
 /** Creates the controller, sends the first start hit, then starts the framework. */
 window.onDeviceReady = (): void => {

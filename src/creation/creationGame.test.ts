@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CreationGame } from "./creationGame";
 
-afterEach(() => history.replaceState(null, "", "/"));
+// The start these games schedule must never run after their test: fake timers are dropped with it.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  history.replaceState(null, "", "/");
+});
 
 /** A game initialised on a launch query; the start 50 ms later is never reached here. */
 function launchedOn(query: string): CreationGame {

@@ -1,4 +1,5 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
+import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { Content } from "./data/content";
 import { MivuGame } from "./mivuGame";
 
@@ -41,5 +42,44 @@ describe("the Android back button", () => {
   test("quitting leaves through the device services and never throws in a browser", () => {
     const { game } = controller({ page: "home" });
     expect(() => game.quitApplication()).not.toThrow();
+  });
+});
+
+describe("the popup ground", () => {
+  test.each([
+    ["the parental gate on Android", true, "parentalgate", true],
+    ["the parental gate on iOS", false, "parentalgate", false],
+    ["a popup without a field on Android", true, "servererror", false],
+  ])("%s is opaque: %s", (_name, android, type, opaque) => {
+    const spy = vi.spyOn(VemoUtil, "getIsAndroid").mockReturnValue(android);
+    document.body.innerHTML = '<div id="popups-cover-scene" class="vm-popup-bg qo-opaque-bg"></div>';
+    const { game } = controller({ page: "home" });
+    Object.assign(game, { popupEventHandler: { manageDisplayPopup: () => undefined } });
+    game.manageDisplayPopup(type);
+    expect(document.getElementById("popups-cover-scene")?.classList.contains("qo-opaque-bg")).toBe(opaque);
+    spy.mockRestore();
+  });
+});
+
+describe("the installed version on a device", () => {
+  test.each([
+    ["answered", true, 0],
+    ["unanswered for 2000 ms counts as unknown", false, 2000],
+  ])("%s: the application starts once", async (_name, answers, wait) => {
+    vi.useFakeTimers();
+    const { setDeviceServices } = await import("../platform/deviceServices");
+    const { FakeDeviceServices } = await import("../platform/testing/fakeDeviceServices");
+    const device = new FakeDeviceServices(true, "android");
+    if (!answers) device.getAppVersion = () => new Promise<string>(() => undefined);
+    setDeviceServices(device);
+    const { game } = controller({ page: "splash" });
+    const starts = vi.spyOn(game as unknown as { startTheApplication(): void }, "startTheApplication").mockImplementation(() => undefined);
+    game.valideApiVersion("0.0.0");
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(starts).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(starts).toHaveBeenCalledTimes(1);
+    setDeviceServices(null);
+    vi.useRealTimers();
   });
 });

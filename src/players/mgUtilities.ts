@@ -9,8 +9,9 @@ export interface MgGame {
 export class MgUtilitiesService {
   private game: MgGame | null = null;
 
-  setGame(game: MgGame): void {
-    this.game = game;
+  /** Keeps the running application object (the game player has no video to answer for). */
+  setGame(game: object): void {
+    this.game = game as MgGame;
   }
 
   /** The application's answer; false when it has none (the game player). */

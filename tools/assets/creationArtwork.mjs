@@ -1,27 +1,17 @@
 // Generates the pictures of the creation workshops shared by the colouring and drawing pages
 // (frame overlay of saved creations, favourite and save buttons, save-popup buttons) as SVG,
-// rendered to PNG with rsvg-convert (Debian package librsvg2-bin).
+// rendered to PNG with the drawing kit.
 //
 //   node tools/assets/creationArtwork.mjs
 //
 // The PNGs are committed under assets/images/, so nothing else needs the tool.
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { renderPng, star as kitStar, svg } from "./kit/index.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const IMAGES = path.resolve(HERE, "..", "..", "assets", "images");
 const INK = "#4a3f35";
-
-export function render(svg, file) {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, execFileSync("rsvg-convert", ["--format", "png"], { input: svg }));
-}
-
-export function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** A round button face of 144 px with a soft drop shadow, `inner` drawn over it. */
 export function roundButton(fill, inner) {
@@ -31,15 +21,7 @@ export function roundButton(fill, inner) {
     ${inner}`);
 }
 
-function star(cx, cy, r, fill) {
-  const points = [];
-  for (let i = 0; i < 10; i += 1) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const d = i % 2 === 0 ? r : r * 0.45;
-    points.push(`${(cx + d * Math.cos(a)).toFixed(1)},${(cy + d * Math.sin(a)).toFixed(1)}`);
-  }
-  return `<polygon points="${points.join(" ")}" fill="${fill}" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`;
-}
+const star = (cx, cy, r, fill) => kitStar(cx, cy, r, { fill, stroke: "#fff", strokeWidth: 3, strokeLinejoin: "round" });
 
 /** 1024 x 768 with a transparent middle: laid over the picture at export. */
 function creationFrame() {
@@ -72,12 +54,12 @@ const check = `<path d="M44 72 L64 92 L102 50" fill="none" stroke="#fff" stroke-
 const cross = `<path d="M50 48 L94 92 M94 48 L50 92" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/>`;
 
 export function generateCreationArtwork() {
-  render(creationFrame(), path.join(IMAGES, "global", "creationFrame.png"));
-  render(roundButton("#ffe1e8", heart("#fff", "#e0567a")), path.join(IMAGES, "creation", "favorite_off.png"));
-  render(roundButton("#ff8fa3", heart("#e0234f", "#fff")), path.join(IMAGES, "creation", "favorite_on.png"));
-  render(roundButton("#7fc7ff", saveIcon()), path.join(IMAGES, "creation", "save.png"));
-  render(roundButton("#4fb36b", check), path.join(IMAGES, "creation", "popup_ok.png"));
-  render(roundButton("#ef5a4c", cross), path.join(IMAGES, "creation", "popup_close.png"));
+  renderPng(creationFrame(), path.join(IMAGES, "global", "creationFrame.png"));
+  renderPng(roundButton("#ffe1e8", heart("#fff", "#e0567a")), path.join(IMAGES, "creation", "favorite_off.png"));
+  renderPng(roundButton("#ff8fa3", heart("#e0234f", "#fff")), path.join(IMAGES, "creation", "favorite_on.png"));
+  renderPng(roundButton("#7fc7ff", saveIcon()), path.join(IMAGES, "creation", "save.png"));
+  renderPng(roundButton("#4fb36b", check), path.join(IMAGES, "creation", "popup_ok.png"));
+  renderPng(roundButton("#ef5a4c", cross), path.join(IMAGES, "creation", "popup_close.png"));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) generateCreationArtwork();

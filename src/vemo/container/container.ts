@@ -348,7 +348,6 @@ export class Container extends VmDOMGameObject {
     this.div.style.visibility = "hidden";
     this.buttons = [];
     DomUtil.setElementAlpha(this.div, 1);
-    super.destroy();
   }
 
   private clearAppearTimer(): void {

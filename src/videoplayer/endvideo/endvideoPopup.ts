@@ -75,6 +75,8 @@ export class EndvideoPopup extends Popup {
 
   override init(): void {
     const { displayFav, videoIsFinished } = this.record;
+    // A popup shown before on this element left it undisplayed; the strip measures its cells now.
+    this.div.style.display = "";
     const favorite = document.getElementById(FAVORITE_ID);
     if (!displayFav) favorite?.remove();
     super.init();

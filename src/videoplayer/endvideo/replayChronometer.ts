@@ -45,7 +45,10 @@ export class ReplayChronometer extends VmDOMGameObject {
     canvas.width = DIAMETER;
     canvas.height = DIAMETER;
     display.appendChild(canvas);
-    this.chronoAnimator = new ChronoAnimator(new (cjs().Stage)(canvas), CANVAS_ID, DIAMETER, STROKE, ARC_COLOR, ARC_ALPHA);
+    const stage = new (cjs().Stage)(canvas);
+    // The ring is only drawn: its stage takes no pointer input and keeps no page listener.
+    stage.enableDOMEvents(false);
+    this.chronoAnimator = new ChronoAnimator(stage, CANVAS_ID, DIAMETER, STROKE, ARC_COLOR, ARC_ALPHA);
     this.chronoAnimator.createBaseCircle(BASE_COLOR);
     this.fadeIn();
     this.startChrono();

@@ -1,0 +1,182 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+
+interface Record {
+  id: string | number;
+  type: string;
+  isVideo: boolean;
+  isGame: boolean;
+}
+
+/** What the tests reach of the running shell. */
+interface ShellWindow {
+  gMivu: {
+    applicationStartCycleIsDone: boolean;
+    getCurrentPageType(): string | null;
+    displayGame(record: unknown): string | undefined;
+    contentManager: { getPageContent(type: string): Record[]; getContentData(id: unknown): Record | null };
+    pageManager: { getPage(): { div: HTMLElement } | null };
+    gameDisplayManager: { getIsDisplayingContent(): boolean };
+  };
+  fabletSound: { getGlobalVolume(): number };
+}
+
+/** What the interim activity page collects of the shell's answers and pushes. */
+interface FrameWindow {
+  heard: { type: string; uniqueId: number; success?: boolean; data?: unknown }[];
+}
+
+const SHOTS = "test-results/shell";
+mkdirSync(SHOTS, { recursive: true });
+const browser = useBrowser();
+
+async function startedShell() {
+  await fetch(new URL("/__standin/faults", standinUrl()), { method: "DELETE" });
+  await fetch(new URL("/__standin/requests", standinUrl()), { method: "DELETE" });
+  const opened = await openPage(browser(), "about:blank");
+  await opened.page.goto(new URL("index.html", baseUrl()).href);
+  await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
+  return opened;
+}
+
+/** Opens the first record the predicate picks, from the home list or by id. */
+function open(page: Page, pick: { kind: "game" | "video" } | { id: string }) {
+  return page.evaluate((which) => {
+    const game = (window as unknown as ShellWindow).gMivu;
+    const record =
+      "id" in which
+        ? game.contentManager.getContentData(which.id)
+        : game.contentManager.getPageContent("home").find((c) => (which.kind === "game" ? c.isGame : c.isVideo));
+    if (!record) throw new Error("no such record in the catalogue");
+    game.displayGame(record);
+    return record.id;
+  }, pick);
+}
+
+const activityShown = (page: Page) =>
+  page.waitForFunction(() => {
+    const shell = window as unknown as ShellWindow;
+    return shell.fabletSound.getGlobalVolume() === 0 && shell.gMivu.pageManager.getPage()?.div.style.display === "none";
+  });
+
+async function activityFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector("#full-size-content-viewer[src*='assets/content']", { state: "attached" });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error("no activity frame");
+  await frame.waitForLoadState();
+  await frame.evaluate(() => {
+    const heard: FrameWindow["heard"] = [];
+    (window as unknown as FrameWindow).heard = heard;
+    window.addEventListener("message", (event) => {
+      if (event.source === window.top) heard.push(event.data as FrameWindow["heard"][number]);
+    });
+  });
+  return frame;
+}
+
+/** Posts a raw request from the activity's window and gives back what the shell sent for it. */
+async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]> {
+  const uniqueId = await frame.evaluate((message) => {
+    const id = 900_000 + Math.floor(Math.random() * 1000);
+    const withId = typeof message === "object" && message !== null ? { uniqueId: id, ...message } : message;
+    window.top?.postMessage(withId, window.location.origin);
+    return id;
+  }, request);
+  // The answer, when there is one, comes back in the same turn of the shell's message loop.
+  await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await frame.page().evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return frame.evaluate((id) => (window as unknown as FrameWindow).heard.filter((m) => m.uniqueId === id || m.type === "evtGenericGameEvent"), uniqueId);
+}
+
+describe("opening and closing activities", () => {
+  test("a game: page hidden and volume 0 once faded in; the close button brings the page and the sound back", async () => {
+    const { page, context, errors } = await startedShell();
+    await open(page, { kind: "game" });
+    await activityShown(page);
+    expect(await page.evaluate(() => document.body.classList.contains("ateliers"))).toBe(false);
+    const frame = await activityFrame(page);
+    await frame.waitForSelector("iframe[sandbox]");
+    await page.screenshot({ path: `${SHOTS}/game.png` });
+    await page.click("#btn-global-go-back");
+    await page.waitForFunction(() => (window as unknown as ShellWindow).fabletSound.getGlobalVolume() === 0.5);
+    const after = await page.evaluate(() => {
+      const game = (window as unknown as ShellWindow).gMivu;
+      return [game.pageManager.getPage()?.div.style.display, game.gameDisplayManager.getIsDisplayingContent()];
+    });
+    expect(after).toEqual(["", false]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a video asks its episode first, then opens in the frame", async () => {
+    const { page, context } = await startedShell();
+    const id = await open(page, { kind: "video" });
+    await activityShown(page);
+    const requests = (await (await fetch(new URL("/__standin/requests", standinUrl()))).json()) as { path: string }[];
+    expect(requests.some((r) => r.path === `/api/v1/episodes/${String(id)}`)).toBe(true);
+    expect(await page.getAttribute("#full-size-content-viewer", "src")).toContain("videoplayer/www/index-android.html");
+    await page.screenshot({ path: `${SHOTS}/video.png` });
+    await context.close();
+  });
+
+  test("a colouring page puts 'ateliers' on the body; closing with the sound off leaves the volume at 0", async () => {
+    const { page, context } = await startedShell();
+    await open(page, { id: "400_ateliers" });
+    await activityShown(page);
+    // The start turns a stored 0 into 0.5: the child switches the sound off afterwards.
+    await page.evaluate(() => localStorage.setItem("soundsState", "0"));
+    expect(await page.evaluate(() => document.body.classList.contains("ateliers"))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/colouring.png` });
+    await page.evaluate(() => (window as unknown as { gMivu: { onGameCloseRequest(): void } }).gMivu.onGameCloseRequest());
+    await page.waitForFunction(() => !document.body.classList.contains("ateliers"));
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).fabletSound.getGlobalVolume())).toBe(0);
+    await context.close();
+  });
+});
+
+describe("requests from the framed page", () => {
+  test("a game's requests get the tables' answers; a malformed one gets none", async () => {
+    const { page, context } = await startedShell();
+    await open(page, { kind: "game" });
+    await activityShown(page);
+    const frame = await activityFrame(page);
+    const contents = await ask(frame, { type: "evtSendCustomData", eventType: "getContentsWithIds" });
+    expect(contents).toHaveLength(1);
+    expect(JSON.parse(String(contents[0].data)).length).toBeGreaterThan(1);
+    expect(await ask(frame, { type: "evtCloseRequest" })).toMatchObject([{ type: "evtCloseRequest", success: true }]);
+    expect(await ask(frame, { type: "evtKeyValueGet", key: "millisecond" })).toMatchObject([{ success: true }]);
+    expect(await ask(frame, { type: "evtGenericGameEvent" })).toEqual([]);
+    expect(await ask(frame, "not a record")).toEqual([]);
+    expect(await ask(frame, { type: 42 })).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent())).toBe(true);
+    await context.close();
+  });
+
+  test("a video asking its lineup is answered with its programme's records", async () => {
+    const { page, context } = await startedShell();
+    await open(page, { kind: "video" });
+    await activityShown(page);
+    const frame = await activityFrame(page);
+    await frame.evaluate(() => window.top?.postMessage({ type: "evtSendCustomData", uniqueId: 5, eventType: "getContentsWithIds" }, window.location.origin));
+    await frame.waitForFunction(() => (window as unknown as FrameWindow).heard.some((m) => m.uniqueId === 5));
+    const answer = await frame.evaluate(() => (window as unknown as FrameWindow).heard.find((m) => m.uniqueId === 5));
+    expect(Array.isArray(JSON.parse(String(answer?.data)))).toBe(true);
+    await context.close();
+  });
+
+  test("a creation saved in a desktop browser fails at once and the close button comes back", async () => {
+    const { page, context } = await startedShell();
+    await open(page, { id: "400_ateliers" });
+    await activityShown(page);
+    const frame = await activityFrame(page);
+    const png = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+    await frame.evaluate((picture) => window.top?.postMessage({ type: "evtSendCustomData", uniqueId: 6, eventType: "saveCreation", value: 400, value2: "creation", value3: picture, value4: "" }, window.location.origin), png);
+    await frame.waitForFunction(() => (window as unknown as FrameWindow).heard.some((m) => m.type === "evtGenericGameEvent"));
+    const pushed = await frame.evaluate(() => (window as unknown as FrameWindow).heard.filter((m) => m.type === "evtGenericGameEvent"));
+    expect(pushed).toMatchObject([{ data: { eventType: "mivuCreationSaveFailed" } }]);
+    expect(await page.isVisible("#btn-global-go-back")).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,140 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+
+/** What the tests reach of the running shell. */
+interface ShellWindow {
+  gMivu: {
+    getCurrentPageType(): string | null;
+    displayPopup(type: string): void;
+    popupManager: { getPopup(): { type?: string } | null };
+    uiManagerEventHandler: { manageUiButtonClick(id: string): void };
+    contentManager: { getContentByPageTypeAndContentType(...args: unknown[]): void };
+    mrFavoris: { vmDispatchEvent(type: string): void };
+  };
+  fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
+  played: string[];
+  uiClicks: string[];
+  filterAsks: number;
+}
+
+const SHOTS = "test-results/shell";
+mkdirSync(SHOTS, { recursive: true });
+const browser = useBrowser();
+
+const standin = async (path: string, method = "GET", body?: unknown) =>
+  (await fetch(new URL(path, standinUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body) })).json() as Promise<unknown>;
+const requestPaths = async () => ((await standin("/__standin/requests")) as { path: string }[]).map((r) => r.path);
+
+async function homeShell() {
+  await standin("/__standin/faults", "DELETE");
+  const opened = await openPage(browser(), "about:blank");
+  await opened.page.goto(new URL("index.html", baseUrl()).href);
+  await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
+  // Records the sounds asked, the taps that reach the top-bar handler and the filter requests.
+  await opened.page.evaluate(() => {
+    const w = window as unknown as ShellWindow;
+    w.played = [];
+    w.uiClicks = [];
+    w.filterAsks = 0;
+    const play = w.fabletSound.playSound.bind(w.fabletSound);
+    w.fabletSound.playSound = (key: string) => {
+      w.played.push(key);
+      play(key);
+    };
+    const handler = w.gMivu.uiManagerEventHandler;
+    const click = handler.manageUiButtonClick.bind(handler);
+    handler.manageUiButtonClick = (id: string) => {
+      w.uiClicks.push(id);
+      click(id);
+    };
+    const catalogue = w.gMivu.contentManager;
+    const filter = catalogue.getContentByPageTypeAndContentType.bind(catalogue);
+    catalogue.getContentByPageTypeAndContentType = (...args: unknown[]) => {
+      w.filterAsks += 1;
+      filter(...args);
+    };
+  });
+  await standin("/__standin/requests", "DELETE");
+  return opened;
+}
+
+const pageType = (page: Page, type: string) => page.waitForFunction((t) => (window as unknown as ShellWindow).gMivu.getCurrentPageType() === t, type);
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as ShellWindow;
+    // The first tap of the page also plays the two silent sounds that unlock the channels.
+    return { played: w.played.filter((key) => !key.endsWith("Empty")), uiClicks: w.uiClicks, filterAsks: w.filterAsks };
+  });
+/** Waits for the page's buttons to take taps (its fade-in has ended). */
+const settled = (page: Page, selector: string) => page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === "1", selector);
+
+describe("navigation", () => {
+  test("home → programme page → favourites by the mascot → home by the red back", async () => {
+    const { page, context, errors } = await homeShell();
+    const programme = await page.locator("#mz-licenses-menu .interim-button").first().getAttribute("id");
+    const licenceId = String(programme).replace("btnLicences_", "");
+    await page.click(`#${String(programme)}`);
+    await pageType(page, "licence");
+    const paths = await requestPaths();
+    expect(paths).toContain(`/api/v1/programmes/${licenceId}`);
+    expect(paths.some((p) => /^\/api\/v1\/seasons\/\d+\/future\/episodes/.test(p))).toBe(true);
+    expect(await page.textContent("#mz-current-licenses")).not.toBe("");
+    await settled(page, "#vm-page-licence");
+    await page.screenshot({ path: `${SHOTS}/licence.png` });
+
+    // The mascot is hidden on a programme page; its tap event is what opens the favourites.
+    await page.evaluate(() => (window as unknown as ShellWindow).gMivu.mrFavoris.vmDispatchEvent("showMrFavorisFavoris"));
+    await pageType(page, "favorites");
+    await settled(page, "#vm-page-favorites");
+    await page.screenshot({ path: `${SHOTS}/favorites.png` });
+    await page.click("#btn-global-go-back_red");
+    await pageType(page, "home");
+    expect((await recorded(page)).played).toEqual(["fbt_sfx_bouton_filtre", "fbt_sfx_bouton_filtre", "fbt_sfx_bouton_gen"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([["btn-filter-content-videos"], ["btn-filter-content-games"]])(
+    "a tap on %s: one sound, one call to the handler and one filter, answered without a service request",
+    async (id) => {
+      const { page, context } = await homeShell();
+      await settled(page, "#vm-page-home");
+      await page.click(`#${id}`);
+      await expect.poll(async () => (await recorded(page)).filterAsks).toBe(1);
+      expect(await recorded(page)).toEqual({ played: ["fbt_sfx_bouton_filtre"], uiClicks: [id], filterAsks: 1 });
+      expect(await requestPaths()).toEqual([]);
+      await context.close();
+    },
+  );
+
+  test("a failing programme load shows 'servererror' and Recharger returns home", async () => {
+    const { page, context } = await homeShell();
+    await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "fail", times: 1 });
+    await page.locator("#mz-licenses-menu .interim-button").first().click();
+    await page.waitForFunction(() => {
+      const w = window as unknown as ShellWindow;
+      return w.gMivu.popupManager.getPopup()?.type === "servererror" && w.fabletSound.getGlobalVolume() === 0;
+    });
+    await page.click("#btn-servererror-ok");
+    await page.waitForFunction(() => {
+      const game = (window as unknown as ShellWindow).gMivu;
+      return game.popupManager.getPopup() === null && game.getCurrentPageType() === "home";
+    });
+    await settled(page, "#vm-page-home");
+    expect(await page.isVisible("#vm-page-home")).toBe(true);
+    await context.close();
+  });
+
+  test("a popup's appearance mutes the shell, and its end leaves the volume at 0", async () => {
+    const { page, context } = await homeShell();
+    await page.evaluate(() => (window as unknown as ShellWindow).gMivu.displayPopup("parentalgate"));
+    await page.waitForFunction(() => (window as unknown as ShellWindow).fabletSound.getGlobalVolume() === 0);
+    await page.screenshot({ path: `${SHOTS}/parentalgate.png` });
+    await page.click("#btn-parentalgate-cancel");
+    await page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.popupManager.getPopup() === null);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).fabletSound.getGlobalVolume())).toBe(0);
+    await context.close();
+  });
+});
