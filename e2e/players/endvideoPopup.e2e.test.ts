@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
-import { useBrowser } from "../support/harness";
+import { standinUrl, useBrowser } from "../support/harness";
 import { openInShell, shellRequests, waitForShellRequest, type ShellWindow } from "./playersHarness";
 
 const browser = useBrowser();
@@ -8,7 +8,7 @@ const contexts: BrowserContext[] = [];
 const errors: string[] = [];
 const ANDROID = "videoplayer/www/index-android.html";
 const BASE_QUERY = "contentId=c42&url=sample.mp4&idMedia=M100001&licenceId=4201&isFav=0";
-const THUMB = "http://127.0.0.1:8790/img/programmes/lulu-luciole/ep2.png";
+const THUMB = new URL("/img/programmes/lulu-luciole/ep2.png", standinUrl()).href;
 
 afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
