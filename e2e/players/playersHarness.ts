@@ -38,12 +38,17 @@ export interface ShellOptions {
   /** Runs on the shell page before the activity opens (withheld or failing answers). */
   before?: (page: Page) => Promise<unknown>;
   clockAt?: number;
+  /** With `clockAt`: the clock stands still from the start, and only the test moves it. */
+  pauseClock?: boolean;
 }
 
 /** Opens the shell fixture and, in its frame, the activity page (under assets/content/) with its launch query. */
 export async function openInShell(browser: Browser, pagePath: string, query: string, options: ShellOptions = {}): Promise<ShellWithActivity> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 600 } });
-  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
+  if (options.clockAt !== undefined) {
+    await context.clock.install({ time: options.clockAt });
+    if (options.pauseClock) await context.clock.pauseAt(options.clockAt + 1000);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
