@@ -78,7 +78,7 @@ export async function waitForShellRequest(page: Page, kind: string, count = 1): 
 /** The kinds of the shell's requests in order: the custom-data kind, else the request type. */
 export const kinds = (requests: ShellRequest[]) => requests.map((r) => r.eventType ?? r.type);
 
-export type StandinLogEntry = { method: string; path: string; headers: Record<string, string>; status: number | null };
+export type StandinLogEntry = { method: string; path: string; authorization: string; status: number | null };
 
 export const standin = {
   async clear(): Promise<void> {

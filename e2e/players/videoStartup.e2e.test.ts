@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { DEFAULT_REQUEST_TIMEOUT_MS, STANDIN_CLIENT_KEY } from "../../src/platform/appConfig";
+import { DEFAULT_REQUEST_TIMEOUT_MS } from "../../src/platform/appConfig";
 import { baseUrl, standinUrl, useBrowser } from "../support/harness";
 import { standin } from "./playersHarness";
 
@@ -55,7 +55,8 @@ describe("video stream start-up", () => {
       "/media/meta/v1/index.ashx?appCode=Plurova&idMedia=M100001&output=json",
       "/media/validation/v2/?appCode=Plurova&idMedia=M100001&output=json&tech=dash&manifestVersion=2",
     ]);
-    for (const entry of services) expect(entry.headers.authorization).toBe(`Client-Key ${STANDIN_CLIENT_KEY}`);
+    // The stand-in logs whether the key matched, never the key itself.
+    for (const entry of services) expect(entry.authorization).toBe("matched");
     expect(log.some((entry) => entry.path === "/media/dash/manifest.mpd")).toBe(true);
     expect(await page.isVisible("#vm-popup-servererror")).toBe(false);
   });
