@@ -316,4 +316,48 @@ describe("start, taps and sections", () => {
     expect(pages.map((page) => page.SELECT_PREFIX)).toEqual(["page-content-nav-", "page-cat-nav-"]);
     for (const page of pages) page.destroy();
   });
+
+  it("maps the strip's events to the hooks; a drag before the animate-in ends counts as its start and end", () => {
+    const page = readyPage(records(2));
+    const hooks: unknown[][] = [];
+    for (const hook of ["manageContentHasAnimatedIn", "manageContentManagerStartsMove", "manageContentHasFinishedAnimating",
+      "manageContentEndAnimateIn", "manageContainerMove", "manageContentMouseUp"] as const) {
+      vi.spyOn(page, hook).mockImplementation((...args: unknown[]) => void hooks.push([hook, ...args.map((a) => (a as { value?: unknown })?.value ?? a)]));
+    }
+    page.start();
+    vi.advanceTimersByTime(300 + 50);
+    const strip = page.contentThumsManager!;
+    const point = { x: 1, y: 2 };
+    strip.vmDispatchEvent("startBusy");
+    strip.vmDispatchEvent("move", 40);
+    strip.vmDispatchEvent("endBusy");
+    strip.vmDispatchEvent("startBusy");
+    strip.vmDispatchEvent("endBusy");
+    strip.vmDispatchEvent("clickContent", "record", "cell", point);
+    expect(hooks).toEqual([
+      ["manageContentHasAnimatedIn"],
+      ["manageContainerMove", 40],
+      ["manageContentHasFinishedAnimating"],
+      ["manageContentEndAnimateIn"],
+      ["manageContentManagerStartsMove"],
+      ["manageContentHasFinishedAnimating"],
+      ["manageContentMouseUp", "record", "cell", point],
+    ]);
+    page.destroy();
+  });
+
+  it("the wait before the animate-in keeps its remaining time while the page sleeps", () => {
+    const page = readyPage(records(2));
+    page.start();
+    vi.advanceTimersByTime(200);
+    page.sleep();
+    vi.advanceTimersByTime(1000);
+    expect(page.contentThumsManager).toBeNull();
+    page.wakeup();
+    vi.advanceTimersByTime(99);
+    expect(page.contentThumsManager).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(page.contentThumsManager).not.toBeNull();
+    page.destroy();
+  });
 });
