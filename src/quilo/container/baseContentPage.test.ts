@@ -3,6 +3,7 @@ import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../../vemo/container/testing/pageFixture";
 import { Container } from "../../vemo/container/container";
+import { VmPoint } from "../../vemo/data/vmPoint";
 import type { SwipableThumbnail } from "../../vemo/ui/swipableThumbnail";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { QoPageType } from "../type/qoPageType";
@@ -358,6 +359,25 @@ describe("start, taps and sections", () => {
     expect(page.contentThumsManager).toBeNull();
     vi.advanceTimersByTime(1);
     expect(page.contentThumsManager).not.toBeNull();
+    page.destroy();
+  });
+
+  it("without the animate-in the page fades in at the kept position, then its section group takes taps", () => {
+    BaseContentPage.saveContentPosition(new VmPoint(-120, 0));
+    const page = readyPage(records(2));
+    page.initSectionManager(["page-content-nav-A"]);
+    page.sectionRadioManager.setInteractive(false);
+    const interactive = vi.spyOn(page.sectionRadioManager, "setInteractive");
+    page.mustAnimate = false;
+    page.start();
+    vi.advanceTimersByTime(50);
+    expect(byId(`${T}-center-container`).style.left).toBe("-120px");
+    expect(byId("nav1").style.display).not.toBe("none");
+    expect(interactive).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(interactive).toHaveBeenCalledWith(true);
+    expect(byId(`vm-page-${T}`).style.display).not.toBe("none");
+    BaseContentPage.saveContentLastPosition = null;
     page.destroy();
   });
 });
