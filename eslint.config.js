@@ -2,7 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", "coverage/**", "**/*.min.js", "tools/standin/public/**"] },
+  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", "coverage/**", "**/*.min.js", "tools/standin/public/**", "assets/**/*.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
-import { dirname, extname, join, relative } from "node:path";
+import { dirname, extname, join, relative, resolve } from "node:path";
 
 const root = import.meta.dirname;
 
@@ -32,7 +32,7 @@ function htmlEntries(folder: string): Record<string, string> {
   return Object.fromEntries(pages.map((path) => [relative(root, path).replace(/\.html$/, ""), path]));
 }
 
-/** Copies the shipped files under assets/ and data/ into the output at the same paths. */
+/** Copies the shipped files under assets/, asset/ (the creation tools' pictures) and data/ into the output at the same paths. */
 function shipAssets(): Plugin {
   let outDir = "dist";
   return {
@@ -42,9 +42,9 @@ function shipAssets(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      for (const file of [...filesBelow("assets"), ...filesBelow("data")]) {
+      for (const file of [...filesBelow("assets"), ...filesBelow("asset"), ...filesBelow("data")]) {
         if (!SHIPPED_EXTENSIONS.has(extname(file).toLowerCase()) || file.includes(".test.")) continue;
-        const target = join(root, outDir, relative(root, file));
+        const target = join(resolve(root, outDir), relative(root, file));
         mkdirSync(dirname(target), { recursive: true });
         cpSync(file, target);
       }

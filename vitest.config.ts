@@ -19,6 +19,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: sources.map((dir) => `${dir}/*.browser.test.ts`),
+          // Libraries that pages import on demand: found late, they would reload the test page.
+          deps: { optimizer: { client: { include: ["pixi.js", "matter-js"] } } },
           browser: {
             enabled: true,
             headless: true,

@@ -1,8 +1,7 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, BrowserContext, Frame, Page, Route } from "playwright-core";
-import { baseUrl, launchBrowser } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import type { Frame, Page, Route } from "playwright-core";
+import { baseUrl, ownContext, useBrowser } from "./support/harness";
+import { screenshot } from "./support/screenshots";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const VIEWPORT = { width: 1024, height: 600 };
@@ -33,20 +32,10 @@ declare global {
   }
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function openShell(address = new URL(SHELL, baseUrl()).href, setup?: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  contexts.push(context);
+  const context = ownContext(await browser().newContext({ viewport: VIEWPORT }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -107,7 +96,7 @@ describe("activity hosting through the real frame", () => {
     const box = await page.locator("#full-size-content-viewer").boundingBox();
     expect(box).toEqual({ x: 0, y: 0, ...VIEWPORT });
     expect(await frame.locator("#activity-state").textContent()).toBe("Prêt !");
-    await page.screenshot({ path: join(tmpdir(), "fablet-activity-shown.png") });
+    await screenshot(page, "activity-shown");
     expect(errors).toEqual([]);
   });
 
@@ -129,7 +118,7 @@ describe("activity hosting through the real frame", () => {
     expect(await page.locator("#url-wrapper").boundingBox()).toEqual({ x: 0, y: 0, ...VIEWPORT });
     await waitForAnswers(frame, "ready", 1);
     await waitForEvents(page, "gameFadeIn", 1);
-    await page.screenshot({ path: join(tmpdir(), "fablet-activity-game.png") });
+    await screenshot(page, "activity-game");
     expect(errors).toEqual([]);
   });
 

@@ -1,10 +1,8 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { openPage, useBrowser } from "./support/harness";
+import { screenshot } from "./support/screenshots";
 
-const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `containers-${name}.png`) });
 
 type FixtureWindow = Window & {
   fixture: {
@@ -68,7 +66,7 @@ describe("pages and popups in the browser", () => {
     await page.clock.runFor(1);
     expect(await takeLog(page)).toEqual(["first.start", "page pageAppear(first)"]);
     expect(await visible(page)).toEqual({ first: true, second: false, container: false, hello: false, bye: false });
-    await page.screenshot(shot("first"));
+    await screenshot(page, "containers-first");
 
     // First page to second: the press, its 200 ms, the 400 ms fade-out, then the new page.
     await page.evaluate(() => {
@@ -92,7 +90,7 @@ describe("pages and popups in the browser", () => {
     expect(await visible(page)).toEqual({ first: false, second: true, container: false, hello: false, bye: false });
     expect(await page.textContent("#second-title")).toBe("La page des grenouilles");
     expect(consoleLines.some((line) => line.startsWith("Class Not found: ") && line.includes("SecondPage"))).toBe(true);
-    await page.screenshot(shot("second"));
+    await screenshot(page, "containers-second");
 
     // The destroyed first page: its buttons are gone and nothing it raises reaches the manager.
     const leftovers = await page.evaluate(() => {
@@ -133,7 +131,7 @@ describe("pages and popups in the browser", () => {
       "popup popupAppear(hello)",
     ]);
     expect(await visible(page)).toEqual({ first: true, second: false, container: true, hello: true, bye: false });
-    await page.screenshot(shot("hello"));
+    await screenshot(page, "containers-hello");
 
     // Hello replaced by bye: gone at once, bye built 5 ms later on the still shown layer.
     await tap(page, "btn-hello-to-bye");
@@ -143,7 +141,7 @@ describe("pages and popups in the browser", () => {
     await page.clock.runFor(5 + 4 + 5 + 200);
     expect(await takeLog(page)).toEqual(["popup popupAppear(bye)"]);
     expect(await visible(page)).toMatchObject({ container: true, hello: false, bye: true });
-    await page.screenshot(shot("bye"));
+    await screenshot(page, "containers-bye");
 
     // Closing bye: a 400 ms fade-out, then the layer hides.
     await tap(page, "btn-bye-close");

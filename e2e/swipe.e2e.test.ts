@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { Gestures, type Input, type Offset, type Point } from "./support/gestures";
 import { openPage, useBrowser } from "./support/harness";
 
 // The fixture's strip: its window on the page starts at (100, 60) and shows 800 px; cells are
@@ -12,17 +13,13 @@ interface LogEntry {
   values: unknown[];
 }
 
-type Input = "mouse" | "touch";
-
 /** One open fixture page and one-line gestures on it, by mouse or by finger. */
 class StripPage {
-  private cdp: CDPSession | null = null;
-
   private constructor(
     readonly page: Page,
     readonly context: BrowserContext,
     readonly errors: string[],
-    readonly input: Input,
+    private readonly gestures: Gestures,
   ) {}
 
   static async open(browser: Browser, query: string, input: Input = "mouse", options: { clock?: boolean } = {}): Promise<StripPage> {
@@ -32,40 +29,22 @@ class StripPage {
     const path = `e2e/fixtures/swipe/index.html?${search.toString()}`;
     const { page, context, errors } = options.clock ? await openWithClock(browser, path) : await openPage(browser, path, { touch });
     await page.waitForFunction(() => "fixture" in window);
-    const strip = new StripPage(page, context, errors, input);
-    if (touch) strip.cdp = await context.newCDPSession(page);
-    return strip;
+    return new StripPage(page, context, errors, await Gestures.on(page, context, input));
   }
 
-  /** Press at `from`, move through `moves` (offsets from the press, one pointer event each), release. */
-  async gesture(from: { x: number; y: number }, moves: { dx: number; dy?: number }[], options: { holdMs?: number } = {}): Promise<void> {
+  async gesture(from: Point, moves: Offset[]): Promise<void> {
     await this.clearLog();
-    const points = moves.map((m) => ({ x: from.x + m.dx, y: from.y + (m.dy ?? 0) }));
-    if (this.cdp) {
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-      for (const p of points) {
-        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
-        // The browser merges the moves of one frame into one event: one move per frame.
-        await this.nextFrame();
-      }
-      if (options.holdMs) await this.page.waitForTimeout(options.holdMs);
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    } else {
-      const mouse = this.page.mouse;
-      await mouse.move(from.x, from.y);
-      await mouse.down();
-      for (const p of points) await mouse.move(p.x, p.y);
-      if (options.holdMs) await this.page.waitForTimeout(options.holdMs);
-      await mouse.up();
-    }
+    await this.gestures.drag(from, moves);
   }
 
-  nextFrame(): Promise<void> {
-    return this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  async tap(x: number, y: number): Promise<void> {
+    await this.clearLog();
+    await this.gestures.tap({ x, y });
   }
 
-  tap(x: number, y: number): Promise<void> {
-    return this.gesture({ x, y }, []);
+  async hold(at: Point, whileHeld: () => Promise<void>): Promise<void> {
+    await this.clearLog();
+    await this.gestures.hold(at, whileHeld);
   }
 
   /** Waits for the strip to come to rest ("endBusy"), then returns the events of the gesture. */
@@ -329,9 +308,9 @@ describe("thumbnail strip, moved by program and let go of", () => {
   });
 
   test("a press held past the tap time on a strip at rest ends at once, with no move", async () => {
-    const strip = await StripPage.open(browser(), "cells=40");
-    await strip.gesture(pageAt(250, 60), [], { holdMs: 1100 });
-    expect(await strip.settled()).toEqual([
+    const strip = await StripPage.open(browser(), "cells=40", "mouse", { clock: true });
+    await strip.hold(pageAt(250, 60), () => strip.page.clock.runFor(1100));
+    expect(await strip.log()).toEqual([
       { type: "startBusy", values: [] },
       { type: "endBusy", values: [undefined, true] },
     ]);

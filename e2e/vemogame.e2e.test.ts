@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, useBrowser } from "./support/harness";
+import { screenshot } from "./support/screenshots";
 
 const FIXTURE = "e2e/fixtures/vemogame/index.html";
 
@@ -34,7 +35,7 @@ describe("an application built on VemoGame, in a real browser", () => {
     ]);
     // The canvas library's ticker runs at the page's "sceneFps".
     expect(await page.evaluate(() => window.createjs?.Ticker.framerate)).toBe(24);
-    await page.screenshot({ path: "test-results/vemogame-home.png" });
+    await screenshot(page, "vemogame-home");
 
     let mark = (await steps(page)).length;
     await page.click("#btn-chime");
@@ -67,7 +68,7 @@ describe("an application built on VemoGame, in a real browser", () => {
       "managePageAppear garden",
     ]);
     expect(await page.isVisible("#btn-home")).toBe(true);
-    await page.screenshot({ path: "test-results/vemogame-garden.png" });
+    await screenshot(page, "vemogame-garden");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 // Flings a strip of 500 thumbnail cells in headless chromium with the CPU slowed 4x, and prints
 // the long animation frames (over 50 ms) and the 95th percentile of script time per frame.
 // Usage: node scripts/benchSwipe.mjs [--flings N] [--cells N] [--throttle N]
-/* global window, EventTarget, PerformanceObserver, performance, requestAnimationFrame */
+/* global window, requestAnimationFrame */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
+import { instrumentPage, percentile } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
@@ -22,58 +23,6 @@ const LONG_FRAME_MS = 50;
 const FRAME_60HZ_MS = 1000 / 60;
 // "Well inside" a 60 Hz frame: half of it, leaving the other half to style, paint and the browser.
 const P95_TARGET_MS = FRAME_60HZ_MS / 2;
-
-/**
- * Runs in the page before its scripts: times every callback the page's own code gets (frames,
- * timers, events) and books it to the animation frame it ran in; watches long animation frames.
- */
-function instrumentPage() {
-  const state = { recording: false, frames: [], current: 0, long: [] };
-  window.__bench = state;
-  const timed = (fn) =>
-    function (...args) {
-      const start = performance.now();
-      try {
-        return fn.apply(this, args);
-      } finally {
-        state.current += performance.now() - start;
-      }
-    };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf(timed(cb));
-  const setTimeoutNative = window.setTimeout.bind(window);
-  const setIntervalNative = window.setInterval.bind(window);
-  window.setTimeout = (cb, ms, ...rest) => setTimeoutNative(typeof cb === "function" ? timed(cb) : cb, ms, ...rest);
-  window.setInterval = (cb, ms, ...rest) => setIntervalNative(typeof cb === "function" ? timed(cb) : cb, ms, ...rest);
-  const wrapped = new WeakMap();
-  const add = EventTarget.prototype.addEventListener;
-  const remove = EventTarget.prototype.removeEventListener;
-  EventTarget.prototype.addEventListener = function (type, cb, options) {
-    if (typeof cb !== "function") return add.call(this, type, cb, options);
-    if (!wrapped.has(cb)) wrapped.set(cb, timed(cb));
-    return add.call(this, type, wrapped.get(cb), options);
-  };
-  EventTarget.prototype.removeEventListener = function (type, cb, options) {
-    return remove.call(this, type, (typeof cb === "function" && wrapped.get(cb)) || cb, options);
-  };
-  // One marker per frame closes the frame's account.
-  const mark = () => {
-    if (state.recording) state.frames.push(state.current);
-    state.current = 0;
-    raf(mark);
-  };
-  raf(mark);
-  new PerformanceObserver((list) => {
-    if (!state.recording) return;
-    for (const entry of list.getEntries()) if (entry.duration > 50) state.long.push({ duration: entry.duration, blocking: entry.blockingDuration });
-  }).observe({ type: "long-animation-frame", buffered: false });
-}
-
-function percentile(values, p) {
-  if (!values.length) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-"));
 const server = { close: () => {} };

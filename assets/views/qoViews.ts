@@ -1,8 +1,8 @@
 /**
  * Markup templates of the platform layer's pages, kept on the page-wide `QoViews` object.
  * "[pageType]" is replaced by a page type; "{{ field }}" placeholders are filled by
- * `renderTemplate` (src/platform/templates), which escapes for markup. A value placed inside the
- * style's url() must also be escaped for CSS by whoever fills it.
+ * `renderTemplate` (src/platform/templates), which escapes for markup and, inside a style's
+ * url(), keeps only a web or relative address that cannot close it.
  */
 export interface QoViewsTable {
   contentPageTitle?: string;

@@ -16,7 +16,7 @@ function walk(dir: string, keep: (path: string) => boolean, found: string[] = []
 
 const isLocal = (address: string) => !/^(?:[a-z]+:|\/\/|#|data:)/i.test(address) && !address.includes("{{");
 
-/** Every local file named by a shipped style sheet (url(...)) or page (src, href), repository-relative. */
+/** Every local file named by a shipped style sheet (url(...)), page (src, href) or artwork export's manifest, repository-relative. */
 export function referencedAssets(): { from: string; path: string }[] {
   const references: { from: string; path: string }[] = [];
   const add = (file: string, address: string) => {
@@ -30,6 +30,11 @@ export function referencedAssets(): { from: string; path: string }[] {
   const pages = [join(repo, "index.html"), join(repo, "blank.html"), ...walk(join(repo, "assets"), (p) => p.endsWith(".html"))];
   for (const page of pages) {
     for (const match of readFileSync(page, "utf8").matchAll(/\s(?:src|href)="([^"]+)"/g)) add(page, match[1]);
+  }
+  // Artwork exports name their pictures in their manifest, relative to the shell page.
+  for (const script of walk(join(repo, "assets"), (p) => p.endsWith(".js"))) {
+    const manifest = /manifest:\[([^\]]*)\]/.exec(readFileSync(script, "utf8"))?.[1] ?? "";
+    for (const match of manifest.matchAll(/src:"([^"]+)"/g)) add(join(repo, "index.html"), match[1]);
   }
   return references;
 }

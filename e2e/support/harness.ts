@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { chromiumLaunchOptions } from "../../scripts/chromium.mjs";
 
@@ -17,13 +17,39 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args, headless: true });
 }
 
-/** One browser for the calling file's tests, launched before them and closed after them. */
+// Every context a test opens is closed after that test whether it passed or not, so a failing
+// assertion cannot leave its pages running into the next test; one opened by a `beforeAll`
+// is shared by the file's tests and closed after them.
+const testContexts = new Set<BrowserContext>();
+const fileContexts = new Set<BrowserContext>();
+
+/** Takes a context into the set closed after the current test (or after the file, outside a test). */
+export function ownContext(context: BrowserContext): BrowserContext {
+  const owner = expect.getState().currentTestName === undefined ? fileContexts : testContexts;
+  owner.add(context);
+  context.once("close", () => owner.delete(context));
+  return context;
+}
+
+async function closeAll(contexts: Set<BrowserContext>): Promise<void> {
+  const open = [...contexts];
+  contexts.clear();
+  await Promise.all(open.map((context) => context.close()));
+}
+
+/**
+ * One browser for the calling file's tests, launched before them and closed after them; the
+ * contexts opened through `openPage` or `ownContext` are closed after each test.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | null = null;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
+  afterEach(() => closeAll(testContexts));
   afterAll(async () => {
+    await closeAll(testContexts);
+    await closeAll(fileContexts);
     await browser?.close();
   });
   return () => {
@@ -49,7 +75,7 @@ export interface OpenedPage {
 
 /** A landscape phone-sized page, in a context of its own, loaded from the test build. */
 export async function openPage(browser: Browser, path: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 }, hasTouch: options.touch ?? false });
+  const context = ownContext(await browser.newContext({ viewport: { width: 1024, height: 600 }, hasTouch: options.touch ?? false }));
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -102,7 +102,7 @@ describe("MivuBackCom against the stand-in", () => {
     const answer = await ask(start(client()));
     expect(answer.ok).toBe(true);
     expect([...paths()].sort()).toEqual([...expected].sort());
-    for (const request of standin.requests) expect(request.headers.authorization).toBe(authorised ? AUTH : undefined);
+    for (const request of standin.requests) expect(request.authorization).toBe(authorised ? "matched" : "absent");
   });
 
   it("keeps the menu entries of pre-school programmes, in the mapping's order, ids compared by value", async () => {
@@ -294,5 +294,72 @@ describe("MivuBackCom with the service switch off", () => {
     await data((s, f) => c.getAteliers(s, f));
     expect(called).not.toHaveBeenCalled();
     expect(paths()).toEqual(["/data/mivu_ateliers.json"]);
+  });
+});
+
+describe("every request ends in one answer, whatever the service says", () => {
+  // Answers made here, from real records of the stand-in, so that sizes and values can be extreme.
+  let seasonItem: unknown;
+  let lineupItem: unknown;
+
+  beforeAll(async () => {
+    const season = (await (await fetch(`${standin.url}${SEASON}`, { headers: { Authorization: AUTH } })).json()) as { items: unknown[] };
+    const lineup = (await (await fetch(`${standin.url}${LINEUP}`, { headers: { Authorization: AUTH } })).json()) as {
+      pagedList: { items: unknown[] };
+    };
+    seasonItem = season.items[0];
+    lineupItem = lineup.pagedList.items[0];
+  });
+
+  const many = (item: unknown, count: number) => Array.from({ length: count }, () => item);
+
+  /** A client whose service answers each address with what `answer` gives (undefined: 404). */
+  function against(answer: (url: URL) => unknown): MivuBackCom {
+    return new MivuBackCom({
+      getSetting: shippedSettings(),
+      config,
+      pageBaseUrl: `${standin.url}/`,
+      fetch: (input) => {
+        const body = answer(new URL(input));
+        return Promise.resolve(body === undefined ? new Response("", { status: 404 }) : new Response(JSON.stringify(body)));
+      },
+    });
+  }
+
+  /** Every callback the request ends in, counted once the work it started has settled. */
+  async function outcomes(start: Start): Promise<{ kind: "complete" | "failed"; value: unknown }[]> {
+    const seen: { kind: "complete" | "failed"; value: unknown }[] = [];
+    start((event) => seen.push({ kind: "complete", value: event.data }), (failure) => seen.push({ kind: "failed", value: failure }));
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 25_000 });
+    await new Promise((resolve) => setImmediate(resolve));
+    return seen;
+  }
+
+  const seasonPage = (total: number, pageSize: number, items: unknown[]) => ({ totalNumOfItems: total, pageSize, items });
+  const count = (value: unknown) => (value as MivuLicence | MivuContent[] | undefined) && ("contents" in (value as object) ? (value as MivuLicence).contents.length : (value as MivuContent[]).length);
+
+  it.each<[string, (c: MivuBackCom, s: BackComSuccess, f: BackComFailure) => void, (url: URL) => unknown, "complete" | "failed", number | null]>([
+    ["a season whose total asks for 1e300 pages", (c, s, f) => c.getLicenceContents(42011, 1, s, f), () => seasonPage(1e300, 10, [seasonItem]), "failed", null],
+    ["a season asking for 51 pages", (c, s, f) => c.getLicenceContents(42011, 1, s, f), () => seasonPage(510, 10, [seasonItem]), "failed", null],
+    ["a season of exactly 50 pages", (c, s, f) => c.getLicenceContents(42011, 1, s, f), () => seasonPage(500, 10, [seasonItem]), "complete", 50],
+    [
+      "200,000 episodes on a season's second page",
+      (c, s, f) => c.getLicenceContents(42011, 1, s, f),
+      (url) => (url.searchParams.get("pageNumber") === "2" ? { items: many(seasonItem, 200_000) } : seasonPage(20, 10, [seasonItem])),
+      "complete",
+      200_001,
+    ],
+    ["a lineup of 200,000 items", (c, s, f) => c.getHomeContent(s, f), () => ({ pagedList: { items: many(lineupItem, 200_000) } }), "complete", 200_000],
+    ["a programme id holding a lone surrogate", (c, s, f) => c.getLicence("a\uD800b", s, f), () => ({}), "failed", null],
+    ["an episode id holding a lone surrogate", (c, s, f) => c.getEpisode("\uDC00", s, f), () => ({}), "failed", null],
+    ["a season id holding a lone surrogate", (c, s, f) => c.getLicenceContents("x\uD83D", 1, s, f), () => ({}), "failed", null],
+  ])("%s", async (_label, start, answer, kind, items) => {
+    const ends = await outcomes((s, f) => start(against(answer), s, f));
+    expect(ends.map((e) => e.kind)).toEqual([kind]);
+    if (items !== null) expect(count(ends[0].value)).toBe(items);
+    }, 30_000);
+
+  it("a season page cap is a constant of the client", () => {
+    expect(MivuBackCom.MAX_SEASON_PAGES).toBe(50);
   });
 });

@@ -1,4 +1,5 @@
 import { sameId } from "../../src/vemo/utils/sameId";
+import { isWellFormed } from "../../src/vemo/utils/wellFormed";
 import { appConfig, isLoopbackHost, type AppConfig } from "../../src/platform/appConfig";
 import { ServiceSettingKeys } from "./serviceSettingKeys";
 import { BaseMivuBackCom, type BackComFailure, type BackComSuccess } from "./baseMivuBackCom";
@@ -24,6 +25,7 @@ const HTML_GAME_CODE = "jeu_html";
 
 export const MALFORMED_STATUS_TEXT = "Malformed answer";
 export const INVALID_ID_STATUS_TEXT = "Invalid id";
+export const TOO_MANY_PAGES_STATUS_TEXT = "Too many pages";
 
 export type SettingReader = (key: string) => unknown;
 
@@ -59,6 +61,11 @@ function failed(failure: unknown): Outcome {
 export class MivuBackCom extends BaseMivuBackCom {
   static readonly LOCAL_DATA_URL = "data/mivu_data.json";
   static readonly LOCAL_ATELIERS_URL = "data/mivu_ateliers.json";
+  /**
+   * The most pages one season answer may ask for: the total and page size come from the
+   * service, and an answer asking for more is refused rather than fetched.
+   */
+  static readonly MAX_SEASON_PAGES = 50;
 
   private readonly getSetting: SettingReader;
   private readonly config: AppConfig;
@@ -185,15 +192,21 @@ export class MivuBackCom extends BaseMivuBackCom {
     }
     const call = this.asyncCallFor(event);
     if (call === undefined) return;
-    void call.then((outcome) => {
-      if (outcome === undefined) return;
-      if (outcome.ok) {
-        event.data = outcome.data;
-        success(event);
-      } else {
-        failure(outcome.failure);
-      }
-    });
+    // A call that throws on what the service sent still ends its request, as a failure. The
+    // callbacks themselves are outside this catch: a throwing success handler must not also
+    // receive a failure for the same request.
+    void call.then(
+      (outcome) => {
+        if (outcome === undefined) return;
+        if (outcome.ok) {
+          event.data = outcome.data;
+          success(event);
+        } else {
+          failure(outcome.failure);
+        }
+      },
+      () => failure({ status: 0, statusText: MALFORMED_STATUS_TEXT } satisfies HttpFailure),
+    );
   }
 
   private asyncCallFor(event: MivuBackComEvent): Promise<Outcome | undefined> | undefined {
@@ -252,7 +265,8 @@ export class MivuBackCom extends BaseMivuBackCom {
   private pathId(id: unknown): string | undefined {
     if (typeof id !== "string" && typeof id !== "number") return undefined;
     const text = String(id);
-    if (text === "" || text === "." || text === "..") return undefined;
+    // A lone surrogate cannot be encoded: such an id names nothing the service could have sent.
+    if (text === "" || text === "." || text === ".." || !isWellFormed(text)) return undefined;
     return encodeURIComponent(text);
   }
 
@@ -348,10 +362,11 @@ export class MivuBackCom extends BaseMivuBackCom {
         const count = Math.ceil(Number(total) / pageSize);
         if (pageSize > 0 && Number.isFinite(count)) pageCount = count;
       }
-      record.contents.push(...MivuBackCom.seasonEpisodes(requireList(page, "items", "season page")));
+      record.contents = MivuBackCom.seasonEpisodes(requireList(page, "items", "season page"));
       return record;
     });
     if (!first.ok || pageCount <= 1) return first;
+    if (pageCount > MivuBackCom.MAX_SEASON_PAGES) return failed({ status: 0, statusText: TOO_MANY_PAGES_STATUS_TEXT } satisfies HttpFailure);
 
     const further = Array.from({ length: pageCount - 1 }, (_, index) =>
       this.fetchParsed(`${address}?pageNumber=${index + 2}`, headers, (json) => {
@@ -361,7 +376,8 @@ export class MivuBackCom extends BaseMivuBackCom {
     );
     const pages = await MivuBackCom.joinAll(further);
     if (!pages.ok) return pages;
-    for (const episodes of pages.data as MivuContent[][]) record.contents.push(...episodes);
+    // Concatenated, never spread into a call: a page may hold more items than a call takes arguments.
+    record.contents = record.contents.concat(...(pages.data as MivuContent[][]));
     return { ok: true, data: record };
   }
 
@@ -433,7 +449,7 @@ export class MivuBackCom extends BaseMivuBackCom {
     if (!this.mayFollowNextPage(nextHref)) return { ok: true, data: contents };
     // A next page that fails or is refused is silent: the first page stands alone.
     const second = await this.fetchParsed(nextHref, headers, (json) => MivuBackCom.lineupEntries(json).contents);
-    return { ok: true, data: second.ok ? [...contents, ...(second.data as MivuContent[])] : contents };
+    return { ok: true, data: second.ok ? contents.concat(second.data as MivuContent[]) : contents };
   }
 
   /**

@@ -6,9 +6,17 @@ import "../vemo/styles/vemo.css";
 import "../mivu/mivuGame.css";
 import "../mivu/ui/gamedisplay/gameDisplay.css";
 import "../mivu/interim/interim.css";
+import "../mivu/ui/mrFavoris.css";
+import "../mivu/ui/background.css";
+import "../mivu/ui/coverLoadingScreen.css";
+import "../mivu/ui/cheat.css";
+import "../mivu/container/contentPages.css";
+import "../mivu/ui/contentAnimateRegButton.css";
+import "../mivu/container/popups.css";
 import { loadFrenchTexts, localisation } from "../../assets/localisation/fr";
 import { classRegistry } from "../platform/classRegistry";
 import { loadCreatejs } from "../platform/createjsLib";
+import { loadScripts } from "../platform/scriptLoader";
 import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
@@ -22,18 +30,23 @@ import { InterimTopUiContainer } from "../mivu/interim/interimTopUiContainer";
 import { InterimBottomUiContainer } from "../mivu/interim/interimBottomUiContainer";
 import { InterimLicencesMenu } from "../mivu/interim/interimLicencesMenu";
 import { InterimCurrentLicenceMenu } from "../mivu/interim/interimCurrentLicenceMenu";
-import { InterimBackground } from "../mivu/interim/interimBackground";
-import { InterimCoverLoadingScreen } from "../mivu/interim/interimCoverLoadingScreen";
-import { InterimCheat } from "../mivu/interim/interimCheat";
-import { InterimMrFavoris } from "../mivu/interim/interimMrFavoris";
+import { MrFavoris } from "../mivu/ui/mrFavoris";
 import { InterimMeteoAnimation } from "../mivu/interim/interimMeteoAnimation";
-import { InterimContentPage } from "../mivu/interim/interimContentPage";
-import { InterimPopup } from "../mivu/interim/interimPopup";
-import { InterimParentalgatePopup } from "../mivu/interim/interimParentalgatePopup";
+import { Background } from "../mivu/ui/background";
+import { CoverLoadingScreen } from "../mivu/ui/coverLoadingScreen";
+import { Cheat } from "../mivu/ui/cheat";
+import { HomePage } from "../mivu/container/homePage";
+import { LicencePage } from "../mivu/container/licencePage";
+import { FavoritesPage } from "../mivu/container/favoritesPage";
+import { SplashPage } from "../mivu/container/splashPage";
+import { ParentalgatePopup } from "../mivu/container/parentalgatePopup";
+import { ServererrorPopup } from "../mivu/container/servererrorPopup";
+import { DisconnectedPopup } from "../mivu/container/disconnectedPopup";
+import { MustupdateappPopup } from "../mivu/container/mustupdateappPopup";
+import { CheatPopup } from "../mivu/container/cheatPopup";
 
 declare global {
   interface Window {
-    isMobile: boolean;
     onDeviceReady: () => void;
     gMivu: MivuGame | undefined;
     _comscore: unknown[];
@@ -45,18 +58,20 @@ classRegistry.register(Screen.TOP_UI, InterimTopUiContainer);
 classRegistry.register(Screen.BOTTOM_UI, InterimBottomUiContainer);
 classRegistry.register(Screen.LICENCES_MENU, InterimLicencesMenu);
 classRegistry.register(Screen.CURRENT_LICENCE_MENU, InterimCurrentLicenceMenu);
-classRegistry.register(Screen.BACKGROUND, InterimBackground);
-classRegistry.register(Screen.COVER_LOADING, InterimCoverLoadingScreen);
-classRegistry.register(Screen.CHEAT, InterimCheat);
-classRegistry.register(Screen.MR_FAVORIS, InterimMrFavoris);
+classRegistry.register(Screen.BACKGROUND, Background);
+classRegistry.register(Screen.COVER_LOADING, CoverLoadingScreen);
+classRegistry.register(Screen.CHEAT, Cheat);
+classRegistry.register(Screen.MR_FAVORIS, MrFavoris);
 classRegistry.register(Screen.METEO_ANIMATION, InterimMeteoAnimation);
-classRegistry.register("HomePage", InterimContentPage);
-classRegistry.register("LicencePage", InterimContentPage);
-classRegistry.register("FavoritesPage", InterimContentPage);
-classRegistry.register("ParentalgatePopup", InterimParentalgatePopup);
-classRegistry.register("ServererrorPopup", InterimPopup);
-classRegistry.register("DisconnectedPopup", InterimPopup);
-classRegistry.register("MustupdateappPopup", InterimPopup);
+classRegistry.register("HomePage", HomePage);
+classRegistry.register("LicencePage", LicencePage);
+classRegistry.register("FavoritesPage", FavoritesPage);
+classRegistry.register("SplashPage", SplashPage);
+classRegistry.register("ParentalgatePopup", ParentalgatePopup);
+classRegistry.register("ServererrorPopup", ServererrorPopup);
+classRegistry.register("DisconnectedPopup", DisconnectedPopup);
+classRegistry.register("MustupdateappPopup", MustupdateappPopup);
+classRegistry.register("CheatPopup", CheatPopup);
 
 VemoUtilities().setLocalisation(loadFrenchTexts(localisation));
 VemoUtil.exposeDeviceMemo();
@@ -94,13 +109,15 @@ function showDevFpsPanel(): void {
   document.body.appendChild(panel.element);
   const frame = (now: number): void => {
     panel.begin(now);
-    panel.end(performance.now());
+    panel.end();
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
 await loadCreatejs();
+// The mascot's artwork export needs the library loaded first; without it he is simply absent.
+await loadScripts(["assets/images/mrfavoris/mFavoris.js"]).catch((error: unknown) => console.warn(String(error)));
 if (window.isMobile) await loadBridge();
 if (import.meta.env.DEV) showDevFpsPanel();
 deviceServices().on("deviceready", window.onDeviceReady);

@@ -110,24 +110,25 @@ export function buildAppConfig(env: AppConfigEnv): AppConfig {
   });
 }
 
+/**
+ * The build's values. Each is written out as `import.meta.env.VITE_*`: the bundler replaces only
+ * that exact form, so reading `import.meta` through a variable would leave every built page on
+ * the stand-in defaults whatever the build was given.
+ */
 function buildTimeEnv(): AppConfigEnv {
-  // Each variable is named in full: the bundler replaces `import.meta.env.VITE_*` one by one and
-  // leaves no `import.meta.env` object in the pages it builds.
-  const env = import.meta.env as Partial<Record<keyof AppConfigEnv, string>> | undefined;
-  if (env === undefined) return {};
   return {
-    VITE_STANDIN_ORIGIN: import.meta.env.VITE_STANDIN_ORIGIN as string | undefined,
-    VITE_CONTENT_SERVICE_BASE: import.meta.env.VITE_CONTENT_SERVICE_BASE as string | undefined,
-    VITE_SITE_BASE: import.meta.env.VITE_SITE_BASE as string | undefined,
-    VITE_MEDIA_SERVICES_ORIGIN: import.meta.env.VITE_MEDIA_SERVICES_ORIGIN as string | undefined,
-    VITE_IMAGE_SERVICE_ROOT: import.meta.env.VITE_IMAGE_SERVICE_ROOT as string | undefined,
-    VITE_PROBE_IMAGE_URL: import.meta.env.VITE_PROBE_IMAGE_URL as string | undefined,
-    VITE_ANALYTICS_ORIGIN: import.meta.env.VITE_ANALYTICS_ORIGIN as string | undefined,
-    VITE_ANDROID_STORE_URL: import.meta.env.VITE_ANDROID_STORE_URL as string | undefined,
-    VITE_IOS_STORE_URL: import.meta.env.VITE_IOS_STORE_URL as string | undefined,
-    VITE_CLIENT_KEY: import.meta.env.VITE_CLIENT_KEY as string | undefined,
-    VITE_DESKTOP_VIDEO_URL: import.meta.env.VITE_DESKTOP_VIDEO_URL as string | undefined,
-    VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS as string | undefined,
+    VITE_STANDIN_ORIGIN: import.meta.env.VITE_STANDIN_ORIGIN,
+    VITE_CONTENT_SERVICE_BASE: import.meta.env.VITE_CONTENT_SERVICE_BASE,
+    VITE_SITE_BASE: import.meta.env.VITE_SITE_BASE,
+    VITE_MEDIA_SERVICES_ORIGIN: import.meta.env.VITE_MEDIA_SERVICES_ORIGIN,
+    VITE_IMAGE_SERVICE_ROOT: import.meta.env.VITE_IMAGE_SERVICE_ROOT,
+    VITE_PROBE_IMAGE_URL: import.meta.env.VITE_PROBE_IMAGE_URL,
+    VITE_ANALYTICS_ORIGIN: import.meta.env.VITE_ANALYTICS_ORIGIN,
+    VITE_ANDROID_STORE_URL: import.meta.env.VITE_ANDROID_STORE_URL,
+    VITE_IOS_STORE_URL: import.meta.env.VITE_IOS_STORE_URL,
+    VITE_CLIENT_KEY: import.meta.env.VITE_CLIENT_KEY,
+    VITE_DESKTOP_VIDEO_URL: import.meta.env.VITE_DESKTOP_VIDEO_URL,
+    VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
   };
 }
 

@@ -63,5 +63,26 @@ export class BrowserDeviceServices implements DeviceServices {
     window.open(url, "_blank", "noopener,noreferrer");
   }
 
+  // No plugin of the mobile shell exists in a browser.
+  secureStorage(_serviceName: string): null {
+    return null;
+  }
+
+  dataFolder(): null {
+    return null;
+  }
+
+  camera(): null {
+    return null;
+  }
+
+  imagePicker(): null {
+    return null;
+  }
+
+  analyticsTracker(): null {
+    return null;
+  }
+
   exitApp(): void {}
 }

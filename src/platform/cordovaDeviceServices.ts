@@ -1,3 +1,5 @@
+import { CordovaDeviceExtras, type ExtrasGlobals } from "./cordovaDeviceExtras";
+import type { DeviceExtras } from "./deviceExtras";
 import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 
 /** The parts of the mobile shell's globals this adapter touches; each plugin may be absent. */
@@ -25,9 +27,31 @@ interface ShellGlobals {
 export class CordovaDeviceServices implements DeviceServices {
   readonly isDevice = true;
   private readonly globals: ShellGlobals;
+  private readonly extras: DeviceExtras;
 
   constructor(globals: ShellGlobals = window as unknown as ShellGlobals) {
     this.globals = globals;
+    this.extras = new CordovaDeviceExtras(globals as unknown as ExtrasGlobals);
+  }
+
+  secureStorage(serviceName: string) {
+    return this.extras.secureStorage(serviceName);
+  }
+
+  dataFolder() {
+    return this.extras.dataFolder();
+  }
+
+  camera() {
+    return this.extras.camera();
+  }
+
+  imagePicker() {
+    return this.extras.imagePicker();
+  }
+
+  analyticsTracker() {
+    return this.extras.analyticsTracker();
   }
 
   get platform(): DevicePlatform {

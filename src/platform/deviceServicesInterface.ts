@@ -1,3 +1,5 @@
+import type { DeviceExtras } from "./deviceExtras";
+
 /**
  * What the pages need of the mobile application shell and its plugins. On a device the shell's
  * globals provide it (CordovaDeviceServices); in a desktop browser the services are absent
@@ -8,7 +10,7 @@ export type DeviceEventName = "deviceready" | "pause" | "resume" | "backbutton" 
 export type DevicePlatform = "android" | "ios" | "browser";
 export type DeviceCallback = () => void;
 
-export interface DeviceServices {
+export interface DeviceServices extends DeviceExtras {
   /** True when the page runs inside the mobile application shell. */
   readonly isDevice: boolean;
   readonly platform: DevicePlatform;

@@ -1,4 +1,4 @@
-/** The debug frame-rate panel: frames counted between the marks of each animation frame. */
+/** The debug frame-rate panel: frames per second and the longest frame of each second. */
 export class FpsPanel {
   static readonly ELEMENT_ID = "stats-display";
 
@@ -25,20 +25,29 @@ export class FpsPanel {
     this.element.textContent = "-- FPS";
   }
 
+  /**
+   * Start of an animation frame. A frame lasts from its start to the next one's, which takes in
+   * the script work, layout and paint the page did for it: marks placed around the panel's own
+   * callback alone would measure nothing.
+   */
   begin(now: number = performance.now()): void {
-    this.frameStart = now;
     if (this.windowStart === 0) this.windowStart = now;
+    else {
+      // The frame that ended here is counted with its length.
+      this.frames += 1;
+      this.longestFrame = Math.max(this.longestFrame, now - this.frameStart);
+    }
+    this.frameStart = now;
   }
 
-  end(now: number = performance.now()): void {
-    this.frames += 1;
-    this.longestFrame = Math.max(this.longestFrame, now - this.frameStart);
-    const elapsed = now - this.windowStart;
+  /** End of the page's work for the frame: the figures change once a second. */
+  end(): void {
+    const elapsed = this.frameStart - this.windowStart;
     if (elapsed < 1000) return;
     const fps = Math.round((this.frames * 1000) / elapsed);
     this.element.textContent = `${fps} FPS (${Math.round(this.longestFrame)} ms)`;
     this.frames = 0;
     this.longestFrame = 0;
-    this.windowStart = now;
+    this.windowStart = this.frameStart;
   }
 }

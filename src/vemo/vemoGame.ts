@@ -167,7 +167,7 @@ export class VemoGame extends VmGameActor implements VemoApplication {
     document.body.appendChild(panel.element);
     const frame = (now: number) => {
       panel.begin(now);
-      panel.end(performance.now());
+      panel.end();
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

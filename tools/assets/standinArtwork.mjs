@@ -1,46 +1,16 @@
 // Generates the stand-in's sample artwork (programme menu pictures, logos, episode and game
-// thumbnails) as SVG and renders it to PNG with rsvg-convert (Debian package librsvg2-bin).
+// thumbnails) with the drawing kit (tools/assets/kit/).
 //
 //   node tools/assets/standinArtwork.mjs
 //
 // The PNGs are committed under tools/standin/public/img/, so nothing else needs the tool.
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_SLUGS, PROGRAMMES } from "../standin/catalogue.mjs";
+import { face, label, renderPng as render, svg } from "./kit/index.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.resolve(HERE, "..", "standin", "public", "img");
-
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]);
-}
-
-function render(svg, file) {
-  mkdirSync(path.dirname(file), { recursive: true });
-  const png = execFileSync("rsvg-convert", ["--format", "png"], { input: svg });
-  writeFileSync(file, png);
-}
-
-/** A round friendly face; the programme's mascot in miniature. */
-function face(cx, cy, r, colour) {
-  return `
-    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}" stroke="#3b2f2f" stroke-width="${r / 12}"/>
-    <circle cx="${cx - r * 0.35}" cy="${cy - r * 0.15}" r="${r * 0.12}" fill="#3b2f2f"/>
-    <circle cx="${cx + r * 0.35}" cy="${cy - r * 0.15}" r="${r * 0.12}" fill="#3b2f2f"/>
-    <circle cx="${cx - r * 0.31}" cy="${cy - r * 0.19}" r="${r * 0.04}" fill="#fff"/>
-    <circle cx="${cx + r * 0.39}" cy="${cy - r * 0.19}" r="${r * 0.04}" fill="#fff"/>
-    <path d="M ${cx - r * 0.4} ${cy + r * 0.25} Q ${cx} ${cy + r * 0.65} ${cx + r * 0.4} ${cy + r * 0.25}"
-      fill="none" stroke="#3b2f2f" stroke-width="${r / 12}" stroke-linecap="round"/>
-    <circle cx="${cx - r * 0.6}" cy="${cy + r * 0.2}" r="${r * 0.12}" fill="#ff8fa3" opacity="0.7"/>
-    <circle cx="${cx + r * 0.6}" cy="${cy + r * 0.2}" r="${r * 0.12}" fill="#ff8fa3" opacity="0.7"/>`;
-}
-
-function label(text, x, y, size) {
-  return `<text x="${x}" y="${y}" font-family="DejaVu Sans" font-weight="bold" font-size="${size}"
-    text-anchor="middle" fill="#fff" stroke="#3b2f2f" stroke-width="${size / 7}" paint-order="stroke">${escapeXml(text)}</text>`;
-}
 
 /** The title over at most two lines of about twelve letters. */
 function titleLines(title) {
@@ -63,10 +33,6 @@ const SCENES = [
     <circle cx="90" cy="18" r="2" fill="#fff"/><circle cx="200" cy="40" r="3" fill="#fff"/>
     <circle cx="220" cy="22" r="14" fill="#f7f1c6"/><rect y="112" width="260" height="34" fill="#345f45"/>${face(120, 82, 30, c)}`,
 ];
-
-function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 for (const programme of PROGRAMMES) {
   const c = programme.colour;

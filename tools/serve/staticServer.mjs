@@ -3,7 +3,12 @@ import { createReadStream, statSync } from "node:fs";
 import { join, normalize, resolve, sep } from "node:path";
 import { contentTypeOf } from "./contentTypes.mjs";
 
-/** Resolves a request path inside root, or null when it would leave it. */
+/**
+ * Resolves a request path inside root, or null for a path that is not a plain one: a dot
+ * segment, a backslash, a control character (NUL included) or a "%" still there after one
+ * decoding (double encoding). No page asks for such a path (browsers resolve dot segments
+ * before asking), so none is taken apart to see where it would lead.
+ */
 export function resolveInside(root, urlPath) {
   let decoded;
   try {
@@ -11,6 +16,9 @@ export function resolveInside(root, urlPath) {
   } catch {
     return null;
   }
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\%]/.test(decoded)) return null;
+  if (decoded.split("/").some((segment) => segment === "." || segment === "..")) return null;
   const target = resolve(root, "." + normalize("/" + decoded));
   return target === root || target.startsWith(root + sep) ? target : null;
 }

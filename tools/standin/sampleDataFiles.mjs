@@ -8,6 +8,7 @@ import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { GAME_SLUGS, PROGRAMMES } from "./catalogue.mjs";
+import { DRAWING_THEMES, PAPERS, slug } from "./workshopThemes.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const DATA = path.resolve(HERE, "..", "..", "data");
@@ -64,15 +65,6 @@ const KINDS = {
   coloriage: { type: { id: 5, name: "coloriage", description: null }, title: "Coloriage", folder: "coloriage", maxAge: 5 },
 };
 
-const PAPERS = [
-  ["blanc", "Papier blanc"], ["bleu", "Papier bleu"], ["jaune", "Papier jaune"], ["rose", "Papier rose"],
-  ["vert", "Papier vert"], ["orange", "Papier orange"], ["noir", "Papier noir"],
-];
-const DRAWING_THEMES = [
-  "Le jardin", "La mer", "Le ciel étoilé", "La ferme", "Le château", "La forêt", "La montagne", "La ville",
-  "Le cirque", "La plage", "Le potager", "L'aquarium", "La fusée", "Le train", "Le gâteau", "Le bouquet",
-  "La maison", "Le zoo", "La pluie", "Le bonhomme de neige",
-];
 const COLOURING_THEMES = [
   "Le papillon", "Le poisson", "Le chat", "La fleur", "Le soleil", "La voiture", "Le dinosaure", "La tortue",
   "L'éléphant", "Le hibou", "La coccinelle", "Le bateau", "Le lapin", "La licorne", "Le camion", "L'escargot",
@@ -81,15 +73,6 @@ const CHARACTERS = [
   { id: 31, name: "Pipo" }, { id: 32, name: "Noisette" }, { id: 33, name: "Lulu" }, { id: 34, name: "Zigzag" },
 ];
 const NO_DATE = "-0001-11-30T00:00:00+0000";
-
-function slug(text) {
-  return text
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, "_")
-    .replace(/^_|_$/g, "");
-}
 
 function workshopDate(n) {
   const date = new Date(Date.UTC(2017, 0, 10, 9, 30, 0) + n * 3 * 86_400_000 + 3_600_000);
@@ -125,7 +108,7 @@ function addWorkshop(kind, id, folderName, iconName, description, n) {
 }
 
 let n = 0;
-PAPERS.forEach(([colour, description], index) => {
+PAPERS.forEach(({ colour, description }, index) => {
   // The white board keeps its historic id and icon name.
   const id = index === 0 ? 190 : 191 + index;
   addWorkshop("dessinlibre", id, `papier_${colour}`, index === 0 ? "whiteBoard.png" : `papier_${colour}.png`, description, n++);

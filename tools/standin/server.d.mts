@@ -3,7 +3,10 @@ export interface StandinRequest {
   method: string;
   /** Path and query. */
   path: string;
+  /** The request's headers, the Authorization value left out. */
   headers: Record<string, string | string[] | undefined>;
+  /** Whether the request carried the client key. */
+  authorization: "matched" | "mismatched" | "absent";
   /** Status sent, null while unanswered. */
   status: number | null;
 }
@@ -58,4 +61,5 @@ export interface StandinCatalogue {
 export const DEFAULT_PORT: number;
 export const DEFAULT_HOST: string;
 export const STANDIN_CLIENT_KEY: string;
+export const MAX_BODY_BYTES: number;
 export function startStandin(options?: StandinOptions): Promise<StandinHandle>;

@@ -20,8 +20,11 @@ export const DEFAULT_HOST = "127.0.0.1";
 export const STANDIN_CLIENT_KEY = "00000000-0000-4000-8000-000000000000";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
-const REPO_ROOT = path.resolve(HERE, "..", "..");
+// The shell's local catalogue files; the rest of the repository is never served.
+const DATA_DIR = path.resolve(HERE, "..", "..", "data");
 const PUBLIC_DIR = path.join(HERE, "public");
+/** The largest request body read (the analytics hits and the control requests are small). */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 function setCors(res) {
   res.setHeader("Access-Control-Allow-Origin", "*");
@@ -126,10 +129,39 @@ function settleWaiters(list, url, entry) {
   }
 }
 
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** The request body as text; past MAX_BODY_BYTES the request is refused with 413. */
 async function readBody(req) {
   const chunks = [];
-  for await (const chunk of req) chunks.push(chunk);
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, "Request body too large");
+    chunks.push(chunk);
+  }
   return Buffer.concat(chunks).toString("utf8");
+}
+
+/**
+ * Whether the request's log entry may show who sent it: the Authorization value itself never
+ * goes into the log (the log is answered over HTTP), only whether it matched the key.
+ */
+function authorizationOf(req, clientKey) {
+  const value = req.headers.authorization;
+  if (value === undefined) return "absent";
+  return value === `Client-Key ${clientKey}` ? "matched" : "mismatched";
+}
+
+function withoutAuthorization(headers) {
+  const rest = { ...headers };
+  delete rest.authorization;
+  return rest;
 }
 
 /**
@@ -151,6 +183,8 @@ export async function startStandin(options = {}) {
   const receivers = [];
   const held = [];
   const hanging = new Set();
+  // The stand-in's own origin, known once it listens.
+  let selfOrigin = "";
 
   const app = {
     clientKey,
@@ -158,7 +192,6 @@ export async function startStandin(options = {}) {
     /** Shared between route modules (the analytics collector keeps its hits here). */
     state: new Map(),
     publicDir: PUBLIC_DIR,
-    repoRoot: REPO_ROOT,
     get(pattern, handler) {
       routes.push({ method: "GET", ...compilePattern(pattern), handler });
     },
@@ -218,7 +251,7 @@ export async function startStandin(options = {}) {
     if (req.method === "GET" || req.method === "HEAD") {
       if (pagesDir !== undefined && (await sendFile(req, res, pagesDir, url.pathname))) return;
       // The shell's local catalogue files, also when no built site holds them.
-      if (url.pathname.startsWith("/data/") && (await sendFile(req, res, REPO_ROOT, url.pathname))) return;
+      if (url.pathname.startsWith("/data/") && (await sendFile(req, res, DATA_DIR, url.pathname.slice("/data".length)))) return;
     }
     sendJson(res, 404, { errorMessage: "Not found" });
   }
@@ -226,8 +259,15 @@ export async function startStandin(options = {}) {
   async function control(req, res, url) {
     const what = url.pathname.slice("/__standin/".length);
     if (what === "faults" && req.method === "POST") {
+      let body;
       try {
-        addFault(JSON.parse(await readBody(req)));
+        body = await readBody(req);
+      } catch (error) {
+        sendJson(res, error.status ?? 400, { errorMessage: String(error.message ?? error) });
+        return;
+      }
+      try {
+        addFault(JSON.parse(body));
         sendJson(res, 200, { ok: true });
       } catch (error) {
         sendJson(res, 400, { errorMessage: String(error.message ?? error) });
@@ -248,19 +288,35 @@ export async function startStandin(options = {}) {
     }
   }
 
+  /**
+   * The controls steer every test's services: a page of any other origin, which the browser
+   * would let post a fault or read the log, is refused; test processes send no origin.
+   */
+  function isForeignCaller(req) {
+    const origin = req.headers.origin;
+    return origin !== undefined && origin !== selfOrigin;
+  }
+
   async function serve(req, res) {
-    setCors(res);
     const url = new URL(req.url ?? "/", "http://standin.invalid");
+    if (url.pathname.startsWith("/__standin/")) {
+      if (isForeignCaller(req)) sendJson(res, 403, { errorMessage: "Controls take no cross-origin caller" });
+      else await control(req, res, url);
+      return;
+    }
+    setCors(res);
     if (req.method === "OPTIONS") {
       res.writeHead(204);
       res.end();
       return;
     }
-    if (url.pathname.startsWith("/__standin/")) {
-      await control(req, res, url);
-      return;
-    }
-    const entry = { method: req.method, path: url.pathname + url.search, headers: { ...req.headers }, status: null };
+    const entry = {
+      method: req.method,
+      path: url.pathname + url.search,
+      headers: withoutAuthorization(req.headers),
+      authorization: authorizationOf(req, clientKey),
+      status: null,
+    };
     requests.push(entry);
     settleWaiters(receivers, url, entry);
     res.on("finish", () => {
@@ -286,7 +342,7 @@ export async function startStandin(options = {}) {
 
   const server = http.createServer((req, res) => {
     serve(req, res).catch((error) => {
-      if (!res.headersSent) sendJson(res, 500, { errorMessage: String(error?.message ?? error) });
+      if (!res.headersSent) sendJson(res, error?.status ?? 500, { errorMessage: String(error?.message ?? error) });
       else res.destroy();
     });
   });
@@ -300,6 +356,7 @@ export async function startStandin(options = {}) {
   });
   const actualPort = server.address().port;
   const url = `http://${host}:${actualPort}`;
+  selfOrigin = url;
   app.catalogue = buildCatalogue(options.origin ?? url);
 
   const handle = {

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import net from "node:net";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startStaticServer } from "../serve/staticServer.mjs";
 import { startStandin, STANDIN_CLIENT_KEY, type StandinHandle } from "./server.mjs";
 
 let standin: StandinHandle;
@@ -97,5 +99,105 @@ describe("stand-in clips", () => {
 
   it("answers 404 for a clip it does not have", async () => {
     expect((await get("/media/clips/none.mp4")).status).toBe(404);
+  });
+});
+
+// Every way seen to climb out of a served folder: encoded dots and slashes, backslashes, double
+// encoding, NUL. `net` sends the path as written; fetch would normalise it first.
+const TRAVERSALS = [
+  "/data/..%2F.git%2Fconfig",
+  "/data/..%2f..%2fpackage.json",
+  "/data/%2e%2e/.git/config",
+  "/data/%2E%2E%2F.git%2Fconfig",
+  "/data/..%5C.git%5Cconfig",
+  "/data/..\\.git\\config",
+  "/data/%252e%252e%252f.git%252fconfig",
+  "/data/mivu_data.json%00.png",
+  "/data/..%00/.git/config",
+  "/data/../.git/config",
+  "/..%2F.git%2Fconfig",
+  "/%2e%2e/%2e%2e/etc/passwd",
+  "/img/..%2F..%2Fserver.mjs",
+];
+
+/** Sends a GET with the path exactly as given and gives the status and the body. */
+function rawGet(origin: string, requestPath: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      const extra = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join("");
+      socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: ${hostname}\r\n${extra}Connection: close\r\n\r\n`);
+    });
+    let raw = "";
+    socket.on("data", (chunk) => (raw += chunk.toString("latin1")));
+    socket.on("end", () => resolve({ status: Number(raw.split(" ")[1]), body: raw.slice(raw.indexOf("\r\n\r\n") + 4) }));
+    socket.on("error", reject);
+  });
+}
+
+const REPO_FILE_MARKS = ["[core]", "repositoryformatversion", '"name": "fablet"', "root:x:", "startStandin"];
+
+describe("the stand-in serves its folders only", () => {
+  it.each(TRAVERSALS)("%s is not found", async (requestPath) => {
+    const { status, body } = await rawGet(standin.url, requestPath);
+    expect(status).toBe(404);
+    for (const mark of REPO_FILE_MARKS) expect(body).not.toContain(mark);
+  });
+
+  it("still serves the shell's catalogue files", async () => {
+    expect((await rawGet(standin.url, "/data/mivu_data.json")).status).toBe(200);
+  });
+});
+
+describe("the static server serves its folder only", () => {
+  let server: { url: string; close(): Promise<void> };
+  beforeAll(async () => {
+    server = await startStaticServer({ root: pages });
+  });
+  afterAll(() => server.close());
+
+  it.each([...TRAVERSALS, "/..%2F..%2F..%2Fetc%2Fpasswd", "/index.html%00"])("%s is refused", async (requestPath) => {
+    const { status, body } = await rawGet(server.url, requestPath.replace("/data", ""));
+    expect(status).toBe(400);
+    for (const mark of REPO_FILE_MARKS) expect(body).not.toContain(mark);
+  });
+
+  it("still serves its pages", async () => {
+    expect((await rawGet(server.url, "/index.html")).status).toBe(200);
+  });
+});
+
+describe("the stand-in's control endpoints and log", () => {
+  it.each<[string, Record<string, string>, number]>([
+    ["a page of another origin", { Origin: "https://evil.example" }, 403],
+    ["another local page", { Origin: "http://127.0.0.1:5173" }, 403],
+    ["a test process (no origin)", {}, 200],
+  ])("a fault posted by %s", async (_label, headers, status) => {
+    const answer = await fetch(`${standin.url}/__standin/faults`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ match: "/site/*", mode: "fail", times: 1 }),
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["the key", { Authorization: `Client-Key ${STANDIN_CLIENT_KEY}` }, "matched"],
+    ["another key", { Authorization: "Client-Key 11111111-1111-4111-8111-111111111111" }, "mismatched"],
+    ["no key", {}, "absent"],
+  ])("a request with %s is logged by whether it matched, its Authorization value never", async (_label, headers, authorization) => {
+    await get("/api/v1/current-games", headers);
+    const [entry] = standin.requests;
+    expect(entry.authorization).toBe(authorization);
+    expect(JSON.stringify(entry)).not.toContain(STANDIN_CLIENT_KEY);
+    expect(JSON.stringify(entry)).not.toContain("11111111-1111");
+    const overHttp = await (await fetch(`${standin.url}/__standin/requests`)).text();
+    expect(overHttp).not.toContain(STANDIN_CLIENT_KEY);
+  });
+
+  it("refuses a request body past its cap", async () => {
+    const answer = await fetch(`${standin.url}/__standin/faults`, { method: "POST", body: "x".repeat(2 * 1024 * 1024) });
+    expect(answer.status).toBe(413);
   });
 });

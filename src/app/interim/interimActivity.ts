@@ -6,7 +6,7 @@
 import { QuiloFrontCom } from "../../../lib/api_front/quiloFrontCom";
 import "./interimActivity.css";
 
-type Kind = "game" | "video" | "creation" | "parents";
+type Kind = "game" | "video" | "parents";
 
 const params = new URLSearchParams(window.location.search);
 const kind = (document.body.dataset.activity ?? "game") as Kind;

@@ -49,14 +49,14 @@ describe("Content kind", () => {
     ["licence tile", new LicenceContent(), "contentTypeLicence"],
     ["return tile", new ReturnContent(), "contentTypeReturn"],
   ])("%s keeps its kind with no computed flag", (_name, tile, type) => {
-    expect([tile.type, tile.isVideo, tile.isCreation, tile.isGame]).toEqual([type, false, false, false]);
+    expect(tile).toMatchObject({ type, isVideo: false, isCreation: false, isGame: false });
   });
 });
 
 describe("Content record", () => {
   it("starts with the defaults and no catalogue-added fields", () => {
     const content = new Content();
-    expect([content.sizeW, content.sizeH, content.id, content.isFavorite]).toEqual([800, 600, "", false]);
+    expect(content).toMatchObject({ sizeW: 800, sizeH: 600, id: "", isFavorite: false });
     for (const field of ["idMedia", "licenceId", "description", "isNew", "isPlayed"]) {
       expect(Object.hasOwn(content, field)).toBe(false);
     }
@@ -74,6 +74,6 @@ describe("Content record", () => {
 
   it("a programme starts without seasons, contents or menu image", () => {
     const licence = new Licence();
-    expect([licence.seasons, licence.contents, licence.menuThumbs, licence.totalNumOfItems]).toEqual([[], [], "", 0]);
+    expect(licence).toMatchObject({ seasons: [], contents: [], menuThumbs: "", totalNumOfItems: 0 });
   });
 });

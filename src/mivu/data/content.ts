@@ -50,12 +50,13 @@ export class Content extends VmModel {
   computeComputedValues(): void {
     this.isVideo = QuiloUtil.isVideo(String(this.url ?? ""));
     this.isCreation = !this.isVideo && ContentType.isCreation(this.type);
-    this.isGame = false;
-    if (this.isVideo) {
-      this.type = ContentType.VIDEO;
-    } else if (!this.isCreation) {
-      this.type = ContentType.GAME;
-      this.isGame = true;
-    }
+    this.isGame = !this.isVideo && !this.isCreation;
+    this.type = Content.kindOf(this.url, this.type);
+  }
+
+  /** The kind a record with this address and stored kind gets: a video, a creation kind, or a game. */
+  static kindOf(url: unknown, type: string): string {
+    if (QuiloUtil.isVideo(String(url ?? ""))) return ContentType.VIDEO;
+    return ContentType.isCreation(type) ? type : ContentType.GAME;
   }
 }

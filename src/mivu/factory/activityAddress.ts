@@ -1,3 +1,5 @@
+import { isWebOrRelativeAddress } from "../../platform/webAddress";
+import { toWellFormed } from "../../vemo/utils/wellFormed";
 import { ContentType } from "../type/contentType";
 
 /** What the address builder reads of a shell content record. */
@@ -40,7 +42,19 @@ export const GAME_PAGE = "assets/content/gameplayer/www/index.html";
  * otherwise arrive cut or smuggle extra keys into the launch query.
  */
 function pair(key: string, value: unknown): string {
-  return `${key}=${encodeURIComponent(String(value))}`;
+  // Half of an emoji cannot be encoded: it becomes the replacement character instead of throwing.
+  return `${key}=${encodeURIComponent(toWellFormed(String(value)))}`;
+}
+
+/**
+ * The address a record would open in the shell's own frame when the shell refuses it, or null
+ * when it may open: only http(s) and relative addresses are loaded, since any other scheme
+ * (javascript:, data:, ...) would run in the shell's origin or show outside content as its own.
+ */
+export function refusedActivityAddress(record: Pick<ActivityRecord, "url" | "isCreation" | "isVideo" | "isGame">): string | null {
+  if (record.isCreation || record.isVideo || record.isGame) return null;
+  const page = record.url ?? "";
+  return isWebOrRelativeAddress(page) ? null : page;
 }
 
 function isEmpty(value: unknown): boolean {
@@ -53,7 +67,8 @@ function isEmpty(value: unknown): boolean {
  * address unique. A video opened in a desktop browser gets the record's sample clip as its
  * address (the record keeps it).
  */
-export function buildActivityAddress(record: ActivityRecord, device: ActivityDevice, urlVars: string | undefined, now: number): string {
+export function buildActivityAddress(record: ActivityRecord, device: ActivityDevice, urlVars: string | undefined, now: number): string | null {
+  if (refusedActivityAddress(record) !== null) return null;
   if (record.isVideo && !device.isMobile) record.url = record.destopVideo ?? "";
 
   let page = record.url;
@@ -77,7 +92,9 @@ export function buildActivityAddress(record: ActivityRecord, device: ActivityDev
     );
   } else if (record.isGame) {
     page = GAME_PAGE;
-    pairs.push(pair("contentId", record.getId()), pair("url", record.url), pair("isFav", favourite), pair("displayFav", "0"));
+    // The game page loads this address in a frame of its own: another scheme never reaches it.
+    const url = isWebOrRelativeAddress(record.url) ? record.url : "";
+    pairs.push(pair("contentId", record.getId()), pair("url", url), pair("isFav", favourite), pair("displayFav", "0"));
   } else if (urlVars) {
     // A navigated address: the caller's own query text, as the caller wrote it.
     pairs.push(urlVars);

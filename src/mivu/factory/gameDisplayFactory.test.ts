@@ -89,7 +89,7 @@ describe("activity addresses by kind", () => {
   });
 
   test("an empty title, subtitle or date adds no pair; an absent media id is written as text", () => {
-    const address = buildActivityAddress(record({ id: 5, isVideo: true, url: "a.mp4" }), ANDROID, undefined, NOW);
+    const address = buildActivityAddress(record({ id: 5, isVideo: true, url: "a.mp4" }), ANDROID, undefined, NOW) ?? "";
     expect(keys(address)).toEqual(["contentId", "url", "idMedia", "w", "h", "licenceId", "isFav", "displayFav", "context", "nocache"]);
     expect(readParam(address, "idMedia")).toBe("undefined");
   });
@@ -107,7 +107,7 @@ describe("values reach the activity intact", () => {
     ["a game address with its own query", "url", { url: "https://jeux.example/play?level=2&displayFav=1" }],
     ["a title that tries to add keys", "title", { title: "x&recos=1,2&isFav=1" }],
   ] as const)("%s", (_label, key, fields) => {
-    const address = buildActivityAddress(record({ id: 9, isGame: true, url: "g.html", ...fields }), BROWSER, undefined, NOW);
+    const address = buildActivityAddress(record({ id: 9, isGame: true, url: "g.html", ...fields }), BROWSER, undefined, NOW) ?? "";
     expect(readParam(address, key)).toBe((fields as Record<string, string>)[key]);
     expect(keys(address)).toEqual(["contentId", "url", "isFav", "displayFav", ...(key === "title" ? ["title"] : []), "context", "nocache"]);
   });
@@ -124,14 +124,36 @@ describe("GameDisplayFactory", () => {
     const frame = document.createElement("iframe");
     const game = record({ id: 3001, isGame: true, url: "g.html" });
 
-    const first = GameDisplayFactory().getGameDisplay(game, frame);
+    const first = GameDisplayFactory().getGameDisplay(game, frame)!;
     vi.advanceTimersByTime(1);
-    const second = GameDisplayFactory().getGameDisplay(game, frame);
+    const second = GameDisplayFactory().getGameDisplay(game, frame)!;
 
     expect(first).toBeInstanceOf(IFrameGameDisplay);
     expect(first.getGameId()).toBe(3001);
     expect(first.getUrl()).toBe(`assets/content/gameplayer/www/index.html?contentId=3001&url=g.html&isFav=0&displayFav=0&context=mivu&nocache=${NOW}`);
     expect(second.getUrl()).toBe(first.getUrl().replace(String(NOW), String(NOW + 1)));
     expect(GameDisplayFactory()).toBe(GameDisplayFactory());
+  });
+});
+
+describe("game addresses from the services", () => {
+  test.each<[string, string, string]>([
+    ["a javascript: game address is dropped", "javascript:alert(1)", ""],
+    ["a script address hidden by a tab is dropped", "java\tscript:alert(1)", ""],
+    ["a data: game address is dropped", "data:text/html,x", ""],
+    ["an http game address is passed on", "http://127.0.0.1:8790/games/g1/index.html", "http://127.0.0.1:8790/games/g1/index.html"],
+    ["a relative game address is passed on", "jeux/g1/index.html", "jeux/g1/index.html"],
+  ])("%s", (_label, url, passed) => {
+    const address = buildActivityAddress(record({ id: 5, isGame: true, url }), ANDROID, undefined, NOW);
+    expect(address?.startsWith("assets/content/gameplayer/www/index.html?")).toBe(true);
+    expect(readParam(address ?? "", "url")).toBe(passed);
+  });
+
+  test.each<[string, Partial<ActivityRecord>]>([
+    ["a lone high surrogate in the title", { title: "ours \uD83D" }],
+    ["a lone low surrogate in the subtitle", { subTitle: "\uDC3B" }],
+    ["a lone surrogate in the id", { id: "a\uD800" } as Partial<ActivityRecord>],
+  ])("%s is made well-formed instead of throwing", (_label, fields) => {
+    expect(() => buildActivityAddress(record({ id: 5, isGame: true, url: "jeu.html", ...fields }), ANDROID, undefined, NOW)).not.toThrow();
   });
 });

@@ -13,10 +13,11 @@ import { buildActivityAddress, type ActivityRecord } from "./activityAddress";
 export class GameDisplayFactoryService extends VmEventDispatcher {
   static readonly EVT_GAME_DISPLAY = "evtGameDisplay";
 
-  getGameDisplay(record: ActivityRecord, frame: HTMLIFrameElement, urlVars?: string): IFrameGameDisplay {
+  /** Null for an address the shell refuses to open (see `refusedActivityAddress`). */
+  getGameDisplay(record: ActivityRecord, frame: HTMLIFrameElement, urlVars?: string): IFrameGameDisplay | null {
     const device = { isMobile: VemoUtilities().getIsMobileDevice(), isIOS: VemoUtil.getIsIOSMobile() };
     const address = buildActivityAddress(record, device, urlVars, Date.now());
-    return new IFrameGameDisplay(record.getId(), frame, address);
+    return address === null ? null : new IFrameGameDisplay(record.getId(), frame, address);
   }
 }
 

@@ -4,10 +4,12 @@ import type { BackgroundScreen, MeteoAnimationScreen, MrFavorisScreen } from "..
 /** The opening shows the background and is over. */
 export class InterimMeteoAnimation extends VmDOMGameObject implements MeteoAnimationScreen {
   private readonly background: BackgroundScreen;
+  private readonly mrFavoris: MrFavorisScreen;
 
-  constructor(element: HTMLElement, _mrFavoris: MrFavorisScreen, background: BackgroundScreen) {
+  constructor(element: HTMLElement, mrFavoris: MrFavorisScreen, background: BackgroundScreen) {
     super(element);
     this.background = background;
+    this.mrFavoris = mrFavoris;
   }
 
   init(): void {}
@@ -15,6 +17,9 @@ export class InterimMeteoAnimation extends VmDOMGameObject implements MeteoAnima
   animate(): void {
     this.show();
     this.background.animate();
+    // The mascot's part of the opening: he cheers, then stands still with his tap zones bound.
+    this.mrFavoris.enchanteAnimation();
+    this.mrFavoris.reduceAndPlaceMrFav();
     this.timeout(() => this.dispatchAnimationFinished(), 0);
   }
 

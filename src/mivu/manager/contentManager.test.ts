@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mivuSettingsData } from "../../../assets/config/mivuSettingsData";
+import { MivuContent } from "../../../lib/api_back_mivu/data/mivuContent";
+import { MivuBackComEvent } from "../../../lib/api_back_mivu/event/mivuBackComEvent";
 import { MivuBackCom } from "../../../lib/api_back_mivu/mivuBackCom";
 import { startStandin, type StandinFault, type StandinHandle } from "../../../tools/standin/server.mjs";
 import { buildAppConfig, type AppConfig } from "../../platform/appConfig";
@@ -14,6 +16,7 @@ import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 import { MivuUtilities, type MivuUtilitiesController } from "../utils/mivuUtilities";
 import { BackCommunicationManager } from "./backCommunicationManager";
 import { ContentManager, MISSING_MEDIA_ID_STATUS_TEXT } from "./contentManager";
+import { nextEvent, recordEvents } from "../../vemo/event/testing/eventRecorder";
 
 const MENU = "/site/Component/EmissionContentMapper/MappingPersonnagesEmissions";
 const PROGRAMS = "/site/Component/RavikPersonnageLineup/ProgramsList";
@@ -76,25 +79,12 @@ function manager(): ContentManager {
 
 /** Every "contentLoaded" and "errorLoad" of the manager, in order. */
 function recordOutcomes(target: ContentManager): VemoEvent[] {
-  const seen: VemoEvent[] = [];
-  const owner = {};
-  target.vmAddEventListener(owner, ContentManager.CONTENT_LOADED, (event) => seen.push(event));
-  target.vmAddEventListener(owner, ContentManager.ERROR_LOAD, (event) => seen.push(event));
-  return seen;
+  return recordEvents(target, [ContentManager.CONTENT_LOADED, ContentManager.ERROR_LOAD]);
 }
 
 /** The next "contentLoaded" or "errorLoad" of the manager. */
 function outcome(target: ContentManager): Promise<VemoEvent> {
-  return new Promise((resolve) => {
-    const owner = {};
-    const done = (event: VemoEvent) => {
-      target.vmRemoveEventListener(owner, ContentManager.CONTENT_LOADED, done);
-      target.vmRemoveEventListener(owner, ContentManager.ERROR_LOAD, done);
-      resolve(event);
-    };
-    target.vmAddEventListener(owner, ContentManager.CONTENT_LOADED, done);
-    target.vmAddEventListener(owner, ContentManager.ERROR_LOAD, done);
-  });
+  return nextEvent(target, [ContentManager.CONTENT_LOADED, ContentManager.ERROR_LOAD]);
 }
 
 /** Resolves once the next service answer has been handed to its facade. */
@@ -489,7 +479,11 @@ describe("favourites, played list and ambience through the manager", () => {
 
     target.getMeteoByIp();
     expect(seen).toEqual(["loaded:null", "weather"]);
-    expect([target.getCurrentSeason(), target.getCurrentTimeDay(), target.getCurrentHoliday()]).toEqual(["ete", "jour", ""]);
+    expect({ season: target.getCurrentSeason(), timeOfDay: target.getCurrentTimeDay(), holiday: target.getCurrentHoliday() }).toEqual({
+      season: "ete",
+      timeOfDay: "jour",
+      holiday: "",
+    });
     expect([target.currentGeolocalisationLatitude, target.currentGeolocalisationLongitude]).toEqual([45.533784, -73.61568]);
 
     seen.length = 0;
@@ -563,4 +557,45 @@ describe("favourites, played list and ambience through the manager", () => {
     expect(target.getCurrentSeason()).toBe("ete");
     expect(localStorage.getItem(LocalDataStorage.LAST_TIME_METEO_WAS_UPDATED)).toBeNull();
   });
+});
+
+describe("an answer the catalogue cannot use ends in errorLoad", () => {
+  type Answering = (success: (event: MivuBackComEvent) => void) => void;
+
+  /** A client that answers each request with the given data, a turn later, as the real one does. */
+  function answering(data: Partial<Record<string, unknown>>): void {
+    const answer = (key: string, type: string): Answering => (success) => {
+      const event = new MivuBackComEvent(type);
+      event.data = key in data ? data[key] : [];
+      queueMicrotask(() => success(event));
+    };
+    BackCommunicationManager.mivuBackCom = {
+      getLicencesMenu: (s: never) => answer("menu", "menu")(s),
+      getAteliers: (s: never) => answer("ateliers", "ateliers")(s),
+      getHomeContent: (s: never) => answer("home", "home")(s),
+      getGames: (s: never) => answer("games", "games")(s),
+      getLicence: (_id: unknown, s: never) => answer("licence", "licence")(s),
+    } as unknown as MivuBackCom;
+  }
+
+  const homeRecord = (id: number) => Object.assign(new MivuContent(), { id, type: "regarder", title: `Épisode ${id}`, url: "v.mp4" });
+
+  it.each<[string, Partial<Record<string, unknown>>, () => (target: ContentManager) => void, string]>([
+    ["a programme answer that is no record", { licence: null }, () => (target) => target.getLicence(7), ContentManager.ERROR_LOAD],
+    ["a programme answer whose seasons are not a list", { licence: { id: 7, seasons: 3 } }, () => (target) => target.getLicence(7), ContentManager.ERROR_LOAD],
+    [
+      "a home lineup of 200,000 records",
+      { home: Array.from({ length: 200_000 }, (_, i) => homeRecord(i + 1)) },
+      () => (target) => target.getAllHomeContents(),
+      ContentManager.CONTENT_LOADED,
+    ],
+  ])("%s", async (_label, data, start, outcomeType) => {
+    answering(data);
+    const target = manager();
+    const seen = recordOutcomes(target);
+    start()(target);
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 25_000 });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen.map((event) => event.type)).toEqual([outcomeType]);
+    }, 30_000);
 });

@@ -33,6 +33,7 @@ export interface CatalogueFailure {
 }
 
 export const MISSING_MEDIA_ID_STATUS_TEXT = "Missing media id";
+export const UNUSABLE_ANSWER_STATUS_TEXT = "Unusable answer";
 
 export interface ContentManagerOptions {
   /** Root of the broadcaster's image service, ending with "/"; the configured one by default. */
@@ -67,6 +68,8 @@ export class ContentManager extends VmEventDispatcher {
   private readonly games: Content[] = [];
   private readonly contents: Content[] = [];
   private loadingCycle: PendingProcess | null = null;
+  private sentRequests = 0;
+  private outcomesRaised = 0;
 
   constructor(options: ContentManagerOptions = {}) {
     super();
@@ -138,8 +141,8 @@ export class ContentManager extends VmEventDispatcher {
     const previous = new Set(list);
     for (let i = this.contents.length - 1; i >= 0; i--) if (previous.has(this.contents[i])) this.contents.splice(i, 1);
     list.length = 0;
-    list.push(...records);
-    this.contents.push(...records);
+    appendAll(list, records);
+    appendAll(this.contents, records);
   }
 
   private parseMivuContentToContent(record: MivuContent): Content {
@@ -182,7 +185,7 @@ export class ContentManager extends VmEventDispatcher {
 
   /** Appends the licence's games to its contents (newest order comes with its episodes). */
   getLicenceGames(licence: Licence): void {
-    licence.contents.push(...this.getGamesByLicenceId(licence.id));
+    appendAll(licence.contents, this.getGamesByLicenceId(licence.id));
   }
 
   /** The episodes of the licence's last season; "contentLoaded" with the `Licence`. */
@@ -298,7 +301,32 @@ export class ContentManager extends VmEventDispatcher {
   // ---------------------------------------------------------------- requests
 
   private send(ask: (facade: BackCommunicationManager) => void, onAnswer: (answer: MivuBackComEvent) => void): void {
-    this.requests.send(ask, onAnswer, this.onBackCommunicationFailed);
+    this.sentRequests += 1;
+    this.requests.send(ask, (answer) => this.handleAnswer(answer, onAnswer), this.onBackCommunicationFailed);
+  }
+
+  /**
+   * A step whose answer it cannot use (a record that is not one, a list that is not a list)
+   * ends the operation in "errorLoad" instead of leaving it without an outcome. What goes wrong
+   * after the step has moved on (the next request sent, an outcome raised to a listener that
+   * throws) is not the answer's fault and is not turned into a second outcome.
+   */
+  private handleAnswer(answer: MivuBackComEvent, onAnswer: (answer: MivuBackComEvent) => void): void {
+    const outcomes = this.outcomesRaised;
+    const sent = this.sentRequests;
+    try {
+      onAnswer(answer);
+    } catch (error) {
+      if (this.outcomesRaised !== outcomes || this.sentRequests !== sent) throw error;
+      console.warn("ContentManager: unusable answer", error instanceof Error ? error.message : error);
+      const failure: CatalogueFailure = { status: 0, statusText: UNUSABLE_ANSWER_STATUS_TEXT };
+      this.vmDispatchEvent(ContentManager.ERROR_LOAD, new VemoEvent(BackCommunicationManager.EVT_FAILED, failure, false, undefined));
+    }
+  }
+
+  override vmDispatchEvent(eventType: string, value?: unknown, value2?: unknown, value3?: unknown, value4?: unknown): void {
+    if (eventType === ContentManager.CONTENT_LOADED || eventType === ContentManager.ERROR_LOAD) this.outcomesRaised += 1;
+    super.vmDispatchEvent(eventType, value, value2, value3, value4);
   }
 
   /** The failure event goes on unchanged; the interrupted load stays ready for a replay. */
@@ -412,14 +440,18 @@ export class ContentManager extends VmEventDispatcher {
     return this.favorites.getAll();
   }
 
+  /**
+   * Announced when the store changed, and also when it refused the change: the content's
+   * `isFavorite` then holds what is really stored, so the screens show that.
+   */
   addFavoriteContent(content: Content): void {
-    if (this.favorites.add(content)) {
+    if (this.favorites.add(content) !== "unchanged") {
       MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.FAVORITE_UPDATED, content);
     }
   }
 
   removeFavoriteContent(content: Content): void {
-    if (this.favorites.remove(content)) {
+    if (this.favorites.remove(content) !== "unchanged") {
       MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.FAVORITE_UPDATED, content);
     }
   }
@@ -522,6 +554,11 @@ export class ContentManager extends VmEventDispatcher {
 
 function setting(key: string): unknown {
   return VemoUtilities().getSetting(key);
+}
+
+/** Appends one by one: an answer's list may hold more entries than a call takes arguments. */
+function appendAll<T>(list: T[], entries: readonly T[]): void {
+  for (const entry of entries) list.push(entry);
 }
 
 function asList<T>(data: unknown): T[] {

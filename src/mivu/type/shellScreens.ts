@@ -75,6 +75,10 @@ export interface MrFavorisScreen extends ShowableScreen {
   init(): void;
   startMeteoAnimation(): void;
   meteoAnimationEnd(): void;
+  /** The opening's steps: small screens shrink him first; as the ground rises he cheers, then stands still in idle. */
+  initialPlaceForMobile(): void;
+  enchanteAnimation(): void;
+  reduceAndPlaceMrFav(): void;
   toggleTicker(on: boolean): void;
   weatherChange(season: string, holiday: string, weather: string, timeDay: string): void;
   addFavoris(content: Content): void;

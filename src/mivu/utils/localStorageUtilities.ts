@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 import { sameId } from "../../vemo/utils/sameId";
 import { LocalDataStorage } from "../data/localDataStorage";
 
@@ -6,13 +7,29 @@ import { LocalDataStorage } from "../data/localDataStorage";
  * text. The store never stops the application: an unreadable value reads as absent and a refused
  * write (quota, private mode, storage switched off) is only logged.
  */
-export class LocalStorageUtilitiesStore {
-  setValue(key: string, value: unknown): void {
+export class LocalStorageUtilitiesService {
+  /** False when the store refused the write: the value stored before is still there. */
+  setValue(key: string, value: unknown): boolean {
     const text = JSON.stringify(value === undefined ? null : value);
     try {
       storage().setItem(key, text);
+      return true;
     } catch (error) {
       console.warn(`LocalStorageUtilities::setValue could not store "${key}"`, error);
+      return false;
+    }
+  }
+
+  /**
+   * The stored text itself, null when nothing is stored, or `unreadable` when the store threw:
+   * a caller about to write must not take a read it could not make for an empty store.
+   */
+  readText(key: string): string | null | typeof UNREADABLE {
+    try {
+      return storage().getItem(key);
+    } catch (error) {
+      console.warn(`LocalStorageUtilities::getValue could not read "${key}"`, error);
+      return UNREADABLE;
     }
   }
 
@@ -26,20 +43,8 @@ export class LocalStorageUtilitiesStore {
   }
 
   getValue(key: string): unknown {
-    let text: string | null;
-    try {
-      text = storage().getItem(key);
-    } catch (error) {
-      console.warn(`LocalStorageUtilities::getValue could not read "${key}"`, error);
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      console.warn(`LocalStorageUtilities::getValue "${key}" does not hold JSON; read as absent`);
-      return null;
-    }
+    const text = this.readText(key);
+    return text === UNREADABLE ? null : parseStored(key, text);
   }
 
   removeValue(key: string): void {
@@ -57,6 +62,20 @@ export class LocalStorageUtilitiesStore {
   }
 }
 
+/** What `readText` gives when the store threw. */
+export const UNREADABLE: unique symbol = Symbol("unreadable");
+
+/** A stored text as its value; a text that is not JSON reads as absent. */
+export function parseStored(key: string, text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    console.warn(`LocalStorageUtilities::getValue "${key}" does not hold JSON; read as absent`);
+    return null;
+  }
+}
+
 function storage(): Storage {
   // Read at each call: reaching `localStorage` itself throws where storage is switched off.
   return window.localStorage;
@@ -70,9 +89,10 @@ function sameValue(a: unknown, b: unknown): boolean {
   return sameId(a, b);
 }
 
-const store = new LocalStorageUtilitiesStore();
+const store = new LocalStorageUtilitiesService();
 
 /** The one store of the page, created with this module. */
-export function LocalStorageUtilities(): LocalStorageUtilitiesStore {
-  return store;
-}
+export const LocalStorageUtilities = singletonAccessor(store, {});
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { LocalStorageUtilitiesService as LocalStorageUtilitiesStore };

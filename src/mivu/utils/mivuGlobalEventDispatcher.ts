@@ -2,9 +2,9 @@ import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 
 /** The shell's event bus: the displayed activity's life, favourites, activity requests, popups. */
-export class MivuGlobalEventDispatcherBus extends VmEventDispatcher {}
+export class MivuGlobalEventDispatcherService extends VmEventDispatcher {}
 
-const bus = new MivuGlobalEventDispatcherBus();
+const bus = new MivuGlobalEventDispatcherService();
 
 const eventTypes = {
   GAME_DISPLAY: "gameDisplay",
@@ -31,3 +31,6 @@ const eventTypes = {
 
 /** Reached by calling it; the event types hang on the accessor as constants. */
 export const MivuGlobalEventDispatcher = singletonAccessor(bus, eventTypes);
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { MivuGlobalEventDispatcherService as MivuGlobalEventDispatcherBus };

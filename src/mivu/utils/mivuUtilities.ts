@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 import type { Content } from "../data/content";
 import { ContentType } from "../type/contentType";
 import { VmPoint } from "../../vemo/data/vmPoint";
@@ -191,5 +192,5 @@ function pageOffset(element: Element | null): { x: number; y: number } {
 const instance = new MivuUtilitiesService();
 
 /** The one utilities object of the page, created with this module. */
-export const MivuUtilities = (): MivuUtilitiesService => instance;
+export const MivuUtilities = singletonAccessor(instance, {});
 export type MivuUtilities = MivuUtilitiesService;

@@ -1,7 +1,11 @@
 import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "../deviceServicesInterface";
+import { FakeDeviceExtras } from "./fakeDeviceExtras";
 
-/** A scriptable device for tests: raise its events with `emit`, read what was asked in `calls`. */
-export class FakeDeviceServices implements DeviceServices {
+/**
+ * A scriptable device for tests: raise its events with `emit`, read what was asked in `calls`;
+ * its plugins (secure storage, data folder, camera, picker, tracker) are the fake extras.
+ */
+export class FakeDeviceServices extends FakeDeviceExtras implements DeviceServices {
   readonly calls: string[] = [];
   appVersion = "1.0.0";
   permissionGranted = true;
@@ -13,7 +17,9 @@ export class FakeDeviceServices implements DeviceServices {
   constructor(
     readonly isDevice = true,
     readonly platform: DevicePlatform = "android",
-  ) {}
+  ) {
+    super();
+  }
 
   on(event: DeviceEventName, callback: DeviceCallback): void {
     const list = this.listeners.get(event) ?? [];

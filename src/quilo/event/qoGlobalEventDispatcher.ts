@@ -5,9 +5,9 @@ import { singletonAccessor } from "../../vemo/core/singletonAccessor";
  * The platform layer's event bus. Several names equal the shell's bus's, but the two are separate
  * objects: an event raised on one never reaches the other's listeners.
  */
-export class QoGlobalEventDispatcherBus extends VmEventDispatcher {}
+export class QoGlobalEventDispatcherService extends VmEventDispatcher {}
 
-const bus = new QoGlobalEventDispatcherBus();
+const bus = new QoGlobalEventDispatcherService();
 
 const eventTypes = {
   /** value: the content record shown. */
@@ -33,3 +33,6 @@ const eventTypes = {
 
 /** Reached by calling it; the event types hang on the accessor as constants. */
 export const QoGlobalEventDispatcher = singletonAccessor(bus, eventTypes);
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { QoGlobalEventDispatcherService as QoGlobalEventDispatcherBus };

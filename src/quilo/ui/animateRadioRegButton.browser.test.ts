@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
+import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { AnimateRadioRegButton } from "./animateRadioRegButton";
+
+const ledger = useListenerLedger();
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -13,7 +15,6 @@ describe("AnimateRadioRegButton on a laid-out page", () => {
       '<div style="padding: 10px"><i class="dot" id="dot-1" style="display: block"></i></div>';
     const el = document.getElementById("dot-1")!;
     const home = el.getBoundingClientRect();
-    const ledger = new ListenerLedger().start();
     const button = new AnimateRadioRegButton(el);
     button.animateIn(new VmPoint(200, 0), 1);
     el.classList.add("shifted");
@@ -23,6 +24,5 @@ describe("AnimateRadioRegButton on a laid-out page", () => {
     expect(el.style.transform).toBe("");
     expect(ledger.ownedBy(button)).toEqual([]);
     expect(ledger.domOn(el, document, window)).toEqual([]);
-    ledger.stop();
   });
 });

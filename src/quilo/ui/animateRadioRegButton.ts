@@ -17,13 +17,13 @@ export class AnimateRadioRegButton extends RadioButton {
   tween: Tween | null = null;
   /** The inline style the element had just after being shown, kept while it springs in. */
   saveStyles = "";
-  readonly #homePos: VmPoint;
+  private readonly homePos: VmPoint;
   // The running tween is a spring-in, whose end gives the saved style back.
-  #springing = false;
+  private springing = false;
 
   constructor(element: HTMLElement, selectedCssClass?: string) {
     super(element, selectedCssClass);
-    this.#homePos = this.getPos();
+    this.homePos = this.getPos();
   }
 
   protected override animationFinishedValue(): unknown {
@@ -36,23 +36,23 @@ export class AnimateRadioRegButton extends RadioButton {
    * style it had once shown.
    */
   animateIn(deltaPt: VmPoint, delay = 0): void {
-    this.#stopTween();
+    this.stopTween();
     this.show();
     this.saveStyles = this.div.getAttribute("style") ?? "";
-    this.#springing = true;
-    this.tween = this.#from({ x: deltaPt.x, y: deltaPt.y }, AnimateRadioRegButton.ANIMATE_IN_DURATION, delay, () => {
+    this.springing = true;
+    this.tween = this.from({ x: deltaPt.x, y: deltaPt.y }, AnimateRadioRegButton.ANIMATE_IN_DURATION, delay, () => {
       this.tween = null;
-      this.#restoreStyles();
+      this.restoreStyles();
       this.dispatchAnimationFinished();
     });
   }
 
   /** Pops in from a small transparent state to the element's own scale and opacity, which it keeps. */
   popAnimate(_deltaPt?: VmPoint, delay = 0, duration = 0): void {
-    this.#stopTween();
+    this.stopTween();
     this.show();
-    this.#springing = false;
-    this.tween = this.#from({ scale: POP_SCALE, opacity: 0 }, duration || AnimateRadioRegButton.ANIMATE_IN_DURATION, delay, () => {
+    this.springing = false;
+    this.tween = this.from({ scale: POP_SCALE, opacity: 0 }, duration || AnimateRadioRegButton.ANIMATE_IN_DURATION, delay, () => {
       this.tween = null;
       this.dispatchAnimationFinished();
     });
@@ -72,14 +72,14 @@ export class AnimateRadioRegButton extends RadioButton {
   override destroy(): void {
     this.tween?.kill();
     this.tween = null;
-    this.#springing = false;
+    this.springing = false;
     this.saveStyles = "";
     this.div.removeAttribute("style");
     super.destroy();
-    if (!this.getPos().isSame(this.#homePos)) this.setPos(this.#homePos);
+    if (!this.getPos().isSame(this.homePos)) this.setPos(this.homePos);
   }
 
-  #from(vars: gsap.TweenVars, duration: number, delay: number, onComplete: () => void): Tween {
+  private from(vars: gsap.TweenVars, duration: number, delay: number, onComplete: () => void): Tween {
     return gsap.from(this.div, {
       ...vars,
       duration,
@@ -97,15 +97,15 @@ export class AnimateRadioRegButton extends RadioButton {
    * one does not take a half-way state for the element's own; a spring cut short still gives the
    * element its style back.
    */
-  #stopTween(): void {
+  private stopTween(): void {
     if (!this.tween) return;
     this.tween.progress(1, true).kill();
     this.tween = null;
-    if (this.#springing) this.#restoreStyles();
+    if (this.springing) this.restoreStyles();
   }
 
-  #restoreStyles(): void {
-    this.#springing = false;
+  private restoreStyles(): void {
+    this.springing = false;
     this.div.removeAttribute("style");
     if (this.saveStyles) {
       this.div.setAttribute("style", this.saveStyles);

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { cjs, loadCreatejs } from "../../platform/createjsLib";
-import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
+import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import { ChronoAnimator } from "./chronoAnimator";
+
+const ledger = useListenerLedger();
 
 const RED = [255, 0, 0, 255];
 const BASE = [0, 0, 255, 255];
@@ -25,6 +27,18 @@ function rgbaAt(x: number, y: number): number[] {
 function onRing(hour: number): number[] {
   const angle = -Math.PI / 2 + (hour / 12) * 2 * Math.PI;
   return rgbaAt(Math.round(50 + 45 * Math.cos(angle)), Math.round(50 + 45 * Math.sin(angle)));
+}
+
+/** The middle of the line at a clock position on a ring filling its own canvas. */
+function ringPixel(canvasId: string, stroke: number, hour: number): number[] {
+  const canvas = document.getElementById(canvasId) as HTMLCanvasElement;
+  const scale = canvas.width / canvas.getBoundingClientRect().width;
+  const centre = canvas.width / 2;
+  const radius = centre - (stroke / 2) * scale;
+  const angle = -Math.PI / 2 + (hour / 12) * 2 * Math.PI;
+  const x = Math.round(centre + radius * Math.cos(angle));
+  const y = Math.round(centre + radius * Math.sin(angle));
+  return Array.from(canvas.getContext("2d")!.getImageData(x, y, 1, 1).data);
 }
 
 function finishedOf(chrono: ChronoAnimator): unknown[] {
@@ -164,7 +178,8 @@ describe("refill", () => {
 
   it("destroyed, it stops, leaves no listener and leaves the stage's shapes to their owner", () => {
     vi.useFakeTimers();
-    const ledger = new ListenerLedger().start();
+    // The stage's own page listeners are its owner's.
+    const stageListeners = ledger.domOn(canvasEl, document, window);
     const chrono = animator();
     const finished = finishedOf(chrono);
     chrono.animateRefill();
@@ -176,8 +191,7 @@ describe("refill", () => {
     expect(stage.children).toHaveLength(2);
     expect(onRing(11)).toEqual(RED);
     expect(ledger.ownedBy(chrono)).toEqual([]);
-    expect(ledger.domOn(canvasEl, document, window)).toEqual([]);
-    ledger.stop();
+    expect(ledger.domOn(canvasEl, document, window)).toEqual(stageListeners);
   });
 });
 
@@ -197,7 +211,7 @@ describe("look", () => {
       ring.drawChronoArc(percent);
       rings.push(ring);
     }
-    // A refill half-way: the platform blue uncovered on the right half.
+    // A refill half-way: the arc still covers the right half, the platform blue shows on the left.
     vi.useFakeTimers();
     const refill = new ChronoAnimator(new (cjs().Stage)(document.getElementById("ring-c") as HTMLCanvasElement), "ring-c", 160, 16,
       "#ffba01");
@@ -207,6 +221,13 @@ describe("look", () => {
     refill.sleep();
     vi.useRealTimers();
     rings.push(refill);
+    const ORANGE = [255, 186, 1, 255];
+    const LIGHT = [234, 231, 223, 255];
+    expect({
+      a: [ringPixel("ring-a", 16, 3), ringPixel("ring-a", 16, 7), ringPixel("ring-a", 16, 10)],
+      b: [ringPixel("ring-b", 16, 1), ringPixel("ring-b", 16, 3), ringPixel("ring-b", 16, 9)],
+      c: [ringPixel("ring-c", 16, 3), ringPixel("ring-c", 16, 9)],
+    }).toEqual({ a: [ORANGE, ORANGE, LIGHT], b: [ORANGE, LIGHT, LIGHT], c: [ORANGE, PLATFORM_BLUE] });
     await page.screenshot({ path: "../../../test-results/screens/chronoAnimator.png" });
     for (const ring of rings) ring.destroy();
   });

@@ -66,7 +66,7 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
     if (this.baseCircle) this.stage.removeChild(this.baseCircle);
     const shape = new (cjs().Shape)();
     shape.graphics.setStrokeStyle(this.stroke - BASE_RING_THINNER).beginStroke(color)
-      .drawCircle(this.radius, this.radius, this.#ringRadius());
+      .drawCircle(this.radius, this.radius, this.ringRadius());
     const side = 2 * this.radius + this.stroke;
     shape.cache(this.radius - side / 2, this.radius - side / 2, side, side);
     this.baseCircle = shape;
@@ -79,7 +79,7 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
     if (this.chronoArc) this.stage.removeChild(this.chronoArc);
     const shape = new (cjs().Shape)();
     shape.graphics.setStrokeStyle(this.stroke).beginStroke(this.strokeColor)
-      .arc(this.radius, this.radius, this.#ringRadius(), TOP_ANGLE, TOP_ANGLE + percent * 2 * Math.PI, false);
+      .arc(this.radius, this.radius, this.ringRadius(), TOP_ANGLE, TOP_ANGLE + percent * 2 * Math.PI, false);
     shape.alpha = this.strokeAlpha;
     this.chronoArc = shape;
     this.stage.addChild(shape);
@@ -98,21 +98,21 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
     this.isAnimating = true;
     this.createBaseCircle(QuiloUtilities.BLUE);
     this.step = REFILL_STEPS;
-    this.#runStep();
+    this.runStep();
   }
 
   /** A refill freezes at its current step. */
   override sleep(): void {
     super.sleep();
-    this.#clearTimer();
+    this.clearTimer();
   }
 
   /** A frozen refill goes on from the step where it stopped, a whole step later. */
   override wakeup(): void {
     super.wakeup();
     if (!this.isAnimating) return;
-    this.#clearTimer();
-    this.stepTimer = this.timeout(this.#runStep, REFILL_STEP_MS);
+    this.clearTimer();
+    this.stepTimer = this.timeout(this.runStep, REFILL_STEP_MS);
   }
 
   override destroy(): void {
@@ -122,12 +122,12 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
   }
 
   /** The line runs on this circle, so that a full-width line touches the canvas edge. */
-  #ringRadius(): number {
+  private ringRadius(): number {
     return this.radius - this.stroke / 2;
   }
 
-  readonly #runStep = (): void => {
-    this.#clearTimer();
+  private readonly runStep = (): void => {
+    this.clearTimer();
     this.drawChronoArc(this.step / REFILL_STEPS);
     this.step -= 1;
     if (this.step < 0) {
@@ -135,10 +135,10 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
       this.dispatchAnimationFinished();
       return;
     }
-    this.stepTimer = this.timeout(this.#runStep, REFILL_STEP_MS);
+    this.stepTimer = this.timeout(this.runStep, REFILL_STEP_MS);
   };
 
-  #clearTimer(): void {
+  private clearTimer(): void {
     this.stepTimer?.clear();
     this.stepTimer = null;
   }

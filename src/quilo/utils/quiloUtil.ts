@@ -1,7 +1,7 @@
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { StringUtil } from "../../vemo/utils/stringUtil";
 import { ClientContext } from "../type/clientContext";
-import { isWebOrRelativeAddress } from "./webAddress";
+import { isWebOrRelativeAddress } from "../../platform/webAddress";
 
 /** The background colours of the platform's profiles, in the order `getRandomColor` walks them. */
 const BACKGROUND_COLORS: readonly string[] = ["#fe6e68", "#ff8744", "#ffc15a", "#97d98b", "#00c2e4", "#b066d7", "#305170"];

@@ -43,16 +43,16 @@ const COVER_SCENE_BLOCK_CSS = "cover-scene-block";
  * facade call made without one fails with a clear error.
  */
 export class QuiloUtilitiesService {
-  #quilo: QuiloApplication | null = null;
+  private quilo: QuiloApplication | null = null;
   // Display values of the input blockers hidden while a panel shows, given back when it closes.
-  readonly #hiddenBlockers = new WeakMap<HTMLElement, string>();
+  private readonly hiddenBlockers = new WeakMap<HTMLElement, string>();
 
   setQuilo(quilo: QuiloApplication | null): void {
-    this.#quilo = quilo;
+    this.quilo = quilo;
   }
 
   getQuilo(): QuiloApplication | null {
-    return this.#quilo;
+    return this.quilo;
   }
 
   // ---- Rules that need no application object.
@@ -91,10 +91,10 @@ export class QuiloUtilitiesService {
   hackDisplayPanel(flag: boolean): void {
     for (const el of document.querySelectorAll<HTMLElement>(`.${COVER_SCENE_BLOCK_CSS}`)) {
       if (flag) {
-        if (el.style.display !== "none") this.#hiddenBlockers.set(el, el.style.display);
+        if (el.style.display !== "none") this.hiddenBlockers.set(el, el.style.display);
         el.style.display = "none";
       } else if (el.style.display === "none") {
-        el.style.display = this.#hiddenBlockers.get(el) ?? "";
+        el.style.display = this.hiddenBlockers.get(el) ?? "";
       }
     }
   }
@@ -102,211 +102,211 @@ export class QuiloUtilitiesService {
   // ---- Facade: forwards to the application object.
 
   getAppData(): unknown {
-    return this.#app("getAppData").getAppData();
+    return this.app("getAppData").getAppData();
   }
 
   getSession(): QuiloSession | null | undefined {
-    return this.#app("getSession").getSession();
+    return this.app("getSession").getSession();
   }
 
   getCurrentSubsectionId(): unknown {
-    return this.#app("getCurrentSubsectionId").getCurrentSubsectionId();
+    return this.app("getCurrentSubsectionId").getCurrentSubsectionId();
   }
 
   getCurrentSection(): unknown {
-    return this.#app("getCurrentSection").getCurrentSection();
+    return this.app("getCurrentSection").getCurrentSection();
   }
 
   setCurrentSection(section: unknown): unknown {
-    return this.#app("setCurrentSection").setCurrentSection(section);
+    return this.app("setCurrentSection").setCurrentSection(section);
   }
 
   getIsDisplayingContent(): boolean {
-    return this.#app("getIsDisplayingContent").getIsDisplayingContent();
+    return this.app("getIsDisplayingContent").getIsDisplayingContent();
   }
 
   getIsDisplayingPopup(): boolean {
-    return this.#app("getIsDisplayingPopup").getIsDisplayingPopup();
+    return this.app("getIsDisplayingPopup").getIsDisplayingPopup();
   }
 
   getProfileCustomData(key: string): unknown {
-    return this.#app("getProfileCustomData").getProfileCustomData(key);
+    return this.app("getProfileCustomData").getProfileCustomData(key);
   }
 
   setProfileCustomData(key: string, value: unknown): unknown {
-    return this.#app("setProfileCustomData").setProfileCustomData(key, value);
+    return this.app("setProfileCustomData").setProfileCustomData(key, value);
   }
 
   getDefaultRememberMe(): unknown {
-    return this.#app("getDefaultRememberMe").getDefaultRememberMe();
+    return this.app("getDefaultRememberMe").getDefaultRememberMe();
   }
 
   saveCredential(userName: string, userPwd: string): unknown {
-    return this.#app("saveCredential").saveCredential(userName, userPwd);
+    return this.app("saveCredential").saveCredential(userName, userPwd);
   }
 
   getFirstLoginDate(): unknown {
-    return this.#app("getFirstLoginDate").getFirstLoginDate();
+    return this.app("getFirstLoginDate").getFirstLoginDate();
   }
 
   displayCoverLoading(flag: boolean): unknown {
-    return this.#app("displayCoverLoading").displayCoverLoading(flag);
+    return this.app("displayCoverLoading").displayCoverLoading(flag);
   }
 
   // Content manager.
 
   getHasFavorites(): boolean {
-    return this.#content("getHasFavorites").getHasFavorites();
+    return this.content("getHasFavorites").getHasFavorites();
   }
 
   getHasCreations(): boolean {
-    return this.#content("getHasCreations").getHasCreations();
+    return this.content("getHasCreations").getHasCreations();
   }
 
   getHistoryContents(): unknown {
-    return this.#content("getHistoryContents").getHistoryContents();
+    return this.content("getHistoryContents").getHistoryContents();
   }
 
   /** The search result is reset as the user types. */
   setupSearchContents(searchText: string): unknown {
-    return this.#content("setupSearchContents").setupSearchContents(searchText);
+    return this.content("setupSearchContents").setupSearchContents(searchText);
   }
 
   getSearchContents(searchText: string): unknown {
-    return this.#content("getSearchContents").getSearchContents(searchText);
+    return this.content("getSearchContents").getSearchContents(searchText);
   }
 
   getCatalogueContent(catalogueType: string, info?: unknown, section?: unknown): unknown {
-    return this.#content("getCatalogueContent").getCatalogueContent(catalogueType, info, section);
+    return this.content("getCatalogueContent").getCatalogueContent(catalogueType, info, section);
   }
 
   getCreation(creationId: unknown): unknown {
-    return this.#content("getCreation").getCreation(creationId);
+    return this.content("getCreation").getCreation(creationId);
   }
 
   getSectionContent(sectionType: string): unknown {
-    return this.#content("getSectionContent").getSectionContent(sectionType);
+    return this.content("getSectionContent").getSectionContent(sectionType);
   }
 
   getAllCreations(): unknown {
-    return this.#content("getAllCreations").getAllCreations();
+    return this.content("getAllCreations").getAllCreations();
   }
 
   getLicencesMenuData(): unknown {
-    return this.#content("getLicencesMenuData").getLicencesMenuData();
+    return this.content("getLicencesMenuData").getLicencesMenuData();
   }
 
   getSubsectionContentData(subsectionId: unknown): unknown {
-    return this.#content("getSubsectionContentData").getSubsectionContentData(subsectionId);
+    return this.content("getSubsectionContentData").getSubsectionContentData(subsectionId);
   }
 
   // Message manager.
 
   getMessage(messageId: unknown): unknown {
-    return this.#messages("getMessage").getMessage(messageId);
+    return this.messages("getMessage").getMessage(messageId);
   }
 
   getContact(contactId: unknown): unknown {
-    return this.#messages("getContact").getContact(contactId);
+    return this.messages("getContact").getContact(contactId);
   }
 
   getAllContacts(): unknown {
-    return this.#messages("getAllContacts").getAllContacts();
+    return this.messages("getAllContacts").getAllContacts();
   }
 
   getAllContactInMessages(contactId: unknown): unknown {
-    return this.#messages("getAllContactInMessages").getAllContactInMessages(contactId);
+    return this.messages("getAllContactInMessages").getAllContactInMessages(contactId);
   }
 
   getNbTotalNewMessage(): unknown {
-    return this.#messages("getNbTotalNewMessage").getNbTotalNewMessage();
+    return this.messages("getNbTotalNewMessage").getNbTotalNewMessage();
   }
 
   getMsgBackgrounds(): unknown {
-    return this.#messages("getMsgBackgrounds").getMsgBackgrounds();
+    return this.messages("getMsgBackgrounds").getMsgBackgrounds();
   }
 
   getMsgTitleImages(): unknown {
-    return this.#messages("getMsgTitleImages").getMsgTitleImages();
+    return this.messages("getMsgTitleImages").getMsgTitleImages();
   }
 
   // Session.
 
   getHasProfile(): boolean {
-    return this.#session("getHasProfile").getHasProfile();
+    return this.session("getHasProfile").getHasProfile();
   }
 
   getOneProfile(childId: unknown): unknown {
-    return this.#session("getOneProfile").getOneProfile(childId);
+    return this.session("getOneProfile").getOneProfile(childId);
   }
 
   getProfiles(): unknown {
-    return this.#session("getProfiles").getKidProfiles();
+    return this.session("getProfiles").getKidProfiles();
   }
 
   getSavedCredential(): unknown {
-    return this.#session("getSavedCredential").getCredential();
+    return this.session("getSavedCredential").getCredential();
   }
 
   // UI manager.
 
   /** Shows or hides the visible blocker around a game centred in its container. */
   displayVisibleGameBlocker(flag: boolean): unknown {
-    return this.#app("displayVisibleGameBlocker").uiManager.displayVisibleGameBlocker(flag);
+    return this.app("displayVisibleGameBlocker").uiManager.displayVisibleGameBlocker(flag);
   }
 
   // ---- Facade operations with rules of their own.
 
   getIsAnonymousPlayer(): boolean {
-    const session = this.#app("getIsAnonymousPlayer").session;
+    const session = this.app("getIsAnonymousPlayer").session;
     return session ? session.getIsAccountAnonymous() : false;
   }
 
   getCurrentProfile(): unknown {
-    const session = this.#app("getCurrentProfile").session;
+    const session = this.app("getCurrentProfile").session;
     return session && session.getHasProfile() ? session.getKidProfile() : null;
   }
 
   getRemoteSettingsManager(): unknown {
-    return this.#quilo?.remoteSettingsManager ?? null;
+    return this.quilo?.remoteSettingsManager ?? null;
   }
 
   isFastForward(): boolean {
-    return isOne(this.#setting("isFastForward", "isFastForward"));
+    return isOne(this.setting("isFastForward", "isFastForward"));
   }
 
   versionSupportsFavorites(): boolean {
-    return isOne(this.#setting("versionSupportsFavorites", "activateFavorite"));
+    return isOne(this.setting("versionSupportsFavorites", "activateFavorite"));
   }
 
   versionSupportsMessages(): boolean {
-    return isOne(this.#setting("versionSupportsMessages", "activateMessage"));
+    return isOne(this.setting("versionSupportsMessages", "activateMessage"));
   }
 
   /** NaN when the setting is absent or not a number. */
   getBatchNumber(): number {
-    return parseInt(String(this.#setting("getBatchNumber", "batchLoadNumber")), 10);
+    return parseInt(String(this.setting("getBatchNumber", "batchLoadNumber")), 10);
   }
 
   /** NaN when the setting is absent or not a number. */
   getSecondsFetchMessages(): number {
-    return parseInt(String(this.#setting("getSecondsFetchMessages", "secondsToCheckNewMail")), 10);
+    return parseInt(String(this.setting("getSecondsFetchMessages", "secondsToCheckNewMail")), 10);
   }
 
   getIsLocalhost(): boolean {
-    return this.#setting("getIsLocalhost", "backendType") === BACKEND_LOCALHOST;
+    return this.setting("getIsLocalhost", "backendType") === BACKEND_LOCALHOST;
   }
 
   /** The server's date when the session knows it, else the device's. */
   getComputedDate(): Date {
-    const session = this.#app("getComputedDate").session;
+    const session = this.app("getComputedDate").session;
     if (session && session.dateOnServer) return session.getNow();
     console.log("Session is not defined or does not have a valid serverDate");
     return new Date();
   }
 
   getHasMoreContent(pageType: string): boolean {
-    const app = this.#app("getHasMoreContent");
+    const app = this.app("getHasMoreContent");
     if (pageType === CREATIONS_PAGE_TYPE) return app.contentManager.hasMoreCreations();
     if (pageType === MESSAGES_PAGE_TYPE) return app.messageManager.hasMoreConversationMessage();
     return false;
@@ -323,27 +323,27 @@ export class QuiloUtilitiesService {
     return this.setProfileCustomData(ProfileCustomData.WEEKLY_CONTENT_VIEW_PREFIX + group, contentId);
   }
 
-  #app(operation: string): QuiloApplication {
-    if (!this.#quilo) throw new Error(`QuiloUtilities::${operation} No platform application object is set (setQuilo)`);
-    return this.#quilo;
+  private app(operation: string): QuiloApplication {
+    if (!this.quilo) throw new Error(`QuiloUtilities::${operation} No platform application object is set (setQuilo)`);
+    return this.quilo;
   }
 
-  #content(operation: string): QuiloContentManager {
-    return this.#app(operation).contentManager;
+  private content(operation: string): QuiloContentManager {
+    return this.app(operation).contentManager;
   }
 
-  #messages(operation: string): QuiloMessageManager {
-    return this.#app(operation).messageManager;
+  private messages(operation: string): QuiloMessageManager {
+    return this.app(operation).messageManager;
   }
 
-  #session(operation: string): QuiloSession {
-    const session = this.#app(operation).session;
+  private session(operation: string): QuiloSession {
+    const session = this.app(operation).session;
     if (!session) throw new Error(`QuiloUtilities::${operation} The platform application object has no session`);
     return session;
   }
 
-  #setting(operation: string, key: string): unknown {
-    return this.#app(operation).getSetting(key);
+  private setting(operation: string, key: string): unknown {
+    return this.app(operation).getSetting(key);
   }
 }
 

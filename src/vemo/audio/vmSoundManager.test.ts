@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { FakeAudioContext } from "./testing/fakeAudioContext";
 import { VmSoundChannel } from "./vmSoundChannel";
 import { VmSoundController } from "./vmSoundController";
 import { VmSoundManager, VmSoundManagerService } from "./vmSoundManager";
 import type { AudioList } from "../type/frameworkServices";
+import { recordEvents, typeAndValue } from "../event/testing/eventRecorder";
+
+const ledger = useListenerLedger();
 
 /** Files the fake network serves: path → body; any other path answers 404. */
 let files: Record<string, string>;
@@ -31,20 +34,19 @@ afterEach(() => {
 });
 
 function events(manager: VmSoundManagerService): string[] {
-  const seen: string[] = [];
-  for (const type of ["loadAllComplete", "loadError", "soundComplete"]) {
-    manager.vmAddEventListener(seen, type, (e) => seen.push(e.value === undefined ? type : `${type}:${e.value}`));
-  }
-  return seen;
+  return recordEvents(manager, ["loadAllComplete", "loadError", "soundComplete"], typeAndValue);
 }
 
 /** Loads the list into a fresh manager and waits until the load has ended either way. */
 async function loaded(list: AudioList): Promise<{ manager: VmSoundManagerService; seen: string[] }> {
+  vi.useFakeTimers();
   const manager = new VmSoundManagerService();
   const seen = events(manager);
   manager.initAudioData(list);
-  await vi.waitFor(() => expect(seen.some((e) => e === "loadAllComplete" || e === "loadError")).toBe(true));
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  // Every answer and decode, and whatever they start, has run once the clock has nothing left.
+  await vi.runAllTimersAsync();
+  expect(seen.some((e) => e === "loadAllComplete" || e === "loadError")).toBe(true);
+  vi.useRealTimers();
   return { manager, seen };
 }
 
@@ -228,7 +230,6 @@ describe("playing and stopping", () => {
 
 describe("life cycle", () => {
   test("destroy closes the one context; restart loads the kept list into a new one", async () => {
-    const ledger = new ListenerLedger().start();
     serve(shellFiles);
     const { manager, seen } = await loaded(shellLike);
     const first = FakeAudioContext.latest();
@@ -243,7 +244,6 @@ describe("life cycle", () => {
     manager.destroy();
     expect(FakeAudioContext.latest().state).toBe("closed");
     expect(ledger.ownedBy(manager)).toEqual([]);
-    ledger.stop();
   });
 
   test("the page has one manager, reached by calling the accessor", () => {

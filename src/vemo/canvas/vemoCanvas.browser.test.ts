@@ -1,17 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { cjs, loadCreatejs } from "../../platform/createjsLib";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { VmPoint } from "../data/vmPoint";
 import { CvButton } from "./cvButton";
 import { CvRadioButtonManager } from "./cvRadioButtonManager";
 import { VemoCanvas } from "./vemoCanvas";
+import { recordEvents } from "../event/testing/eventRecorder";
+
+const ledger = useListenerLedger();
 
 const W = 240;
 const H = 120;
 let canvasEl: HTMLCanvasElement;
 let canvas: VemoCanvas;
-let ledger: ListenerLedger;
 
 function rgbaAt(x: number, y: number): number[] {
   return Array.from(canvasEl.getContext("2d")!.getImageData(x, y, 1, 1).data);
@@ -50,10 +52,8 @@ function advance(ms: number): void {
   cjs().Tween.tick(ms, false);
 }
 
-function record(target: { vmAddEventListener: CvButton["vmAddEventListener"] }, ...types: string[]): string[] {
-  const seen: string[] = [];
-  for (const type of types) target.vmAddEventListener(seen, type, (e) => seen.push(`${e.type}:${String(e.value)}`));
-  return seen;
+function record(target: CvButton | CvRadioButtonManager, ...types: string[]): string[] {
+  return recordEvents(target, types, (e) => `${e.type}:${String(e.value)}`);
 }
 
 beforeAll(async () => {
@@ -62,7 +62,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ledger = new ListenerLedger().start();
   canvasEl = document.createElement("canvas");
   canvasEl.id = "page-test-canvas";
   canvasEl.width = W;
@@ -75,7 +74,6 @@ beforeEach(() => {
 afterEach(() => {
   canvas.destroy();
   canvasEl.remove();
-  ledger.stop();
 });
 
 describe("VemoCanvas", () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Container } from "./container";
 import { VmPoint } from "../data/vmPoint";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { byId, mount, press, useFrenchTexts } from "./testing/pageFixture";
+
+const ledger = useListenerLedger();
 
 const MARKUP = `
   <div id="vm-page-demo">
@@ -148,30 +150,25 @@ describe("Container", () => {
   });
 
   test("two buttons on elements with the same id: getButton and removeButton reach the first only", () => {
-    const ledger = new ListenerLedger().start();
-    try {
-      byId("vm-page-demo").insertAdjacentHTML("beforeend", `<div id="twin" class="vm-reg-button"></div><div id="twin" class="vm-reg-button"></div>`);
-      const c = build();
-      vi.advanceTimersByTime(4);
-      const [first, second] = c.buttons.filter((b) => b.id === "twin");
-      c.setInteractive(true);
-      expect(c.getButton("twin")).toBe(first);
+    byId("vm-page-demo").insertAdjacentHTML("beforeend", `<div id="twin" class="vm-reg-button"></div><div id="twin" class="vm-reg-button"></div>`);
+    const c = build();
+    vi.advanceTimersByTime(4);
+    const [first, second] = c.buttons.filter((b) => b.id === "twin");
+    c.setInteractive(true);
+    expect(c.getButton("twin")).toBe(first);
 
-      c.removeButton("twin");
-      expect(c.buttons).not.toContain(first);
-      expect(c.getButton("twin")).toBe(second);
-      expect(ledger.on(first)).toEqual([]);
-      expect(ledger.domOn(first.div)).toEqual([]);
-      const triggers = vi.fn();
-      c.vmAddEventListener(c, "buttonTrigger", triggers);
-      first.forceClick();
-      vi.advanceTimersByTime(200);
-      expect(triggers).not.toHaveBeenCalled();
-      c.removeButton("no-such-button");
-      expect(c.buttons).toHaveLength(3);
-    } finally {
-      ledger.stop();
-    }
+    c.removeButton("twin");
+    expect(c.buttons).not.toContain(first);
+    expect(c.getButton("twin")).toBe(second);
+    expect(ledger.on(first)).toEqual([]);
+    expect(ledger.domOn(first.div)).toEqual([]);
+    const triggers = vi.fn();
+    c.vmAddEventListener(c, "buttonTrigger", triggers);
+    first.forceClick();
+    vi.advanceTimersByTime(200);
+    expect(triggers).not.toHaveBeenCalled();
+    c.removeButton("no-such-button");
+    expect(c.buttons).toHaveLength(3);
   });
 
   test("navigateSection raises and calls its hook only on a change", () => {
@@ -201,24 +198,19 @@ describe("Container", () => {
   });
 
   test("destroy during a fade: nothing more is raised, the element is reset and every listener is gone", () => {
-    const ledger = new ListenerLedger().start();
-    try {
-      const c = build();
-      vi.advanceTimersByTime(4);
-      c.appear();
-      vi.advanceTimersByTime(5 + 100);
-      const buttonA = c.getButton("btn-a")!;
-      c.destroy();
-      vi.advanceTimersByTime(1000);
-      expect(c.log.filter((l) => !l.startsWith("init"))).toEqual([]);
-      const el = byId("vm-page-demo");
-      expect([el.style.visibility, el.style.opacity]).toEqual(["hidden", "1"]);
-      expect(c.getButton("btn-a")).toBeNull();
-      expect(ledger.on(buttonA)).toEqual([]);
-      expect(ledger.domOn(byId("btn-a"), byId("btn-b"))).toEqual([]);
-    } finally {
-      ledger.stop();
-    }
+    const c = build();
+    vi.advanceTimersByTime(4);
+    c.appear();
+    vi.advanceTimersByTime(5 + 100);
+    const buttonA = c.getButton("btn-a")!;
+    c.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(c.log.filter((l) => !l.startsWith("init"))).toEqual([]);
+    const el = byId("vm-page-demo");
+    expect([el.style.visibility, el.style.opacity]).toEqual(["hidden", "1"]);
+    expect(c.getButton("btn-a")).toBeNull();
+    expect(ledger.on(buttonA)).toEqual([]);
+    expect(ledger.domOn(byId("btn-a"), byId("btn-b"))).toEqual([]);
   });
 
   test("destroy before the ready step: the container never becomes ready", () => {

@@ -91,6 +91,11 @@ export class Container extends VmDOMGameObject {
     return "RegButton";
   }
 
+  /** Whether a marked element becomes one of this container's buttons; containers sharing one element share its buttons out. */
+  protected _isOwnButtonElement(_element: HTMLElement): boolean {
+    return true;
+  }
+
   protected _getSingleRadioButtonClass(): ButtonClass {
     return "RadioButton";
   }
@@ -107,7 +112,9 @@ export class Container extends VmDOMGameObject {
   onContainerReady(): void {
     this.div.style.visibility = "visible";
     this.localise();
-    for (const el of this.div.querySelectorAll<HTMLElement>("." + VemoConstants.CSSCLASS_BUTTON)) this.addButton(el);
+    for (const el of this.div.querySelectorAll<HTMLElement>("." + VemoConstants.CSSCLASS_BUTTON)) {
+      if (this._isOwnButtonElement(el)) this.addButton(el);
+    }
     this.init();
     this.#ready = true;
     const deferred = this.todoNext;
@@ -341,6 +348,7 @@ export class Container extends VmDOMGameObject {
     this.div.style.visibility = "hidden";
     this.buttons = [];
     DomUtil.setElementAlpha(this.div, 1);
+    super.destroy();
   }
 
   private clearAppearTimer(): void {

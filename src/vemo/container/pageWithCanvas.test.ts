@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { PageWithCanvas } from "./pageWithCanvas";
 import { VemoCanvas } from "../canvas/vemoCanvas";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "./testing/pageFixture";
 
+const ledger = useListenerLedger();
+
 describe("PageWithCanvas", () => {
-  let ledger: ListenerLedger;
   beforeEach(() => {
     vi.useFakeTimers();
-    ledger = new ListenerLedger().start();
     installFakeCreatejs();
     useFrenchTexts({});
     mount(`<div id="vm-page-draw"><canvas id="page-draw-canvas"></canvas><div id="b" class="vm-reg-button"></div></div>`);
   });
   afterEach(() => {
-    ledger.stop();
     vi.useRealTimers();
   });
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
-import { ListenerLedger } from "./testing/listenerLedger";
+import { useListenerLedger } from "./testing/listenerLedger";
 import { VmGameActor } from "./vmGameActor";
+
+const ledger = useListenerLedger();
 
 /** A component that takes one of each kind of subscription, as a real one would. */
 class Subscriber extends VmGameActor {
@@ -26,18 +28,15 @@ class Subscriber extends VmGameActor {
 }
 
 describe("VmGameActor owned subscriptions", () => {
-  let ledger: ListenerLedger;
   let bus: VmEventDispatcher;
   let target: HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    ledger = new ListenerLedger().start();
     bus = new VmEventDispatcher();
     target = document.createElement("div");
   });
   afterEach(() => {
-    ledger.stop();
     vi.useRealTimers();
   });
 

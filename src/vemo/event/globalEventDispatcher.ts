@@ -2,9 +2,9 @@ import { VmEventDispatcher } from "./vmEventDispatcher";
 import { singletonAccessor } from "../core/singletonAccessor";
 
 /** The application bus of one page: events of general interest. */
-export class GlobalEventDispatcherBus extends VmEventDispatcher {}
+export class GlobalEventDispatcherService extends VmEventDispatcher {}
 
-const bus = new GlobalEventDispatcherBus();
+const bus = new GlobalEventDispatcherService();
 
 const eventTypes = {
   PAUSE: "pause",
@@ -21,3 +21,6 @@ const eventTypes = {
 
 /** Reached by calling it; the event types hang on the accessor as constants. */
 export const GlobalEventDispatcher = singletonAccessor(bus, eventTypes);
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { GlobalEventDispatcherService as GlobalEventDispatcherBus };

@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../core/singletonAccessor";
 import { VemoCanvas } from "../canvas/vemoCanvas";
 import { StringUtil } from "../utils/stringUtil";
 import { VemoUtil } from "../utils/vemoUtil";
@@ -17,5 +18,5 @@ export class CanvasFactoryService {
 const instance = new CanvasFactoryService();
 
 /** Created with this module; every call returns the same object. */
-export const CanvasFactory = (): CanvasFactoryService => instance;
+export const CanvasFactory = singletonAccessor(instance, {});
 export type CanvasFactory = CanvasFactoryService;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from "vitest";
 import { classRegistry } from "../../platform/classRegistry";
 import { PageWithCanvas } from "../container/pageWithCanvas";
 import { Popup } from "../container/popup";
@@ -9,8 +9,10 @@ import { CanvasFactory } from "./canvasFactory";
 import { Container } from "../container/container";
 import { VemoUtilities } from "../utils/vemoUtilities";
 import { VmPoint } from "../data/vmPoint";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../container/testing/pageFixture";
+
+const ledger = useListenerLedger();
 
 class SelectChildPage extends PageWithCanvas {}
 class SaveToDevicePopup extends Popup {}
@@ -93,8 +95,6 @@ describe("page, popup and canvas factories", () => {
   });
 
   test("the canvas element is made at the body size as first child, owned and removed by a PageWithCanvas page", () => {
-    const ledger = new ListenerLedger().start();
-    onTestFinished(() => ledger.stop());
     vi.spyOn(VemoUtilities(), "getWindowResolutionPt").mockReturnValue(new VmPoint(640, 360));
     byId("vm-page-home").innerHTML = `<p>texte</p><div id="btn-home" class="vm-reg-button"></div>`;
     const page = PageWithCanvasFactory().getPageWithCanvas("home") as PageWithCanvas;

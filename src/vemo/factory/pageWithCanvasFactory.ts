@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../core/singletonAccessor";
 import type { Container } from "../container/container";
 import { PageWithCanvas } from "../container/pageWithCanvas";
 import { StringUtil } from "../utils/stringUtil";
@@ -51,5 +52,5 @@ function findOrMakeCanvas(pageElement: HTMLElement, type: string): HTMLCanvasEle
 const instance = new PageWithCanvasFactoryService();
 
 /** Created with this module; every call returns the same object. */
-export const PageWithCanvasFactory = (): PageWithCanvasFactoryService => instance;
+export const PageWithCanvasFactory = singletonAccessor(instance, {});
 export type PageWithCanvasFactory = PageWithCanvasFactoryService;

@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../core/singletonAccessor";
 import type { Container } from "../container/container";
 import { Popup } from "../container/popup";
 import { StringUtil } from "../utils/stringUtil";
@@ -27,5 +28,5 @@ export class PopupFactoryService {
 const instance = new PopupFactoryService();
 
 /** Created with this module; every call returns the same object. */
-export const PopupFactory = (): PopupFactoryService => instance;
+export const PopupFactory = singletonAccessor(instance, {});
 export type PopupFactory = PopupFactoryService;

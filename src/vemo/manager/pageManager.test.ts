@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { classRegistry } from "../../platform/classRegistry";
 import { PageWithCanvas } from "../container/pageWithCanvas";
 import { VmPoint } from "../data/vmPoint";
 import { GlobalEventDispatcher } from "../event/globalEventDispatcher";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { PageManager } from "./pageManager";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../container/testing/pageFixture";
+import { recordEvents } from "../event/testing/eventRecorder";
+
+const ledger = useListenerLedger();
 
 const built: PageWithCanvas[] = [];
 class TrackedPage extends PageWithCanvas {
@@ -19,11 +22,8 @@ const PAGE_CLASSES = ["APage", "BPage", "CPage"];
 const show = (v: unknown): string => (v instanceof VmPoint ? `pt(${v.x} ${v.y})` : String(v));
 
 function recorder(manager: PageManager): string[] {
-  const events: string[] = [];
-  for (const type of ["buttonMouseDown", "buttonTrigger", "pageAppear", "pageDissapear", "pageStoryFinished", "pageSectionNavigate"]) {
-    manager.vmAddEventListener(manager, type, (e) => events.push(`${type}(${[e.value, e.value2, e.value3].filter((v) => v !== undefined).map(show).join(",")})`));
-  }
-  return events;
+  const types = ["buttonMouseDown", "buttonTrigger", "pageAppear", "pageDissapear", "pageStoryFinished", "pageSectionNavigate"];
+  return recordEvents(manager, types, (e) => `${e.type}(${[e.value, e.value2, e.value3].filter((v) => v !== undefined).map(show).join(",")})`);
 }
 
 describe("PageManager", () => {
@@ -55,8 +55,6 @@ describe("PageManager", () => {
   });
 
   test("requests during one fade-out: the old page goes first, only the last is built, once", () => {
-    const ledger = new ListenerLedger().start();
-    onTestFinished(() => ledger.stop());
     const events = recorder(manager);
     manager.displayPage("a");
     vi.advanceTimersByTime(300);
@@ -72,8 +70,8 @@ describe("PageManager", () => {
     expect(seenInListener).toBe(built[1]);
     expect(built[1]).not.toBe(pageA);
     expect(pageA!.buttons).toEqual([]);
-    expect([ledger.on(pageA!), ledger.domOn(byId("go")).length]).toEqual([[], 0]);
-    expect([manager.nextPageType, manager.nextInitValue, manager.nextOptionalPageClass]).toEqual(["", "", ""]);
+    expect({ onPage: ledger.on(pageA!), onButton: ledger.domOn(byId("go")) }).toEqual({ onPage: [], onButton: [] });
+    expect({ type: manager.nextPageType, initValue: manager.nextInitValue, pageClass: manager.nextOptionalPageClass }).toEqual({ type: "", initValue: "", pageClass: "" });
     vi.advanceTimersByTime(4 + 5 + 200);
     expect(events).toEqual(["pageAppear(a)", "pageDissapear(a,a)", "pageAppear(a)"]);
   });
@@ -119,21 +117,16 @@ describe("PageManager", () => {
   });
 
   test("destroy removes the page and every listener the manager added, on the page and on the bus", () => {
-    const ledger = new ListenerLedger().start();
-    try {
-      const m = new PageManager();
-      m.displayPage("a");
-      vi.advanceTimersByTime(100);
-      m.displayPage("b");
-      const page = m.getPage()!;
-      m.destroy();
-      vi.advanceTimersByTime(1000);
-      expect([m.hasPage(), m.nextPageType, built.length]).toEqual([false, "", 1]);
-      expect(ledger.ownedBy(m)).toEqual([]);
-      expect(ledger.on(page)).toEqual([]);
-      expect(document.getElementById("page-a-canvas")).toBeNull();
-    } finally {
-      ledger.stop();
-    }
+    const m = new PageManager();
+    m.displayPage("a");
+    vi.advanceTimersByTime(100);
+    m.displayPage("b");
+    const page = m.getPage()!;
+    m.destroy();
+    vi.advanceTimersByTime(1000);
+    expect({ hasPage: m.hasPage(), nextPageType: m.nextPageType, built: built.length }).toEqual({ hasPage: false, nextPageType: "", built: 1 });
+    expect(ledger.ownedBy(m)).toEqual([]);
+    expect(ledger.on(page)).toEqual([]);
+    expect(document.getElementById("page-a-canvas")).toBeNull();
   });
 });

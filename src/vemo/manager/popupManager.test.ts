@@ -1,31 +1,30 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { classRegistry } from "../../platform/classRegistry";
 import { Popup } from "../container/popup";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { PopupManager } from "./popupManager";
 import { byId, mount, useFrenchTexts } from "../container/testing/pageFixture";
+import { recordEvents } from "../event/testing/eventRecorder";
+
+const ledger = useListenerLedger();
 
 class SpecialPopup extends Popup {}
 
 const shown = (el: HTMLElement): boolean => getComputedStyle(el).display !== "none";
 
 function recorder(manager: PopupManager): string[] {
-  const events: string[] = [];
-  for (const type of ["popupBtnClick", "popupAppear", "popupDissapear", "popupStoryFinished"]) {
-    manager.vmAddEventListener(manager, type, (e) => events.push(`${type}(${[e.value, e.value2].filter((v) => v !== undefined).join(",")})`));
-  }
-  return events;
+  return recordEvents(manager, ["popupBtnClick", "popupAppear", "popupDissapear", "popupStoryFinished"], (e) =>
+    `${e.type}(${[e.value, e.value2].filter((v) => v !== undefined).join(",")})`,
+  );
 }
 
 describe("PopupManager", () => {
   let manager: PopupManager;
   let events: string[];
-  let ledger: ListenerLedger;
   const layer = () => byId("vm-popups-container");
 
   beforeEach(() => {
     vi.useFakeTimers();
-    ledger = new ListenerLedger().start();
     useFrenchTexts({});
     classRegistry.register("SpecialPopup", SpecialPopup);
     mount(`<div id="vm-popups-container" style="display: none">
@@ -36,7 +35,6 @@ describe("PopupManager", () => {
   });
   afterEach(() => {
     manager.destroy();
-    ledger.stop();
     classRegistry.unregister("SpecialPopup");
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -60,8 +58,13 @@ describe("PopupManager", () => {
     vi.advanceTimersByTime(209);
     const old = manager.getPopup()!;
     manager.displayPopup("two", "v", "SpecialPopup");
-    expect([manager.getPopup(), shown(byId("vm-popup-one")), old.buttons, shown(layer())]).toEqual([null, false, [], true]);
-    expect([ledger.on(old), ledger.domOn(byId("ok"))]).toEqual([[], []]);
+    expect({ popup: manager.getPopup(), oldShown: shown(byId("vm-popup-one")), oldButtons: old.buttons, layerShown: shown(layer()) }).toEqual({
+      popup: null,
+      oldShown: false,
+      oldButtons: [],
+      layerShown: true,
+    });
+    expect({ onPopup: ledger.on(old), onButton: ledger.domOn(byId("ok")) }).toEqual({ onPopup: [], onButton: [] });
     vi.advanceTimersByTime(4);
     expect(manager.hasPopup()).toBe(false);
     vi.advanceTimersByTime(1);
@@ -96,7 +99,7 @@ describe("PopupManager", () => {
     expect(manager.hasPopup()).toBe(true);
     vi.advanceTimersByTime(200);
     expect([manager.hasPopup(), shown(layer())]).toEqual([false, false]);
-    expect([ledger.on(popup), ledger.domOn(byId("ok"))]).toEqual([[], []]);
+    expect({ onPopup: ledger.on(popup), onButton: ledger.domOn(byId("ok")) }).toEqual({ onPopup: [], onButton: [] });
     vi.advanceTimersByTime(1000);
     expect(events).toEqual(["popupAppear(one)", "popupDissapear(one)"]);
   });

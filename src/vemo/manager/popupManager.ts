@@ -26,42 +26,42 @@ export class PopupManager extends VmGameActor {
   static readonly EVT_POPUP_STORY_FINISHED = "popupStoryFinished";
 
   // Shown and hidden as any page element is, keeping the display value it is given back.
-  readonly #layer: VmDOMGameObject | null;
-  #popup: Container | null = null;
-  #pending: PopupRequest | null = null;
+  private readonly layer: VmDOMGameObject | null;
+  private popup: Container | null = null;
+  private pending: PopupRequest | null = null;
   private replaceTimer: OwnedTimer | null = null;
 
   /** The layer may be absent: showing and hiding it then do nothing. */
   constructor(layer: HTMLElement | null) {
     super();
-    this.#layer = layer ? new VmDOMGameObject(layer) : null;
+    this.layer = layer ? new VmDOMGameObject(layer) : null;
   }
 
   displayPopup(popupType: string, initValue?: unknown, optionalPopupClass?: string): void {
     const request: PopupRequest = { type: popupType, initValue, className: optionalPopupClass };
     if (this.replaceTimer !== null) {
-      this.#pending = request;
+      this.pending = request;
       return;
     }
-    const held = this.#popup;
+    const held = this.popup;
     if (held) {
       held.sleep();
       held.div.style.display = "none";
       this.stopListeningToPopup(held);
       held.destroy();
-      this.#popup = null;
-      this.#pending = request;
+      this.popup = null;
+      this.pending = request;
       this.replaceTimer = this.timeout(() => {
         this.replaceTimer = null;
-        const next = this.#pending;
-        this.#pending = null;
+        const next = this.pending;
+        this.pending = null;
         if (next) this.displayPopup(next.type, next.initValue, next.className);
       }, REPLACE_DELAY_MS);
       return;
     }
     const popup = PopupFactory().createPopup(popupType, initValue, optionalPopupClass || undefined);
-    this.#popup = popup;
-    this.#layer?.show();
+    this.popup = popup;
+    this.layer?.show();
     popup.appear();
     this.listen(popup, Container.EVT_CONTAINER_APPEAR, this.onPopupAppear);
     this.listen(popup, Container.EVT_BUTTON_TRIGGER, this.onPopupButtonTrigger);
@@ -69,36 +69,36 @@ export class PopupManager extends VmGameActor {
   }
 
   removePopup(): void {
-    const popup = this.#popup;
+    const popup = this.popup;
     if (!popup) return;
     popup.dissapear();
     this.listen(popup, Container.EVT_CONTAINER_DISSAPEAR, this.onPopupDissapear);
   }
 
   getPopup(): Container | null {
-    return this.#popup;
+    return this.popup;
   }
 
   hasPopup(): boolean {
-    return this.#popup !== null;
+    return this.popup !== null;
   }
 
   override sleep(): void {
     super.sleep();
-    this.#popup?.sleep();
+    this.popup?.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
-    this.#popup?.wakeup();
+    this.popup?.wakeup();
   }
 
   /** Also drops a replacement still waiting (the base clears its timer), so that nothing shows after the manager is gone. */
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.#pending = null;
-    const popup = this.#popup;
-    this.#popup = null;
+    this.pending = null;
+    const popup = this.popup;
+    this.popup = null;
     super.destroy();
     popup?.destroy();
   }
@@ -112,30 +112,30 @@ export class PopupManager extends VmGameActor {
   }
 
   private readonly onPopupAppear = (): void => {
-    const popup = this.#popup;
+    const popup = this.popup;
     if (!popup) return;
     this.unlisten(popup, Container.EVT_CONTAINER_APPEAR, this.onPopupAppear);
     this.vmDispatchEvent(PopupManager.POPUP_APPEAR, popup.type);
   };
 
   private readonly onPopupButtonTrigger = (e: VemoEvent): void => {
-    this.vmDispatchEvent(PopupManager.POPUP_BTN_CLICK, this.#popup?.type, e.value2);
+    this.vmDispatchEvent(PopupManager.POPUP_BTN_CLICK, this.popup?.type, e.value2);
   };
 
   private readonly onPopupStoryFinished = (): void => {
-    const popup = this.#popup;
+    const popup = this.popup;
     if (!popup) return;
     this.unlisten(popup, Container.EVT_STORY_FINISHED, this.onPopupStoryFinished);
     this.vmDispatchEvent(PopupManager.EVT_POPUP_STORY_FINISHED, popup.type);
   };
 
   private readonly onPopupDissapear = (): void => {
-    const popup = this.#popup;
+    const popup = this.popup;
     if (!popup) return;
-    this.#layer?.hide();
+    this.layer?.hide();
     this.stopListeningToPopup(popup);
     popup.destroy();
-    this.#popup = null;
+    this.popup = null;
     this.vmDispatchEvent(PopupManager.POPUP_DISSAPEAR, popup.type);
   };
 }

@@ -2,7 +2,7 @@ import { RegButton } from "./regButton";
 
 /** A push button whose dimmed look is a style class, on the element and its direct children. */
 export class CustomRegButton extends RegButton {
-  static readonly DIMMED_CSS = "dimmed";
+  static readonly DIMMED_CSS: string = "dimmed";
 
   // The second argument is part of the construction signature of automatic buttons and unused.
   constructor(element: HTMLElement, _unused?: unknown) {

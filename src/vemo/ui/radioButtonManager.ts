@@ -12,19 +12,19 @@ export type RadioButtonClass = new (element: HTMLElement, selectedCssClass?: str
 export class RadioButtonManager extends VmGameActor {
   static readonly BTN_CLICK = "btnClick";
 
-  #buttons: RadioButton[] = [];
-  #selection = "-";
+  private buttons: RadioButton[] = [];
+  private selection = "-";
 
   /** The new button is neither made interactive nor listened to until `setInteractive(true)`. */
   addRadioButton(element: HTMLElement, buttonClass?: RadioButtonClass, selectedCssClass?: string): RadioButton {
     const Cls = buttonClass ?? RadioButton;
     const button = new Cls(element, selectedCssClass);
-    this.#buttons.push(button);
+    this.buttons.push(button);
     return button;
   }
 
   setInteractive(value: boolean): void {
-    for (const button of this.#buttons) {
+    for (const button of this.buttons) {
       button.setInteractive(value);
       if (value) this.listen(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
       else this.unlisten(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
@@ -32,42 +32,42 @@ export class RadioButtonManager extends VmGameActor {
   }
 
   setSelection(id: string): void {
-    if (id === this.#selection) return;
-    this.#selection = id;
-    for (const button of this.#buttons) button.setIsOn(button.id === id);
+    if (id === this.selection) return;
+    this.selection = id;
+    for (const button of this.buttons) button.setIsOn(button.id === id);
   }
 
   getSelection(): string {
-    return this.#selection;
+    return this.selection;
   }
 
   getLength(): number {
-    return this.#buttons.length;
+    return this.buttons.length;
   }
 
   getButton(id: string): RadioButton | null {
-    return this.#buttons.find((b) => b.id === id) ?? null;
+    return this.buttons.find((b) => b.id === id) ?? null;
   }
 
   getButtons(): RadioButton[] {
-    return this.#buttons;
+    return this.buttons;
   }
 
   override sleep(): void {
     super.sleep();
-    for (const button of this.#buttons) button.sleep();
+    for (const button of this.buttons) button.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
-    for (const button of this.#buttons) button.wakeup();
+    for (const button of this.buttons) button.wakeup();
   }
 
   /** The list itself stays; a destroyed group is not used again. */
   override destroy(): void {
     if (this.isDestroyed) return;
     super.destroy();
-    for (const button of this.#buttons) button.destroy();
+    for (const button of this.buttons) button.destroy();
   }
 
   private readonly onButtonClickEnd = (event: VemoEvent<string>): void => {

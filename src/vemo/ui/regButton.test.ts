@@ -3,6 +3,7 @@ import { useButtonTestPage } from "../core/testing/buttonTestPage";
 import { VemoUtil } from "../utils/vemoUtil";
 import { CustomRegButton } from "./customRegButton";
 import { RegButton } from "./regButton";
+import { recordEvents } from "../event/testing/eventRecorder";
 
 const env = useButtonTestPage();
 
@@ -20,14 +21,10 @@ function mouseDown(el: HTMLElement, x = 12, y = 34): void {
 
 /** "clickStart:id@x,y" lines, the point left out when the event carries none. */
 function record(button: RegButton): string[] {
-  const seen: string[] = [];
-  for (const type of [RegButton.EVT_CLICK_START, RegButton.EVT_CLICK_END]) {
-    button.vmAddEventListener(seen, type, (e) => {
-      const point = e.value2 as { x: number; y: number } | undefined;
-      seen.push(`${e.type}:${String(e.value)}${point ? `@${point.x},${point.y}` : ""}`);
-    });
-  }
-  return seen;
+  return recordEvents(button, [RegButton.EVT_CLICK_START, RegButton.EVT_CLICK_END], (e) => {
+    const point = e.value2 as { x: number; y: number } | undefined;
+    return `${e.type}:${String(e.value)}${point ? `@${point.x},${point.y}` : ""}`;
+  });
 }
 
 /** Whether a pointer-down starts a press now (the press is then run to its end). */

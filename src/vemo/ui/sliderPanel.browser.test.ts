@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { VmPoint } from "../data/vmPoint";
 import { GlobalEventDispatcher } from "../event/globalEventDispatcher";
 import { Orientation } from "../type/orientation";
 import { AnimatedPanel } from "./animatedPanel";
 import { Slider } from "./slider";
 import { gsap } from "../../platform/tweens";
+
+const ledger = useListenerLedger();
 
 function mouse(target: EventTarget, type: string, x: number, y: number) {
   target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }));
@@ -86,7 +88,6 @@ describe("Slider", () => {
   });
 
   test("asleep it takes no press, awake again it does; destroyed during a drag it leaves no listener", () => {
-    const ledger = new ListenerLedger().start();
     const { slider, seen, progress } = build();
     slider.sleep();
     mouse(progress, "mousedown", 150, 60);
@@ -101,7 +102,6 @@ describe("Slider", () => {
     expect(seen).toEqual([["evtCursorStartMove"]]);
     expect(ledger.domOn(progress, document, document.body)).toEqual([]);
     expect(ledger.ownedBy(slider)).toEqual([]);
-    ledger.stop();
   });
 
   test("the buffer bar follows its percent, and a slider without one ignores it", () => {

@@ -182,7 +182,7 @@ export class SwipableComponent extends VmDOMGameObject {
       DomUtil.setBoundsToRect(this.blocker, rect);
       return;
     }
-    const size = contentSize(this.div);
+    const size = DomUtil.contentSize(this.div);
     const inParent = this.positionInParent();
     style.width = size.width + "px";
     style.height = size.height + "px";
@@ -418,7 +418,7 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   private computeMinMaxPos(): void {
-    const strip = contentSize(this.div);
+    const strip = DomUtil.contentSize(this.div);
     const parent = this.parentSize();
     this.stripLength = this.isHori ? strip.width : strip.height;
     this.parentLength = this.isHori ? parent.width : parent.height;
@@ -474,23 +474,8 @@ export class SwipableComponent extends VmDOMGameObject {
 
   private parentSize(): { width: number; height: number } {
     const parent = this.div.parentElement;
-    return parent ? contentSize(parent) : { width: 0, height: 0 };
+    return parent ? DomUtil.contentSize(parent) : { width: 0, height: 0 };
   }
-}
-
-/** A computed style length in px; 0 when it is not one. */
-export function px(value: string | undefined): number {
-  return parseFloat(value ?? "") || 0;
-}
-
-/** The element's content box (no padding, border or margin). */
-export function contentSize(el: HTMLElement): { width: number; height: number } {
-  const box = el.getBoundingClientRect();
-  const s = getComputedStyle(el);
-  return {
-    width: box.width - px(s.paddingLeft) - px(s.paddingRight) - px(s.borderLeftWidth) - px(s.borderRightWidth),
-    height: box.height - px(s.paddingTop) - px(s.paddingBottom) - px(s.borderTopWidth) - px(s.borderBottomWidth),
-  };
 }
 
 /** The element's position within its offset parent, as its left and top would place it (margins left out). */
@@ -498,7 +483,7 @@ function measurePositionInParent(el: HTMLElement): VmPoint {
   const parent = (el.offsetParent as HTMLElement | null) ?? el.parentElement;
   const box = el.getBoundingClientRect();
   const s = getComputedStyle(el);
-  if (!parent) return new VmPoint(box.left - px(s.marginLeft), box.top - px(s.marginTop));
+  if (!parent) return new VmPoint(box.left - DomUtil.px(s.marginLeft), box.top - DomUtil.px(s.marginTop));
   const outer = parent.getBoundingClientRect();
-  return new VmPoint(box.left - outer.left - parent.clientLeft - px(s.marginLeft), box.top - outer.top - parent.clientTop - px(s.marginTop));
+  return new VmPoint(box.left - outer.left - parent.clientLeft - DomUtil.px(s.marginLeft), box.top - outer.top - parent.clientTop - DomUtil.px(s.marginTop));
 }

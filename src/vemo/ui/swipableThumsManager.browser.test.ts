@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VmRectangle } from "../data/vmRectangle";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { SwipableComponentParam } from "./swipableComponentParam";
 import { SwipableThumsManager } from "./swipableThumsManager";
 import { SwipableComponent } from "./swipableComponent";
 import { SwipableThumbnail } from "./swipableThumbnail";
+
+const ledger = useListenerLedger();
 
 // The strip's window sits at (100, 60), 800 x 250; each cell is 90 x 110 with 5 px margins, a
 // 100 x 120 pitch.
@@ -128,11 +130,8 @@ describe("measures", () => {
 });
 
 describe("input blocker", () => {
-  let ledger: ListenerLedger;
   beforeEach(() => {
-    ledger = new ListenerLedger().start();
   });
-  afterEach(() => ledger.stop());
 
   it("is numbered per page, lies over its rectangle, and is dropped for the strip on a resize", () => {
     const first = makeStrip([0, 1]).blocker;

@@ -1,8 +1,9 @@
+import { DomUtil } from "../utils/domUtil";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";
 import type { VemoEvent } from "../event/vemoEvent";
-import { SwipableComponent, contentSize, px } from "./swipableComponent";
+import { SwipableComponent } from "./swipableComponent";
 import { SwipableComponentParam } from "./swipableComponentParam";
 import { SwipableThumbnail, type ThumbData } from "./swipableThumbnail";
 import { SwipeGeometry } from "./swipeGeometry";
@@ -266,13 +267,13 @@ export class SwipableThumsManager extends VmDOMGameObject {
   private measureCell(element: HTMLElement, replaceBounds: boolean): void {
     const box = element.getBoundingClientRect();
     const s = getComputedStyle(element);
-    const outerWidth = box.width + px(s.marginLeft) + px(s.marginRight);
-    const outerHeight = box.height + px(s.marginTop) + px(s.marginBottom);
+    const outerWidth = box.width + DomUtil.px(s.marginLeft) + DomUtil.px(s.marginRight);
+    const outerHeight = box.height + DomUtil.px(s.marginTop) + DomUtil.px(s.marginBottom);
     this.snapDistance = Math.ceil(this.isHori ? outerWidth : outerHeight);
     if (replaceBounds || !this.elementBounds) {
       this.elementBounds = this.isHori ? new VmRectangle(0, 0, this.snapDistance, outerHeight) : new VmRectangle(0, 0, outerWidth, this.snapDistance);
     }
-    const inner = contentSize(element);
+    const inner = DomUtil.contentSize(element);
     this.elementInnerBounds = new VmRectangle(0, 0, inner.width, inner.height);
   }
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { VemoUtil } from "../utils/vemoUtil";
 import { ValueSelector } from "./valueSelector";
 
-let ledger: ListenerLedger;
+const ledger = useListenerLedger();
+
 let selector: ValueSelector;
 let events: string[];
 
 beforeEach(() => {
   VemoUtil.saveData = { getIsMobile: false };
-  ledger = new ListenerLedger().start();
   document.body.innerHTML = `<select id="quality"><option value="low">Basse</option><option value='a"b'>Guillemet</option><option value="high">Haute</option></select>`;
   selector = new ValueSelector(document.getElementById("quality") as HTMLSelectElement);
   events = [];
@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ledger.stop();
   VemoUtil.saveData = {};
 });
 

@@ -6,8 +6,8 @@ export class ValueSelector extends VmDOMGameObject {
   static readonly EVT_CLICK = "click";
   static readonly EVT_CHANGE = "change";
 
-  #interactive = false;
-  #pressEvt = "";
+  private interactive = false;
+  private pressEvt = "";
 
   constructor(element: HTMLSelectElement) {
     super(element);
@@ -22,27 +22,27 @@ export class ValueSelector extends VmDOMGameObject {
   }
 
   setLabelFor(value: string, label: string): void {
-    const option = this.#option(value);
+    const option = this.option(value);
     if (option) option.textContent = label;
   }
 
   getLabelFor(value: string): string | undefined {
-    return this.#option(value)?.textContent ?? undefined;
+    return this.option(value)?.textContent ?? undefined;
   }
 
   removeValue(value: string): void {
-    this.#option(value)?.remove();
+    this.option(value)?.remove();
   }
 
   setInteractive(value: boolean): void {
-    if (value === this.#interactive) return;
-    this.#interactive = value;
+    if (value === this.interactive) return;
+    this.interactive = value;
     if (value) {
-      this.#pressEvt = DomUtil.getMouseDownEvt();
+      this.pressEvt = DomUtil.getMouseDownEvt();
       this.listenDom(this.div, "change", this.onChange);
-      this.listenDom(this.div, this.#pressEvt, this.onPress);
+      this.listenDom(this.div, this.pressEvt, this.onPress);
     } else {
-      this.#detach();
+      this.detach();
     }
   }
 
@@ -57,18 +57,18 @@ export class ValueSelector extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    this.#interactive = false;
+    this.interactive = false;
     this.div.removeAttribute("disabled");
     super.destroy();
   }
 
-  #detach(): void {
+  private detach(): void {
     this.unlistenDom(this.div, "change", this.onChange);
-    if (this.#pressEvt) this.unlistenDom(this.div, this.#pressEvt, this.onPress);
+    if (this.pressEvt) this.unlistenDom(this.div, this.pressEvt, this.onPress);
   }
 
   // Options are compared by their value attribute, never through a selector built from the value.
-  #option(value: string): HTMLOptionElement | undefined {
+  private option(value: string): HTMLOptionElement | undefined {
     return Array.from(this.select.querySelectorAll("option")).find((o) => o.getAttribute("value") === value);
   }
 

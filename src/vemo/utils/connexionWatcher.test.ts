@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { FakeDeviceServices } from "../../platform/testing/fakeDeviceServices";
 import { setDeviceServices } from "../../platform/deviceServices";
-import { ListenerLedger } from "../core/testing/listenerLedger";
+import { useListenerLedger } from "../core/testing/listenerLedger";
 import { ConnexionWatcherFactory } from "../factory/connexionWatcherFactory";
 import { BaseConnexionWatcher } from "./baseConnexionWatcher";
 import { legacyEscape } from "./legacyEscape";
 import { MobileConnexionWatcher } from "./mobileConnexionWatcher";
 import { WebConnexionWatcher } from "./webConnexionWatcher";
+import { recordEvents, typeAndValue } from "../event/testing/eventRecorder";
+
+const ledger = useListenerLedger();
 
 /** An image whose outcome the test decides: each probe image waits for `answer`. */
 class FakeImage {
@@ -25,12 +28,7 @@ class FakeImage {
 const lastImage = () => FakeImage.all[FakeImage.all.length - 1];
 
 function record(watcher: BaseConnexionWatcher): string[] {
-  const seen: string[] = [];
-  const owner = {};
-  for (const type of ["online", "offline", "checkConnexionFinished"]) {
-    watcher.vmAddEventListener(owner, type, (e) => seen.push(e.value === undefined ? type : `${type}:${e.value}`));
-  }
-  return seen;
+  return recordEvents(watcher, ["online", "offline", "checkConnexionFinished"], typeAndValue);
 }
 
 beforeEach(() => {
@@ -115,7 +113,6 @@ describe("web watch", () => {
   });
 
   test.each(["stop", "destroy"] as const)("%s during a watch probe ends the watch: no report of a change, no further probe", (end) => {
-    const ledger = new ListenerLedger().start();
     const watcher = new WebConnexionWatcher("http://probe.test/p.png", 3000);
     const seen = record(watcher);
     watcher.start();
@@ -126,7 +123,6 @@ describe("web watch", () => {
     expect(seen).toEqual(["checkConnexionFinished:false"]);
     expect(FakeImage.all).toHaveLength(1);
     expect(ledger.ownedBy(watcher)).toEqual([]);
-    ledger.stop();
   });
 
   test("a watcher with no pause refuses to start", () => {

@@ -28,6 +28,22 @@ export class DomUtil {
    */
   static readonly ADD_CSS_3D_FOR_PERF = " translate3d(0, 0, 0)";
 
+  /** A computed style length in px; 0 when it is not one. */
+  static px(value: string | undefined): number {
+    return parseFloat(value ?? "") || 0;
+  }
+
+  /** The element's content box as drawn (no padding, border or margin; transforms included). */
+  static contentSize(el: HTMLElement): { width: number; height: number } {
+    const box = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    const px = DomUtil.px;
+    return {
+      width: box.width - px(s.paddingLeft) - px(s.paddingRight) - px(s.borderLeftWidth) - px(s.borderRightWidth),
+      height: box.height - px(s.paddingTop) - px(s.paddingBottom) - px(s.borderTopWidth) - px(s.borderBottomWidth),
+    };
+  }
+
   static getBindAction(bind: boolean): "bind" | "unbind" {
     return bind ? "bind" : "unbind";
   }

@@ -1,8 +1,9 @@
+import { singletonAccessor } from "../core/singletonAccessor";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
 import { loadScripts } from "../../platform/scriptLoader";
 
 /** Loads a list of script files in order and runs them; one list at a time for the page. */
-export class FileLoaderClass extends VmEventDispatcher {
+export class FileLoaderService extends VmEventDispatcher {
   static readonly COMPLETE = "complete";
   static readonly FAIL = "fail";
 
@@ -23,7 +24,7 @@ export class FileLoaderClass extends VmEventDispatcher {
         console.log("FileLoader::loadFiles", error instanceof Error ? error.message : error);
         // Busy during the "fail" listeners, free afterwards even when one of them throws.
         try {
-          this.vmDispatchEvent(FileLoaderClass.FAIL, list);
+          this.vmDispatchEvent(FileLoaderService.FAIL, list);
         } finally {
           this.files = null;
         }
@@ -33,13 +34,14 @@ export class FileLoaderClass extends VmEventDispatcher {
 
   private complete(list: string[]): void {
     this.files = null;
-    this.vmDispatchEvent(FileLoaderClass.COMPLETE, list);
+    this.vmDispatchEvent(FileLoaderService.COMPLETE, list);
     list.length = 0;
   }
 }
 
-const instance = new FileLoaderClass();
+const instance = new FileLoaderService();
 
-export function FileLoader(): FileLoaderClass {
-  return instance;
-}
+export const FileLoader = singletonAccessor(instance, {});
+
+/** The instance class under its earlier name, for callers written before the rename. */
+export { FileLoaderService as FileLoaderClass };

@@ -1,20 +1,16 @@
-import { beforeEach, describe, expect, test } from "vitest";
-import { FileLoader, FileLoaderClass } from "./fileLoader";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { FileLoader, FileLoaderService } from "./fileLoader";
 import { ImageLoader } from "./imageLoader";
+import { nextEvent } from "../event/testing/eventRecorder";
 
 const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).href;
 const owner = {};
 
 /** The next final report: its type, the list handed (emptied afterwards) and a copy taken during the event. */
-function nextEvent(target: FileLoaderClass | ImageLoader): Promise<{ type: string; list: unknown[]; length: number; entries: unknown[] }> {
-  return new Promise((resolve) => {
-    const types = ["complete", "fail"];
-    const handler = (e: { type: string; value?: unknown }) => {
-      for (const t of types) target.vmRemoveEventListener(owner, t, handler);
-      const list = e.value as unknown[];
-      resolve({ type: e.type, list, length: list.length, entries: [...list] });
-    };
-    for (const t of types) target.vmAddEventListener(owner, t, handler);
+function finalReport(target: FileLoaderService | ImageLoader): Promise<{ type: string; list: unknown[]; length: number; entries: unknown[] }> {
+  return nextEvent(target, ["complete", "fail"], (e) => {
+    const list = e.value as unknown[];
+    return { type: e.type, list, length: list.length, entries: [...list] };
   });
 }
 
@@ -24,7 +20,7 @@ describe("FileLoader", () => {
   });
 
   test("runs the scripts in list order, reports once, and empties the list after the listeners", async () => {
-    const done = nextEvent(FileLoader());
+    const done = finalReport(FileLoader());
     FileLoader().loadFiles([fixture("two.js"), fixture("one.js")]);
     expect(() => FileLoader().loadFiles([fixture("one.js")])).toThrow("Already busy loading!");
     const event = await done;
@@ -34,14 +30,14 @@ describe("FileLoader", () => {
   });
 
   test("a missing script ends the list with fail, and the scripts after it are not requested", async () => {
-    const done = nextEvent(FileLoader());
+    const done = finalReport(FileLoader());
     FileLoader().loadFiles([fixture("missing.js"), fixture("one.js")]);
     expect(await done).toMatchObject({ type: "fail", length: 2 });
     expect((window as unknown as { loadOrder: string[] }).loadOrder).toEqual([]);
   });
 
   test("a script from another origin is refused", async () => {
-    const done = nextEvent(FileLoader());
+    const done = finalReport(FileLoader());
     FileLoader().loadFiles(["https://elsewhere.invalid/evil.js"]);
     expect((await done).type).toBe("fail");
     expect(document.querySelector('script[src^="https://elsewhere"]')).toBeNull();
@@ -59,7 +55,7 @@ describe("FileLoader", () => {
     });
     loader.loadFiles([fixture("two.js")]);
     await chained;
-    expect((await nextEvent(loader)).type).toBe("complete");
+    expect((await finalReport(loader)).type).toBe("complete");
 
     const refused: string[] = [];
     const onFail = () => {
@@ -71,28 +67,33 @@ describe("FileLoader", () => {
       }
     };
     loader.vmAddEventListener(owner, "fail", onFail);
-    const failed = nextEvent(loader);
+    const failed = finalReport(loader);
     loader.loadFiles(["https://elsewhere.invalid/evil.js"]);
     expect(await failed).toMatchObject({ type: "fail", entries: ["https://elsewhere.invalid/evil.js"] });
     expect(refused).toEqual(["Already busy loading!"]);
 
-    const done = nextEvent(loader);
+    const done = finalReport(loader);
     loader.loadFiles([fixture("one.js")]);
     expect((await done).type).toBe("complete");
     expect((window as unknown as { loadOrder: string[] }).loadOrder).toEqual(["two", "one", "one"]);
   });
 
   test("an empty list completes at once", async () => {
-    const done = nextEvent(FileLoader());
+    const done = finalReport(FileLoader());
     FileLoader().loadFiles([]);
     expect((await done).type).toBe("complete");
   });
 });
 
+/** Waits for the images to have ended while the loader sleeps, however long the browser takes. */
+function reportHeld(loader: ImageLoader): Promise<void> {
+  return vi.waitFor(() => expect((loader as unknown as { reportHeld: boolean }).reportHeld).toBe(true));
+}
+
 describe("ImageLoader", () => {
   test("one failing image of three gives a single fail with the three images in address order", async () => {
     const loader = new ImageLoader();
-    const done = nextEvent(loader);
+    const done = finalReport(loader);
     const addresses = [fixture("dot.png"), fixture("nothing.png"), `${fixture("dot.png")}?third`];
     loader.loadImages(addresses);
     const event = await done;
@@ -107,7 +108,7 @@ describe("ImageLoader", () => {
     loader.vmAddEventListener(owner, "complete", (e) => seen.push(`${e.type}:${(e.value as unknown[]).length}`));
     loader.sleep();
     loader.loadImages([fixture("dot.png")]);
-    await new Promise((r) => setTimeout(r, 200));
+    await reportHeld(loader);
     expect(seen).toEqual([]);
     expect(() => loader.loadImages([fixture("dot.png")])).toThrow("Already busy loading!");
     loader.wakeup();
@@ -120,11 +121,11 @@ describe("ImageLoader", () => {
     loader.vmAddEventListener(owner, "complete", (e) => seen.push(e.type));
     loader.sleep();
     loader.loadImages([fixture("dot.png")]);
-    await new Promise((r) => setTimeout(r, 200));
+    await reportHeld(loader);
     loader.killLoadings();
     loader.wakeup();
     expect(seen).toEqual([]);
-    const done = nextEvent(loader);
+    const done = finalReport(loader);
     loader.loadImages([fixture("dot.png")]);
     expect((await done).type).toBe("complete");
   });

@@ -28,7 +28,8 @@ describe("SceneUtil.coloriseMc", () => {
     expect([cache.width, cache.height]).toEqual([40, 20]);
     expect(pixel(cache, 10, 10)).toEqual([0, 192, 128, 255]);
     const translucent = pixel(cache, 30, 10);
-    expect(translucent.slice(0, 3)).toEqual([0, 192, 128]);
+    // A translucent pixel is stored premultiplied: its colour reads back within one unit.
+    translucent.slice(0, 3).forEach((channel, i) => expect(Math.abs(channel - [0, 192, 128][i])).toBeLessThanOrEqual(1));
     expect(translucent[3]).toBeGreaterThanOrEqual(127);
     expect(translucent[3]).toBeLessThanOrEqual(130);
   });

@@ -1,3 +1,4 @@
+import { singletonAccessor } from "../core/singletonAccessor";
 import { VmPoint } from "../data/vmPoint";
 import type { LocalisationTable, VemoApplication } from "../type/frameworkServices";
 import { isSettingSet } from "./settingsChain";
@@ -109,5 +110,5 @@ function toNumber(value: unknown): number {
 const instance = new VemoUtilitiesService();
 
 /** The page's one service locator, created with this module; every call returns the same object. */
-export const VemoUtilities = (): VemoUtilitiesService => instance;
+export const VemoUtilities = singletonAccessor(instance, {});
 export type VemoUtilities = VemoUtilitiesService;

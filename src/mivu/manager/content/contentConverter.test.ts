@@ -48,16 +48,11 @@ describe("service record conversion", () => {
 
   it("gives an empty date text for a date it cannot read", () => {
     const content = converter().toContent(record({ id: 6, url: "jeu.html", dateAdded: "3-11-2016" }), () => false, () => false);
-    expect([content.dateAdded, content.dateAddedOriginal, content.type]).toEqual(["", "3-11-2016", ContentType.GAME]);
+    expect(content).toMatchObject({ dateAdded: "", dateAddedOriginal: "3-11-2016", type: ContentType.GAME });
   });
 
   it("uses a workshop's picture as it is and keeps its creation kind", () => {
     const content = converter().toAtelier(record({ id: "190_ateliers", type: "dessinlibre", urlAssets: `${ROOT}sd/a.png` }));
-    expect([content.type, content.isCreation, content.thumbUrl, content.dateAddedOriginal]).toEqual([
-      "dessinlibre",
-      true,
-      `${ROOT}sd/a.png`,
-      "",
-    ]);
+    expect(content).toMatchObject({ type: "dessinlibre", isCreation: true, thumbUrl: `${ROOT}sd/a.png`, dateAddedOriginal: "" });
   });
 });

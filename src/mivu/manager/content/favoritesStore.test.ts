@@ -53,9 +53,9 @@ describe("adding and removing", () => {
     store([{ id: "d1", url: "ateliers/x", type: "dessin" }]);
     const list = favorites();
     const game = record({ id: 7, url: "jeu.html", title: "Jeu" });
-    expect(list.add(game)).toBe(true);
-    expect(list.add(record({ id: "7", url: "autre.html" }))).toBe(false);
-    expect(list.add(record({ id: 8, url: "v.mp4" }))).toBe(true);
+    expect(list.add(game)).toBe("stored");
+    expect(list.add(record({ id: "7", url: "autre.html" }))).toBe("unchanged");
+    expect(list.add(record({ id: 8, url: "v.mp4" }))).toBe("stored");
     expect(game.isFavorite).toBe(true);
     expect(stored()?.map((entry) => entry.id)).toEqual([7, 8]);
   });
@@ -65,9 +65,9 @@ describe("adding and removing", () => {
     const video = record({ id: 3, url: "v.mp4" });
     list.add(video);
     localStorage.setItem("marker", "x");
-    expect(list.remove(record({ id: 4 }))).toBe(false);
+    expect(list.remove(record({ id: 4 }))).toBe("unchanged");
     expect(stored()?.length).toBe(1);
-    expect(list.remove(record({ id: "3" }))).toBe(true);
+    expect(list.remove(record({ id: "3" }))).toBe("stored");
     expect(stored()).toEqual([]);
     expect(list.getAll()).toEqual([]);
     expect(list.has(video)).toBe(false);

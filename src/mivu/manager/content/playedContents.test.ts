@@ -14,7 +14,7 @@ describe("played list", () => {
     ["an id already held in a short list", [1, 2, 3], "2", [1, 2, 3]],
     ["a new id in a full list", full, 9, [2, 3, 4, 5, 6, 7, 8, 9]],
     ["an id already held in a full list", full, 5, [2, 3, 4, 5, 6, 7, 8]],
-    ["an id in a list longer than the limit", [...full, 9, 10], 11, [2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ["an id in a list longer than the limit", [...full, 9, 10], 11, [4, 5, 6, 7, 8, 9, 10, 11]],
   ])("%s", (_name, before, id, after) => {
     if (before !== null) localStorage.setItem(KEY, JSON.stringify(before));
     const played = new PlayedContents(() => 8);

@@ -1,44 +1,62 @@
+import { LooseIdSet } from "../../../vemo/utils/looseIdSet";
 import { LocalDataStorage } from "../../data/localDataStorage";
 import { LocalStorageUtilities } from "../../utils/localStorageUtilities";
-import { CatalogueLists } from "./catalogueLists";
+import { StoredView } from "../../utils/storedView";
 
 export type PlayedId = string | number;
+
+type PlayedList = { ids: PlayedId[]; index: LooseIdSet } | null;
 
 /** The ids of the contents played lately, oldest first, in the local store. */
 export class PlayedContents {
   private readonly maxSaved: () => unknown;
+  private readonly view = new StoredView<PlayedList>(LocalDataStorage.CONTENTS_PLAYED, (stored) =>
+    Array.isArray(stored) ? { ids: stored as PlayedId[], index: new LooseIdSet(stored) } : null,
+  );
 
   /** `maxSaved` gives the longest list kept (read as a whole number; none means no limit). */
   constructor(maxSaved: () => unknown) {
     this.maxSaved = maxSaved;
   }
 
-  /** The stored list, or null when none is stored. */
+  /** The stored list (a copy), or null when none is stored or the store cannot be read. */
   get(): PlayedId[] | null {
-    const stored = LocalStorageUtilities().getValue(LocalDataStorage.CONTENTS_PLAYED);
-    return Array.isArray(stored) ? (stored as PlayedId[]) : null;
+    const list = this.list();
+    return list === null ? null : [...list.ids];
   }
 
   has(id: unknown): boolean {
-    const list = this.get();
-    if (list === null) return false;
-    for (let i = list.length - 1; i >= 0; i--) if (CatalogueLists.sameId(list[i], id)) return true;
-    return false;
+    return this.list()?.index.has(id) ?? false;
   }
 
   /**
-   * Makes room when the list is full (also for an id already held), then appends the id unless
-   * it is held. Returns the list as stored now.
+   * Makes room when the list is full (also for an id already held): a list holding the maximum
+   * or more keeps its newest (maximum - 1) ids. Then appends the id unless it is held. Returns
+   * the list as stored now. Nothing is written when the store cannot be read, so a list that
+   * is there is never replaced by one built on a read that failed.
    */
   record(id: PlayedId): PlayedId[] | null {
-    const store = LocalStorageUtilities();
-    const list = this.get();
+    const read = this.view.read();
+    if (!read.readable) return null;
+    let ids = read.value === null ? [] : read.value.ids;
     const max = Number.parseInt(String(this.maxSaved()), 10);
-    if (list !== null && list.length >= max) {
-      list.shift();
-      store.setValue(LocalDataStorage.CONTENTS_PLAYED, list);
+    let changed = false;
+    if (ids.length >= max) {
+      const keep = Math.max(0, max - 1);
+      ids = ids.slice(ids.length - keep);
+      changed = true;
     }
-    store.setUniqueValue(LocalDataStorage.CONTENTS_PLAYED, id);
+    const held = changed ? new LooseIdSet(ids) : (read.value?.index ?? new LooseIdSet([]));
+    if (!held.has(id)) {
+      ids = [...ids, id];
+      changed = true;
+    }
+    if (changed) LocalStorageUtilities().setValue(LocalDataStorage.CONTENTS_PLAYED, ids);
     return this.get();
+  }
+
+  private list(): PlayedList {
+    const read = this.view.read();
+    return read.readable ? read.value : null;
   }
 }

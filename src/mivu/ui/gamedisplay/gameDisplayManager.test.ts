@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ListenerLedger } from "../../../vemo/core/testing/listenerLedger";
+import { useListenerLedger } from "../../../vemo/core/testing/listenerLedger";
 import { GlobalEventDispatcher } from "../../../vemo/event/globalEventDispatcher";
 import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import { Content } from "../../data/content";
 import { MivuGlobalEventDispatcher } from "../../utils/mivuGlobalEventDispatcher";
 import { FULL_SIZE_VIEWER_ID, GameDisplayManager } from "./gameDisplayManager";
+
+const ledger = useListenerLedger();
 
 function content(fields: Partial<Content>): Content {
   const record = new Content();
@@ -174,10 +176,10 @@ describe("GameDisplayManager", () => {
     vi.spyOn(VemoUtilities(), "getWindowWidth").mockImplementation(() => width);
     vi.spyOn(VemoUtilities(), "getWindowHeight").mockReturnValue(720);
     manager.displayGame(game());
-    expect([wrapper().style.left, wrapper().style.top, wrapper().style.width, wrapper().style.height]).toEqual(["256px", "72px", "768px", "576px"]);
+    expect(wrapper().style).toMatchObject({ left: "256px", top: "72px", width: "768px", height: "576px" });
     width = 2048;
     GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 2048, 720);
-    expect([wrapper().style.left, wrapper().style.top, wrapper().style.width, wrapper().style.height]).toEqual(["784px", "180px", "480px", "360px"]);
+    expect(wrapper().style).toMatchObject({ left: "784px", top: "180px", width: "480px", height: "360px" });
   });
 
   test("a plain address fills the window: no kind class, no geometry, and it counts as a navigated address", () => {
@@ -206,20 +208,59 @@ describe("GameDisplayManager", () => {
 
   test("a close leaves no listener on the thrown-away display or frame, and destroy leaves none at all", () => {
     manager.destroy();
-    const ledger = new ListenerLedger().start();
-    try {
-      const own = new GameDisplayManager();
-      own.init();
-      own.displayGame(colouring());
-      const shown = frame();
-      loadFrame();
-      MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
-      expect(ledger.domOn(shown)).toEqual([]);
-      expect(ledger.ownedBy(own).sort()).toEqual([GlobalEventDispatcher.WINDOW_RESIZE, MivuGlobalEventDispatcher.GAME_HIDE].sort());
-      own.destroy();
-      expect(ledger.ownedBy(own)).toEqual([]);
-    } finally {
-      ledger.stop();
-    }
+    const own = new GameDisplayManager();
+    own.init();
+    own.displayGame(colouring());
+    const shown = frame();
+    loadFrame();
+    MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
+    expect(ledger.domOn(shown)).toEqual([]);
+    expect(ledger.ownedBy(own).sort()).toEqual([GlobalEventDispatcher.WINDOW_RESIZE, MivuGlobalEventDispatcher.GAME_HIDE].sort());
+    own.destroy();
+    expect(ledger.ownedBy(own)).toEqual([]);
+  });
+});
+
+describe("addresses the shell refuses to open", () => {
+  const played = () => content({ id: 3002, url: "http://127.0.0.1:8790/games/g2/index.html", sizeW: 1024, sizeH: 768 });
+
+  test.each<[string, (m: GameDisplayManager) => void]>([
+    ["a javascript: address opened full-window", (m) => m.openUrl("javascript:alert(document.domain)", 800, 600)],
+    ["a script address hidden by a tab and mixed case", (m) => m.openUrl("Java\tScript:alert(1)", 800, 600)],
+    ["a script address behind leading spaces", (m) => m.openUrl("  \njavascript:alert(1)", 800, 600)],
+    ["a data: address", (m) => m.openUrl("data:text/html,<script>alert(1)</script>", 800, 600)],
+    ["a navigated record with a script address", (m) => m.displayGame(Object.assign(new Content(), { url: "vbscript:msgbox(1)", isNavigateUrlInIFrame: true }))],
+  ])("%s: nothing is shown, nothing pauses, the activity shown stays, and it is logged", (_label, open) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    manager.displayGame(played());
+    loadFrame();
+    const shown = frame();
+    const srcBefore = shown.getAttribute("src");
+    const { heard } = watch(manager);
+    open(manager);
+    expect({ frame: frame(), src: frame().getAttribute("src"), heard, displaying: manager.getIsDisplayingContent() }).toEqual({
+      frame: shown,
+      src: srcBefore,
+      heard: [],
+      displaying: true,
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain("refused");
+  });
+
+  test.each<[string, string]>([
+    ["a relative address", "parents/index.html"],
+    ["an https address", "https://parents.example/gate.html"],
+  ])("%s still opens", (_label, address) => {
+    manager.openUrl(address, 800, 600);
+    expect(frame().getAttribute("src")).toContain(address);
+  });
+
+  test("a title holding half an emoji opens, made well-formed, and the previous activity goes only then", () => {
+    manager.displayGame(played());
+    const record = game();
+    record.title = "L'ours \uD83D";
+    expect(() => manager.displayGame(record)).not.toThrow();
+    expect(decodeURIComponent(/[?&]title=([^&]*)/.exec(frame().getAttribute("src") ?? "")![1])).toBe("L'ours \uFFFD");
   });
 });

@@ -4,6 +4,7 @@ import { GlobalEventDispatcher } from "../../../vemo/event/globalEventDispatcher
 import type { VemoEvent } from "../../../vemo/event/vemoEvent";
 import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import { Content } from "../../data/content";
+import { refusedActivityAddress } from "../../factory/activityAddress";
 import { GameDisplayFactory } from "../../factory/gameDisplayFactory";
 import { MivuGlobalEventDispatcher } from "../../utils/mivuGlobalEventDispatcher";
 import { GameDisplay } from "./gameDisplay";
@@ -50,6 +51,7 @@ export class GameDisplayManager extends VmGameActor {
   /** Shows a record in the frame and returns the frame's id. */
   displayGame(record: Content, urlVars?: string): string {
     VemoUtilities().writeExtraLog("mivu", "gameDisplayManager", record);
+    if (this.refuses(record)) return FULL_SIZE_VIEWER_ID;
     if (this.currentGameDisplay) this.throwAway(this.currentGameDisplay);
     this.currentGameDisplay = null;
 
@@ -80,8 +82,20 @@ export class GameDisplayManager extends VmGameActor {
     record.isNavigateUrlInIFrame = true;
     record.id = undefined as unknown as string;
     record.type = undefined as unknown as string;
+    if (this.refuses(record)) return FULL_SIZE_VIEWER_ID;
     this.currentContentData = record;
     return this.displayGame(record, urlVars);
+  }
+
+  /**
+   * An address the shell will not load leaves everything as it is (the activity shown, the
+   * shell awake): it is only logged.
+   */
+  private refuses(record: Content): boolean {
+    const refused = refusedActivityAddress(record);
+    if (refused === null) return false;
+    console.warn("GameDisplayManager: refused address, only http(s) and relative addresses open:", JSON.stringify(refused.slice(0, 200)));
+    return true;
   }
 
   getIsDisplayingContent(): boolean {

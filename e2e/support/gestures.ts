@@ -1,0 +1,77 @@
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+
+export type Input = "mouse" | "touch";
+export interface Point {
+  x: number;
+  y: number;
+}
+/** A move of the pointer, as an offset from where it was pressed. */
+export interface Offset {
+  dx: number;
+  dy?: number;
+}
+
+/**
+ * Gestures on a page as one line each, by mouse or by finger. A finger is driven through the
+ * devtools protocol, one move per animation frame: the browser merges the moves of one frame
+ * into one event, and a test that counts moves must see each.
+ */
+export class Gestures {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession | null,
+  ) {}
+
+  static async on(page: Page, context: BrowserContext, input: Input): Promise<Gestures> {
+    return new Gestures(page, input === "touch" ? await context.newCDPSession(page) : null);
+  }
+
+  /** Press and release on one point. */
+  tap(at: Point): Promise<void> {
+    return this.drag(at, []);
+  }
+
+  /** Press at `from`, move through `moves` (one pointer event each), release. */
+  async drag(from: Point, moves: Offset[]): Promise<void> {
+    const points = moves.map((m) => ({ x: from.x + m.dx, y: from.y + (m.dy ?? 0) }));
+    if (this.cdp) {
+      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+      for (const p of points) {
+        await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
+        await this.nextFrame();
+      }
+      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      return;
+    }
+    const mouse = this.page.mouse;
+    await mouse.move(from.x, from.y);
+    await mouse.down();
+    for (const p of points) await mouse.move(p.x, p.y);
+    await mouse.up();
+  }
+
+  /** Press at `at`, let `whileHeld` run (the test moves the page's clock there), release. */
+  async hold(at: Point, whileHeld: () => Promise<void>): Promise<void> {
+    if (this.cdp) await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    else {
+      await this.page.mouse.move(at.x, at.y);
+      await this.page.mouse.down();
+    }
+    await whileHeld();
+    if (this.cdp) await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    else await this.page.mouse.up();
+  }
+
+  /**
+   * A quick throw along x: a first move that only sets the drag's origin (a finger's first
+   * move comes past the browser's slop), then one long move of `dx`, and the release.
+   */
+  fling(from: Point, dx: number): Promise<void> {
+    const slop = dx < 0 ? -20 : 20;
+    return this.drag(from, [{ dx: slop }, { dx: slop + dx }]);
+  }
+
+  nextFrame(): Promise<void> {
+    return this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
+}

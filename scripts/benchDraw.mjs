@@ -1,0 +1,123 @@
+// The drawing surface under load, in headless chromium at 1280 x 720 with the CPU slowed 4x:
+// a 5 s pen stroke at 60 moves a second, then a stamp held still for 4 s while it pulses.
+// Prints the long animation frames (over 50 ms), the delay from each move to its drawn segment
+// against the surface's 31 fps period, and the work of each 50 ms stamp tick against 25 ms.
+// Usage: node scripts/benchDraw.mjs [--throttle N]
+/* global window, PerformanceObserver, performance */
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import { chromium } from "playwright-core";
+import { startStaticServer } from "../tools/serve/staticServer.mjs";
+import { chromiumLaunchOptions } from "./chromium.mjs";
+
+const root = join(import.meta.dirname, "..");
+const at = process.argv.indexOf("--throttle");
+const THROTTLE = at > 0 ? Number(process.argv[at + 1]) : 4;
+const LONG_FRAME_MS = 50;
+const FRAME_31FPS_MS = 1000 / 31;
+const TICK_TARGET_MS = 25;
+
+/** Runs before the page's scripts: times interval callbacks and watches long animation frames. */
+function instrumentPage(longFrameMs) {
+  const state = { recording: false, ticks: [], long: [], moves: [] };
+  window.__bench = state;
+  // The surface's timers are timeouts re-armed each period: each callback is one tick's work.
+  const setTimeoutNative = window.setTimeout.bind(window);
+  window.setTimeout = (cb, ms, ...rest) =>
+    typeof cb !== "function"
+      ? setTimeoutNative(cb, ms, ...rest)
+      : setTimeoutNative(
+          function (...args) {
+            const start = performance.now();
+            try {
+              return cb.apply(this, args);
+            } finally {
+              if (state.recording && ms === 50) state.ticks.push(performance.now() - start);
+            }
+          },
+          ms,
+          ...rest,
+        );
+  new PerformanceObserver((list) => {
+    if (!state.recording) return;
+    for (const entry of list.getEntries()) if (entry.duration > longFrameMs) state.long.push(Math.round(entry.duration));
+  }).observe({ type: "long-animation-frame", buffered: false });
+}
+
+const max = (values) => (values.length ? Math.max(...values) : 0);
+
+const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-draw-"));
+const server = { close: () => {} };
+let browser;
+try {
+  const vite = join(root, "node_modules", ".bin", "vite");
+  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  if (build.status !== 0) throw new Error("the test build failed");
+  const served = await startStaticServer({ root: outDir });
+  server.close = () => served.close();
+  browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const errors = [];
+  const run = async (query) => {
+    const page = await context.newPage();
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.addInitScript(instrumentPage, LONG_FRAME_MS);
+    await page.goto(new URL(`e2e/fixtures/dessin/surface/index.html?${query}`, served.url).href);
+    await page.waitForFunction(() => "surface" in window);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await page.mouse.move(100, 300);
+    await sleep(500);
+    await page.evaluate(() => {
+      // From the page receiving the move to the segment drawn for it.
+      let movedAt = null;
+      for (const type of ["mousemove", "mousedown"]) window.addEventListener(type, () => (movedAt = performance.now()), { capture: true });
+      window.surface.vmAddEventListener(window, "move", () => {
+        if (window.__bench.recording && movedAt !== null) window.__bench.moves.push(performance.now() - movedAt);
+        movedAt = null;
+      });
+      window.__bench.recording = true;
+    });
+    return page;
+  };
+
+  // A 5 s stroke at 60 moves a second, winding across the surface.
+  const pen = await run("size=32");
+  await pen.mouse.down();
+  const started = Date.now();
+  for (let i = 1; i <= 300; i++) {
+    const t = i / 300;
+    await pen.mouse.move(100 + 800 * t, 300 + 200 * Math.sin(t * Math.PI * 6));
+    const due = started + (i * 1000) / 60;
+    if (due > Date.now()) await sleep(due - Date.now());
+  }
+  await pen.mouse.up();
+  const penResult = await pen.evaluate(() => ({ ...window.__bench, recording: false }));
+
+  // A stamp held for 4 s: it grows from 600 ms on, a fresh tinted view every tick.
+  const stamp = await run("stamp=1&color=de0f0f");
+  await stamp.mouse.move(500, 400);
+  await stamp.mouse.down();
+  await sleep(4000);
+  await stamp.mouse.up();
+  const stampResult = await stamp.evaluate(() => ({ ...window.__bench, recording: false }));
+
+  const penOk = penResult.long.length === 0 && max(penResult.moves) < FRAME_31FPS_MS;
+  const stampOk = stampResult.long.length === 0 && stampResult.ticks.length > 0 && max(stampResult.ticks) < TICK_TARGET_MS;
+  console.log(`drawing surface benchmark: 1280 x 720, CPU slowed ${THROTTLE}x`);
+  console.log(
+    `pen stroke: ${penResult.moves.length} moves drawn, slowest ${max(penResult.moves).toFixed(2)} ms (31 fps period ${FRAME_31FPS_MS.toFixed(1)} ms); long animation frames: ${penResult.long.length}`,
+  );
+  console.log(
+    `held stamp: ${stampResult.ticks.length} ticks, slowest ${max(stampResult.ticks).toFixed(2)} ms (target under ${TICK_TARGET_MS} ms); long animation frames: ${stampResult.long.length}`,
+  );
+  if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
+  console.log(`target ${penOk && stampOk && !errors.length ? "met" : "missed"}`);
+} finally {
+  await browser?.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,83 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { VmPoint } from "../../vemo/data/vmPoint";
+import { StampStroke } from "./stampStroke";
+import { loadStampLibrary } from "./testing/stampTestLibrary";
+
+let surface: HTMLCanvasElement;
+let stroke: StampStroke;
+
+beforeAll(() => loadStampLibrary());
+
+beforeEach(() => {
+  surface = document.createElement("canvas");
+  surface.style.cssText = "position:absolute;left:10px;top:0;width:1024px;height:768px";
+  document.body.appendChild(surface);
+  const { canvas, stage } = StampStroke.makeCanvas("tempStampCanvas");
+  stroke = new StampStroke(canvas, stage, surface, document.body, new VmPoint(500, 400), () => 2, () => "#00aa00");
+  stroke.addStamp(new VmPoint(500, 400));
+});
+
+afterEach(() => {
+  stroke.dispose();
+  surface.remove();
+});
+
+/** Ticks with the pointer at each point in turn; returns the scale of the last stamp after each. */
+function ticks(points: VmPoint[]): number[] {
+  return points.map((p) => {
+    stroke.tick(p);
+    return stroke.currentStampView!.scaleX;
+  });
+}
+
+const still = (n: number) => Array.from({ length: n }, () => new VmPoint(500, 400));
+
+describe("StampStroke", () => {
+  it("lies over the surface on a canvas of its laid-out size, without taking the pointer", () => {
+    expect([stroke.canvas.width, stroke.canvas.height]).toEqual([1024, 768]);
+    expect(stroke.canvas.style.left).toBe("10px");
+    expect(stroke.canvas.style.pointerEvents).toBe("none");
+    expect(stroke.canvas.className).toBe("qo-canvas clickable");
+  });
+
+  it("holds still: scale 1 for eleven ticks, then steps of 0.05 up to a peak near 5.05, then back down to 1", () => {
+    const scales = ticks(still(12 + 81 + 82));
+    expect(scales.slice(0, 11)).toEqual(Array(11).fill(1));
+    expect(scales[11]).toBeCloseTo(1.05);
+    const peak = Math.max(...scales);
+    expect(peak).toBeCloseTo(5.05, 5);
+    const top = scales.indexOf(peak);
+    expect(scales[top + 1]).toBeCloseTo(5.0);
+    expect(Math.min(...scales.slice(top))).toBeCloseTo(1, 5);
+    expect(stroke.stage.numChildren).toBe(1);
+  });
+
+  it("grows about its centre", () => {
+    const before = stroke.currentStampView!;
+    const centre = [before.x + 77.3 / 2, before.y + 68.4 / 2];
+    ticks(still(20));
+    const v = stroke.currentStampView!;
+    expect(v.scaleX).toBeCloseTo(1.45);
+    expect(v.x + (v.scaleX * 77.3) / 2).toBeCloseTo(centre[0], 5);
+    expect(v.y + (v.scaleY * 68.4) / 2).toBeCloseTo(centre[1], 5);
+  });
+
+  it.each([
+    ["moving 2 units a tick", 2, [0, 0, 0, 1, 1, 1, 2, 2, 2, 3]],
+    ["moving 1 unit a tick", 1, Array(10).fill(0)],
+  ])("%s prints a trail stamp every third tick after the tick that noticed it", (_name, step, expected) => {
+    const added: number[] = [];
+    for (let i = 1; i <= 10; i++) {
+      stroke.tick(new VmPoint(500 + i * (step as number), 400));
+      added.push(stroke.stage.numChildren - 1);
+    }
+    expect(added).toEqual(expected);
+  });
+
+  it("a stop after moving restarts the count: the last stamp grows twelve ticks later", () => {
+    ticks([1, 2, 3, 4].map((i) => new VmPoint(500 + i * 5, 400)));
+    const scales = ticks(Array.from({ length: 13 }, () => new VmPoint(520, 400)));
+    expect(scales.slice(0, 12)).toEqual(Array(12).fill(1));
+    expect(scales[12]).toBeCloseTo(1.05);
+  });
+});

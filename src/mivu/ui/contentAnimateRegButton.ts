@@ -1,0 +1,214 @@
+import { gsap, type Timeline, type Tween } from "../../platform/tweens";
+import { LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
+import { AnimateRegButton } from "../../vemo/ui/animateRegButton";
+import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
+import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
+import { DomUtil } from "../../vemo/utils/domUtil";
+import { isWebOrRelativeAddress } from "../../quilo/utils/webAddress";
+import { Content } from "../data/content";
+import { MivuSettings } from "../data/mivuSettings";
+import { ContentType } from "../type/contentType";
+import { MivuUtilities } from "../utils/mivuUtilities";
+
+const APPEAR_S = 0.5;
+const REMOVE_S = 0.4;
+const INFO_IN_S = 0.2;
+const INFO_SHOWN_S = 1;
+const INFO_OUT_S = 0.3;
+const DEFAULT_HIDE_DELAY_S = 4;
+const CLICK_SOUND = "fbt_sfx_bouton_gen";
+
+/**
+ * One thumbnail of a content page: fills the element the page built with the content's picture
+ * and information box, carries the record, shows the played mark, fades in and out, and slides
+ * its information box in and out. It takes no press of its own: the page routes every tap
+ * through its carousel; only the box's close control answers by itself.
+ */
+export class ContentAnimateRegButton extends AnimateRegButton {
+  static readonly PLAYED_CSS = "contentAlreadyPlayed";
+
+  content: Content = new Content();
+  infoBox: HTMLElement | null = null;
+  /** Seconds the information box stays before it slides out. */
+  hideDelay = DEFAULT_HIDE_DELAY_S;
+  /** The running removal fade. */
+  timeline: Timeline | null = null;
+
+  private picture: HTMLImageElement | null = null;
+  // The fade-in is not frozen by sleep, so it is kept apart from `tween`; destroy still stops it.
+  private appearTween: Tween | null = null;
+
+  init(content: Content): void {
+    this.content = content;
+    if (content.type) this.div.classList.add(content.type);
+    if (content.thumbUrl) this.div.appendChild(this.buildPicture(String(content.thumbUrl)));
+    if (ContentType.isBtnFavoriteAndinfoVisible(content.type)) {
+      this.infoBox = this.buildInfoBox(content);
+      this.div.appendChild(this.infoBox);
+    }
+    this.setInteractive(false);
+    if (content.isPlayed || MivuUtilities().getIfContentIsPlayed(content)) this.contentPlayed();
+    this.hideDelay = Number(VemoUtilities().getSetting(MivuSettings.DELAY_HIDING_INFO_TOOLTIP)) || 0;
+    DomUtil.setElementAlpha(this.div, 0);
+    if (this.infoBox) gsap.set(this.infoBox, { yPercent: 100, autoAlpha: 0 });
+  }
+
+  getContentId(): string | number {
+    return this.content.id;
+  }
+
+  getContent(): Content {
+    return this.content;
+  }
+
+  contentPlayed(): void {
+    this.div.classList.add(ContentAnimateRegButton.PLAYED_CSS);
+  }
+
+  removeContentPlayed(): void {
+    this.div.classList.remove(ContentAnimateRegButton.PLAYED_CSS);
+  }
+
+  /** Fades in once the picture is there (a lazy picture without its address yet counts as there). */
+  appearAnimation(): void {
+    const picture = this.picture;
+    if (!picture || picture.complete) {
+      this.startAppear();
+      return;
+    }
+    this.listenDom(picture, "load", this.onPictureSettled);
+    this.listenDom(picture, "error", this.onPictureSettled);
+  }
+
+  appearInstant(): void {
+    DomUtil.setElementAlpha(this.div, 1);
+  }
+
+  /** Fades out when on screen (with a margin of its own width), then "animationFinished"; at once otherwise. */
+  removeAnimation(): void {
+    const width = this.div.getBoundingClientRect().width;
+    if (!MivuUtilities().isElementInViewport(this.div, width)) {
+      this.dispatchAnimationFinished();
+      return;
+    }
+    this.timeline?.kill();
+    const timeline = gsap.timeline({
+      onComplete: () => {
+        timeline.kill();
+        if (this.timeline === timeline) this.timeline = null;
+        this.dispatchAnimationFinished();
+      },
+    });
+    timeline.to(this.div, { opacity: 0, duration: REMOVE_S });
+    this.timeline = timeline;
+  }
+
+  /**
+   * Slides the box in, holds it, slides it out. Each step replaces `tween` without stopping the
+   * one before, so a hide already scheduled still runs after a close or a second opening.
+   */
+  showInfos(): void {
+    const box = this.infoBox;
+    if (!box) return;
+    this.tween = gsap.to(box, {
+      yPercent: 0,
+      autoAlpha: 1,
+      duration: INFO_IN_S,
+      onComplete: () => {
+        this.tween = gsap.to({}, { duration: INFO_SHOWN_S, delay: this.hideDelay, onComplete: () => this.hideInfos() });
+      },
+    });
+  }
+
+  override sleep(): void {
+    super.sleep();
+    this.tween?.pause();
+    this.timeline?.pause();
+  }
+
+  override wakeup(): void {
+    super.wakeup();
+    this.tween?.resume();
+    this.timeline?.resume();
+  }
+
+  /** May run twice: the page destroys a removed favourite before its fade and again after it. */
+  override destroy(): void {
+    this.appearTween?.kill();
+    this.appearTween = null;
+    this.tween?.kill();
+    this.tween = null;
+    this.timeline?.kill();
+    this.timeline = null;
+    super.destroy();
+  }
+
+  private hideInfos(): void {
+    if (!this.infoBox) return;
+    this.tween = gsap.to(this.infoBox, { yPercent: 100, autoAlpha: 0, duration: INFO_OUT_S });
+  }
+
+  private startAppear(): void {
+    this.appearTween?.kill();
+    this.appearTween = gsap.to(this.div, {
+      opacity: 1,
+      duration: APPEAR_S,
+      onComplete: () => {
+        this.appearTween = null;
+        this.dispatchAnimationFinished();
+      },
+    });
+  }
+
+  // A picture that fails still lets its thumbnail appear, without the picture.
+  private readonly onPictureSettled = (): void => {
+    if (this.picture) {
+      this.unlistenDom(this.picture, "load", this.onPictureSettled);
+      this.unlistenDom(this.picture, "error", this.onPictureSettled);
+    }
+    this.startAppear();
+  };
+
+  private readonly onCloseClick = (): void => {
+    VmSoundManager().playSound(CLICK_SOUND);
+    this.hideInfos();
+  };
+
+  private buildPicture(address: string): HTMLImageElement {
+    const picture = document.createElement("img");
+    picture.alt = "";
+    picture.draggable = false;
+    picture.decoding = "async";
+    // The carousel sets the address when the cell comes within range; only web or relative
+    // addresses from the services are ever loaded.
+    if (isWebOrRelativeAddress(address)) picture.setAttribute(LAZY_ATTRIBUTE, address);
+    this.picture = picture;
+    return picture;
+  }
+
+  private buildInfoBox(content: Content): HTMLElement {
+    const box = document.createElement("div");
+    box.className = "info";
+    const close = document.createElement("div");
+    close.className = "btnCloseInfo";
+    close.textContent = "Close";
+    box.appendChild(close);
+    this.listenDom(close, "click", this.onCloseClick);
+    const line = (className: string, text: unknown) => {
+      const p = document.createElement("p");
+      p.className = className;
+      p.textContent = String(text ?? "");
+      box.appendChild(p);
+    };
+    if (ContentType.isCreation(content.type)) {
+      line("licenceName", content.title);
+      line("contentName", content.subTitle);
+    } else {
+      line("licenceName", content.licenceName);
+      if (content.title) line("contentName", content.title);
+    }
+    if (content.dateAdded) line("contentReleaseDate", content.dateAdded);
+    if (content.isVideo && content.contentLength !== undefined && content.contentLength !== null) line("contentLength", content.contentLength);
+    return box;
+  }
+}

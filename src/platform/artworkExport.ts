@@ -1,0 +1,115 @@
+/// <reference types="createjs" />
+/**
+ * The page-global objects that the canvas library's artwork exports fill (a symbol library such
+ * as `lib`, the image map `images`, the sprite-sheet map `ss`), and the loading of an export's
+ * pictures the way its runtime expects: through image elements, into `images`, then sprite
+ * sheets from `ssMetadata` into `ss`.
+ */
+import { cjs } from "./createjsLib";
+
+export interface ArtworkManifestEntry {
+  src: string;
+  id: string;
+}
+
+export interface ArtworkProperties {
+  width: number;
+  height: number;
+  fps: number;
+  color: string;
+  opacity: number;
+  manifest: ArtworkManifestEntry[];
+  preloads: unknown[];
+}
+
+export interface SpriteSheetMetadata {
+  name: string;
+  frames: number[][];
+}
+
+/** A symbol library: its symbols are constructors of display objects, found by name. */
+export interface ArtworkLibrary {
+  properties?: ArtworkProperties;
+  ssMetadata?: SpriteSheetMetadata[];
+  [symbol: string]: unknown;
+}
+
+type ArtworkGlobals = {
+  images?: Record<string, HTMLImageElement | undefined>;
+  ss?: Record<string, createjs.SpriteSheet>;
+} & Record<string, unknown>;
+
+const page = (): ArtworkGlobals => window as unknown as ArtworkGlobals;
+
+export class ArtworkLoadError extends Error {}
+
+/** The library an export filled, or null when its script was not loaded. */
+export function artworkLibrary(name: string): ArtworkLibrary | null {
+  const lib = page()[name];
+  return lib && typeof lib === "object" ? (lib as ArtworkLibrary) : null;
+}
+
+export function artworkImages(): Record<string, HTMLImageElement | undefined> {
+  return (page().images ??= {});
+}
+
+/** Sets the page's image map absent (a page that filled it clears it when it goes). */
+export function clearArtworkImages(): void {
+  page().images = undefined;
+}
+
+/** Guided motion of the exports' tweens needs the plug-in before any symbol is built. */
+export function installMotionGuide(): void {
+  cjs().MotionGuidePlugin.install();
+}
+
+/** A new instance of a library symbol, or null when the library lacks it. */
+export function createSymbol<T extends createjs.DisplayObject = createjs.MovieClip>(lib: ArtworkLibrary, symbol: string): T | null {
+  const ctor = lib[symbol];
+  return typeof ctor === "function" ? new (ctor as new () => T)() : null;
+}
+
+/** The loader's own time-out per picture; callers that want a shorter wait keep their own. */
+const PICTURE_TIMEOUT_MS = 120_000;
+
+/**
+ * Loads the pictures of a manifest through image elements (no XHR, so a page opened from a
+ * packaged folder still reads them) into `images`, keyed by id. Rejects on the first picture
+ * that fails; resolves once all are in. `basePath` is put before relative addresses.
+ */
+export function loadArtworkPictures(manifest: readonly ArtworkManifestEntry[], basePath = ""): Promise<void> {
+  const lib = cjs();
+  return new Promise((resolve, reject) => {
+    if (manifest.length === 0) {
+      resolve();
+      return;
+    }
+    const queue = new lib.LoadQueue(false, basePath);
+    queue.setMaxConnections(manifest.length);
+    queue.on("fileload", (event) => {
+      const { item, result } = event as unknown as { item: ArtworkManifestEntry & { type: string }; result: unknown };
+      if (result instanceof HTMLImageElement) artworkImages()[item.id] = result;
+    });
+    queue.on("error", (event) => {
+      queue.removeAllEventListeners();
+      queue.close();
+      const { data } = event as unknown as { data?: { src?: string } };
+      reject(new ArtworkLoadError(`Artwork picture could not be loaded: ${data?.src ?? "unknown"}`));
+    });
+    queue.on("complete", () => {
+      queue.removeAllEventListeners();
+      resolve();
+    });
+    queue.loadManifest(manifest.map((entry) => ({ ...entry, type: "image", loadTimeout: PICTURE_TIMEOUT_MS })));
+  });
+}
+
+/** Builds the sprite sheets of `ssMetadata` from the loaded pictures into `ss`. */
+export function buildSpriteSheets(lib: ArtworkLibrary): void {
+  const sheets = (page().ss ??= {});
+  for (const entry of lib.ssMetadata ?? []) {
+    const image = artworkImages()[entry.name];
+    if (!image) throw new ArtworkLoadError(`No picture "${entry.name}" for its sprite sheet`);
+    sheets[entry.name] = new (cjs().SpriteSheet)({ images: [image], frames: entry.frames });
+  }
+}

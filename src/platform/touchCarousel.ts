@@ -1,0 +1,338 @@
+/**
+ * The touch carousel the shell's strips are drawn with, reached only through here: a row of
+ * cells dragged and flung sideways, optionally wrapping round and scrolling freely, whose
+ * pictures load lazily around the selected cell.
+ *
+ * The carousel is created on an element whose children are the cells; it moves them into a
+ * slider element of its own (`slider`) and gives them back on `destroy`. A press released
+ * without a drag is a static click, told apart from a drag here rather than by the library, so
+ * that a tap that stops a moving row opens nothing.
+ */
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from "embla-carousel";
+import "./touchCarousel.css";
+
+export interface TouchCarouselOptions {
+  /** Where a selected cell sits in the window; only the left edge is used. */
+  cellAlign?: "left";
+  /** No empty space before the first cell or after the last one. */
+  contain?: boolean;
+  /** Page dots and arrow buttons are never drawn. */
+  pageDots?: false;
+  prevNextButtons?: false;
+  /** How quickly a fling slows down (0 to 1, higher stops sooner). */
+  friction?: number;
+  /** How strongly the row is pulled to the selected cell (0 to 1, higher is quicker). */
+  selectedAttraction?: number;
+  /** Lets the row rest anywhere instead of on a cell. */
+  freeScroll?: boolean;
+  wrapAround?: boolean;
+  /** Loads the pictures of this many cells on each side of the selected one; 0 or absent: none is lazy. */
+  lazyLoad?: number;
+}
+
+export interface StaticClick {
+  event: PointerEvent;
+  /** The element the press began on. */
+  target: Element;
+  /** The cell that holds it, or null for a press outside every cell. */
+  cell: HTMLElement | null;
+  /** The cell's index, -1 without one. */
+  index: number;
+}
+
+export interface LazyLoadDone {
+  /** The picture's "load" or "error" event. */
+  event: Event;
+  image: HTMLImageElement;
+}
+
+interface TouchCarouselEvents {
+  staticClick: StaticClick;
+  lazyLoad: LazyLoadDone;
+  dragStart: undefined;
+  dragEnd: undefined;
+  settle: undefined;
+}
+
+export type TouchCarouselEvent = keyof TouchCarouselEvents;
+type Handler<K extends TouchCarouselEvent> = (payload: TouchCarouselEvents[K]) => void;
+
+/** The attribute that holds a lazy picture's address until its cell comes within range. */
+export const LAZY_ATTRIBUTE = "data-lazy";
+
+/** Pointer travel past which a press is a drag (the library's own threshold). */
+const DRAG_THRESHOLD_PX = 10;
+/** The library's default scroll duration matches this friction; others scale from it. */
+const REFERENCE_FRICTION = 0.28;
+const REFERENCE_ATTRACTION = 0.025;
+const REFERENCE_DURATION = 25;
+
+const instances = new WeakMap<HTMLElement, TouchCarousel>();
+
+type PressState =
+  | { kind: "idle" }
+  | { kind: "pressed"; pointerId: number; x: number; target: Element; wasMoving: boolean }
+  | { kind: "dragging"; pointerId: number };
+
+export class TouchCarousel {
+  readonly element: HTMLElement;
+  /** The element the cells live in while the carousel exists. */
+  readonly slider: HTMLElement;
+
+  private readonly embla: EmblaCarouselType;
+  private readonly lazyRange: number;
+  private readonly handlers = new Map<TouchCarouselEvent, Set<Handler<never>>>();
+  private readonly pendingImages = new Set<HTMLImageElement>();
+  private dragBound = true;
+  private press: PressState = { kind: "idle" };
+  private destroyed = false;
+
+  /** True when a live carousel has been created on the element. */
+  static hasInstance(element: Element): boolean {
+    return element instanceof HTMLElement && instances.has(element);
+  }
+
+  static get(element: Element): TouchCarousel | undefined {
+    return element instanceof HTMLElement ? instances.get(element) : undefined;
+  }
+
+  constructor(element: HTMLElement, options: TouchCarouselOptions = {}) {
+    TouchCarousel.get(element)?.destroy();
+    this.element = element;
+    this.lazyRange = Math.max(0, Math.floor(options.lazyLoad ?? 0));
+    this.slider = element.ownerDocument.createElement("div");
+    this.slider.className = "touch-carousel-slider";
+    while (element.firstChild) this.slider.appendChild(element.firstChild);
+    element.appendChild(this.slider);
+    element.classList.add("touch-carousel");
+    this.embla = EmblaCarousel(element, toEmblaOptions(options, () => this.dragBound));
+    instances.set(element, this);
+
+    this.embla.on("select", this.loadAroundSelection);
+    this.embla.on("slidesInView", this.loadInView);
+    this.embla.on("settle", this.onSettle);
+    this.embla.on("reInit", this.loadAroundSelection);
+    element.addEventListener("pointerdown", this.onPointerDown);
+    this.loadAroundSelection();
+  }
+
+  on<K extends TouchCarouselEvent>(type: K, handler: Handler<K>): void {
+    let set = this.handlers.get(type);
+    if (!set) this.handlers.set(type, (set = new Set()));
+    set.add(handler as Handler<never>);
+  }
+
+  off<K extends TouchCarouselEvent>(type: K, handler: Handler<K>): void {
+    this.handlers.get(type)?.delete(handler as Handler<never>);
+  }
+
+  /** The cells, in order. */
+  cells(): HTMLElement[] {
+    return Array.from(this.slider.children).filter((c): c is HTMLElement => c instanceof HTMLElement);
+  }
+
+  /** Measures the window and the cells again. */
+  resize(): void {
+    this.reInit();
+  }
+
+  /** Lays the cells out again from their current sizes. */
+  reposition(): void {
+    this.reInit();
+  }
+
+  /** Takes the slider's children as the cells again, after cells were added or taken away. */
+  reloadCells(): void {
+    this.reInit();
+  }
+
+  remove(cell: HTMLElement): void {
+    if (cell.parentElement !== this.slider) return;
+    cell.remove();
+    this.reInit();
+  }
+
+  /** Puts the cell at the index (at the end when the index is past the last cell). */
+  insert(cell: HTMLElement, index: number): void {
+    const before = this.cells()[Math.max(0, index)] ?? null;
+    this.slider.insertBefore(cell, before);
+    this.reInit();
+  }
+
+  /** Scrolls to the cell at the index; without animation when `instant`. */
+  select(index: number, instant = false): void {
+    if (this.destroyed) return;
+    const registry = this.embla.internalEngine().slideRegistry;
+    const snap = registry.findIndex((group) => group.includes(index));
+    this.embla.scrollTo(snap < 0 ? 0 : snap, instant);
+  }
+
+  bindDrag(): void {
+    this.dragBound = true;
+  }
+
+  /** Drags and static clicks stop until `bindDrag`; the row stays where it is. */
+  unbindDrag(): void {
+    this.dragBound = false;
+    this.endPress();
+  }
+
+  isDragBound(): boolean {
+    return this.dragBound;
+  }
+
+  /** Stops the carousel and gives the cells back to the element, with their pictures as they are. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.endPress();
+    this.element.removeEventListener("pointerdown", this.onPointerDown);
+    for (const image of this.pendingImages) this.forgetImage(image);
+    this.embla.destroy();
+    this.handlers.clear();
+    while (this.slider.firstChild) this.element.insertBefore(this.slider.firstChild, this.slider);
+    this.slider.remove();
+    this.element.classList.remove("touch-carousel");
+    if (instances.get(this.element) === this) instances.delete(this.element);
+  }
+
+  private emit<K extends TouchCarouselEvent>(type: K, payload: TouchCarouselEvents[K]): void {
+    const set = this.handlers.get(type);
+    if (!set) return;
+    for (const handler of [...set]) (handler as Handler<K>)(payload);
+  }
+
+  private reInit(): void {
+    if (!this.destroyed) this.embla.reInit();
+  }
+
+  private readonly onSettle = (): void => {
+    this.emit("settle", undefined);
+  };
+
+  private readonly onPointerDown = (event: PointerEvent): void => {
+    if (!this.dragBound || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if (!(event.target instanceof Element)) return;
+    const engine = this.embla.internalEngine();
+    // A row still gliding is stopped by the press; that press is no tap on a cell.
+    const wasMoving = Math.abs(engine.target.get() - engine.location.get()) >= 2;
+    this.press = { kind: "pressed", pointerId: event.pointerId, x: event.clientX, target: event.target, wasMoving };
+    const doc = this.element.ownerDocument;
+    doc.addEventListener("pointermove", this.onPointerMove);
+    doc.addEventListener("pointerup", this.onPointerUp);
+    doc.addEventListener("pointercancel", this.onPointerCancel);
+  };
+
+  private readonly onPointerMove = (event: PointerEvent): void => {
+    const press = this.press;
+    if (press.kind !== "pressed" || event.pointerId !== press.pointerId) return;
+    if (Math.abs(event.clientX - press.x) <= DRAG_THRESHOLD_PX) return;
+    this.press = { kind: "dragging", pointerId: press.pointerId };
+    this.emit("dragStart", undefined);
+  };
+
+  private readonly onPointerUp = (event: PointerEvent): void => {
+    const press = this.press;
+    if (press.kind === "idle" || event.pointerId !== press.pointerId) return;
+    this.endPress();
+    if (press.kind === "dragging") {
+      this.emit("dragEnd", undefined);
+    } else if (!press.wasMoving && Math.abs(event.clientX - press.x) <= DRAG_THRESHOLD_PX) {
+      const cell = this.cellOf(press.target);
+      this.emit("staticClick", { event, target: press.target, cell, index: cell ? this.cells().indexOf(cell) : -1 });
+    }
+  };
+
+  private readonly onPointerCancel = (event: PointerEvent): void => {
+    const press = this.press;
+    if (press.kind === "idle" || event.pointerId !== press.pointerId) return;
+    this.endPress();
+    if (press.kind === "dragging") this.emit("dragEnd", undefined);
+  };
+
+  private endPress(): void {
+    this.press = { kind: "idle" };
+    const doc = this.element.ownerDocument;
+    doc.removeEventListener("pointermove", this.onPointerMove);
+    doc.removeEventListener("pointerup", this.onPointerUp);
+    doc.removeEventListener("pointercancel", this.onPointerCancel);
+  }
+
+  private cellOf(node: Element): HTMLElement | null {
+    let current: Element | null = node;
+    while (current && current.parentElement !== this.slider) current = current.parentElement;
+    return current instanceof HTMLElement ? current : null;
+  }
+
+  private readonly loadAroundSelection = (): void => {
+    if (this.lazyRange <= 0 || this.destroyed) return;
+    const engine = this.embla.internalEngine();
+    const cells = this.cells();
+    const selected = engine.slideRegistry[this.embla.selectedScrollSnap()]?.[0] ?? 0;
+    const wrap = engine.options.loop;
+    for (let offset = -this.lazyRange; offset <= this.lazyRange; offset++) {
+      let i = selected + offset;
+      if (wrap) i = ((i % cells.length) + cells.length) % cells.length;
+      const cell = cells[i];
+      if (cell) this.loadCell(cell);
+    }
+  };
+
+  private readonly loadInView = (): void => {
+    if (this.lazyRange <= 0 || this.destroyed) return;
+    const cells = this.cells();
+    for (const i of this.embla.slidesInView()) {
+      const cell = cells[i];
+      if (cell) this.loadCell(cell);
+    }
+  };
+
+  private loadCell(cell: HTMLElement): void {
+    const images: HTMLImageElement[] = cell.matches(`img[${LAZY_ATTRIBUTE}]`) ? [cell as HTMLImageElement] : [];
+    images.push(...cell.querySelectorAll<HTMLImageElement>(`img[${LAZY_ATTRIBUTE}]`));
+    for (const image of images) {
+      const address = image.getAttribute(LAZY_ATTRIBUTE) ?? "";
+      image.removeAttribute(LAZY_ATTRIBUTE);
+      this.pendingImages.add(image);
+      image.addEventListener("load", this.onImageDone);
+      image.addEventListener("error", this.onImageDone);
+      image.src = address;
+    }
+  }
+
+  private readonly onImageDone = (event: Event): void => {
+    const image = event.currentTarget as HTMLImageElement;
+    this.forgetImage(image);
+    this.emit("lazyLoad", { event, image });
+  };
+
+  private forgetImage(image: HTMLImageElement): void {
+    this.pendingImages.delete(image);
+    image.removeEventListener("load", this.onImageDone);
+    image.removeEventListener("error", this.onImageDone);
+  }
+}
+
+function toEmblaOptions(options: TouchCarouselOptions, dragAllowed: () => boolean): EmblaOptionsType {
+  const friction = clamp01(options.friction ?? REFERENCE_FRICTION);
+  const attraction = clamp01(options.selectedAttraction ?? REFERENCE_ATTRACTION);
+  // A free row glides on its friction; a snapping row is pulled in by its attraction.
+  const ratio = options.freeScroll ? REFERENCE_FRICTION / friction : REFERENCE_ATTRACTION / attraction;
+  return {
+    align: "start",
+    containScroll: options.contain && !options.wrapAround ? "trimSnaps" : false,
+    dragFree: !!options.freeScroll,
+    loop: !!options.wrapAround,
+    duration: Math.round(Math.min(60, Math.max(10, REFERENCE_DURATION * ratio))),
+    dragThreshold: DRAG_THRESHOLD_PX,
+    // A cell that only touches the window's edge is not in view.
+    inViewThreshold: 0.01,
+    watchDrag: () => dragAllowed(),
+    watchSlides: false,
+    watchFocus: false,
+  };
+}
+
+function clamp01(value: number): number {
+  return Number.isFinite(value) && value > 0 ? Math.min(1, value) : 1;
+}

@@ -1,0 +1,76 @@
+/** One entry of a zip archive's central directory. */
+export interface ZipEntry {
+  name: string;
+  /** 0 stored, 8 deflated. */
+  method: number;
+  compressedSize: number;
+  size: number;
+  localHeaderOffset: number;
+}
+
+const LOCAL_SIGNATURE = 0x04034b50;
+const CENTRAL_SIGNATURE = 0x02014b50;
+const END_SIGNATURE = 0x06054b50;
+const END_RECORD_SIZE = 22;
+const MAX_COMMENT = 0xffff;
+
+/** True when the bytes open with a zip archive's first local-file signature ("PK\x03\x04"). */
+export function startsAsZip(bytes: Uint8Array): boolean {
+  return bytes.length >= 4 && new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(0, true) === LOCAL_SIGNATURE;
+}
+
+/**
+ * The entries of the archive's central directory, or null when the bytes are not a readable
+ * archive. Read before anything is unpacked, so that a bad archive is refused whole.
+ */
+export function readZipEntries(bytes: Uint8Array): ZipEntry[] | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = findEndRecord(view);
+  if (end < 0) return null;
+  const count = view.getUint16(end + 10, true);
+  let offset = view.getUint32(end + 16, true);
+  const entries: ZipEntry[] = [];
+  const decoder = new TextDecoder();
+  for (let i = 0; i < count; i++) {
+    if (offset + 46 > bytes.length || view.getUint32(offset, true) !== CENTRAL_SIGNATURE) return null;
+    const nameLength = view.getUint16(offset + 28, true);
+    const extraLength = view.getUint16(offset + 30, true);
+    const commentLength = view.getUint16(offset + 32, true);
+    if (offset + 46 + nameLength > bytes.length) return null;
+    entries.push({
+      name: decoder.decode(bytes.subarray(offset + 46, offset + 46 + nameLength)),
+      method: view.getUint16(offset + 10, true),
+      compressedSize: view.getUint32(offset + 20, true),
+      size: view.getUint32(offset + 24, true),
+      localHeaderOffset: view.getUint32(offset + 42, true),
+    });
+    offset += 46 + nameLength + extraLength + commentLength;
+  }
+  return entries;
+}
+
+/**
+ * An entry name that stays inside the folder it is unpacked into: relative, "/"-separated, with
+ * no ".." segment, no drive letter and no backslash (which some unzippers read as a separator).
+ */
+export function isSafeEntryName(name: string): boolean {
+  if (name === "" || name.startsWith("/") || name.includes("\\") || name.includes("\0")) return false;
+  if (/^[A-Za-z]:/.test(name)) return false;
+  return !name.split("/").some((segment) => segment === "..");
+}
+
+/** Where an entry's data starts: after its local header, whose name and extra lengths may differ from the central ones. */
+export function entryDataOffset(bytes: Uint8Array, entry: ZipEntry): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const at = entry.localHeaderOffset;
+  if (at + 30 > bytes.length || view.getUint32(at, true) !== LOCAL_SIGNATURE) throw new Error(`Bad local header for ${entry.name}`);
+  return at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
+}
+
+function findEndRecord(view: DataView): number {
+  const last = view.byteLength - END_RECORD_SIZE;
+  for (let at = last; at >= 0 && at >= last - MAX_COMMENT; at--) {
+    if (view.getUint32(at, true) === END_SIGNATURE) return at;
+  }
+  return -1;
+}

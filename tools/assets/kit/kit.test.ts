@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { escapeXml, packAtlas, pngSize, renderAtlas, renderJpeg, svg } from "./index.mjs";
+
+const box = (id: string, width: number, height: number) => ({ id, width, height, body: `<rect width="${width}" height="${height}" fill="red"/>` });
+
+describe("atlas packing", () => {
+  const items = [box("a", 300, 40), box("b", 500, 120), box("c", 400, 120), box("d", 90, 300), box("e", 1000, 10)];
+
+  it("places every picture inside the atlas without overlaps, in input order", () => {
+    const atlas = packAtlas(items, { maxWidth: 1024, padding: 2 });
+    expect(atlas.frames).toHaveLength(items.length);
+    atlas.frames.forEach(([x, y, w, h], i) => {
+      expect([w, h]).toEqual([items[i].width, items[i].height]);
+      expect(x + w).toBeLessThanOrEqual(atlas.width);
+      expect(y + h).toBeLessThanOrEqual(atlas.height);
+      atlas.frames.slice(i + 1).forEach(([x2, y2, w2, h2]) => {
+        const apart = x + w <= x2 || x2 + w2 <= x || y + h <= y2 || y2 + h2 <= y;
+        expect(apart).toBe(true);
+      });
+    });
+    expect(atlas.index).toEqual({ a: 0, b: 1, c: 2, d: 3, e: 4 });
+  });
+
+  it("writes the same layout for the same input", () => {
+    expect(packAtlas(items).svg).toBe(packAtlas(items).svg);
+  });
+
+  it.each([
+    ["an id twice", [box("a", 10, 10), box("a", 20, 20)], /twice/],
+    ["a picture wider than the atlas", [box("wide", 2000, 10)], /wider/],
+  ])("refuses %s", (_name, bad, message) => {
+    expect(() => packAtlas(bad)).toThrow(message);
+  });
+});
+
+describe("rendering", () => {
+  const dir = mkdtempSync(path.join(tmpdir(), "kit-"));
+
+  it("renders an atlas PNG of the packed size, byte for byte the same at every run", () => {
+    const first = renderAtlas([box("a", 30, 20), box("b", 12, 40)], path.join(dir, "one.png"));
+    renderAtlas([box("a", 30, 20), box("b", 12, 40)], path.join(dir, "two.png"));
+    expect(pngSize(first.file)).toEqual({ width: first.width, height: first.height });
+    expect(readFileSync(path.join(dir, "one.png")).equals(readFileSync(path.join(dir, "two.png")))).toBe(true);
+  });
+
+  it("renders a JPEG", () => {
+    const file = renderJpeg(svg(64, 32, `<circle cx="16" cy="16" r="10" fill="blue"/>`), path.join(dir, "sky.jpg"));
+    expect(readFileSync(file).subarray(0, 3).toString("hex")).toBe("ffd8ff");
+  });
+
+  it("escapes text put into markup", () => {
+    expect(escapeXml(`<a href="x">&'`)).toBe("&lt;a href=&quot;x&quot;&gt;&amp;&apos;");
+  });
+});

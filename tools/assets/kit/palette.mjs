@@ -1,0 +1,26 @@
+// The colours every generated shell picture draws from, so the screens read as one world.
+export const PALETTE = Object.freeze({
+  ink: "#3b2f2f",
+  white: "#ffffff",
+  cream: "#fff6e5",
+  offWhite: "#f5f4f0",
+  sky: "#bfe6ff",
+  skyDeep: "#7cc4f2",
+  night: "#2c3e70",
+  grass: "#7ccf6b",
+  grassDeep: "#4fae4a",
+  sand: "#f2b66d",
+  sun: "#ffd84d",
+  orange: "#f39c12",
+  red: "#e8646a",
+  pink: "#ff8fa3",
+  blush: "#ffb3c1",
+  purple: "#9b6bd6",
+  blue: "#4a90e2",
+  teal: "#16a085",
+  grey: "#b8c2cc",
+  // The mascot's own colours.
+  body: "#5cc2a8",
+  bodyShade: "#3f9e86",
+  belly: "#c9f2e4",
+});

@@ -1,0 +1,1 @@
+export function writeZip(entries: [string, string | Uint8Array][]): Buffer;
