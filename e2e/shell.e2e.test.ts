@@ -14,6 +14,7 @@ interface ShellWindow {
     connexionWatcher: { vmDispatchEvent(type: string): void };
     backCommunicationManager: { getApiVersion(): void };
     popupManager: { getPopup(): { type?: string } | null };
+    trackingHandler: { lastAppStart: number };
   };
   fabletSound: { getGlobalVolume(): number };
   versionAsked?: number;
@@ -102,7 +103,7 @@ describe("the shell's start", () => {
       versionAsked: 1,
       body: { class: "home", "data-season": "ete", "data-weather-condition": "sparks", "data-time-day": "jour", "data-holiday": "" },
     });
-    await page.locator("#vm-page-home .interim-button").first().waitFor();
+    await page.waitForFunction(() => getComputedStyle(document.getElementById("vm-page-home")!).opacity === "1");
     await page.screenshot({ path: `${SHOTS}/home.png` });
     expect(errors).toEqual([]);
     await context.close();
@@ -166,16 +167,24 @@ describe("the shell's start", () => {
 describe("the application-start hit", () => {
   const AFTER_GATE = new Date(2026, 5, 1, 10, 0, 0).getTime();
 
+  // The start takes a while on the page's clock; the resumes are timed from a first one held
+  // still at a known instant, more than 5000 ms after the start's hit.
   test.each([
-    [3000, 1],
-    [5000, 1],
-    [6000, 2],
-  ])("start and a resume %d ms later send %d hit(s), with one visitor id", async (gap, count) => {
+    [3000, 2],
+    [5000, 2],
+    [5001, 3],
+  ])("a resume %d ms after the last hit sent: %d hits in all, one visitor id", async (gap, count) => {
     const { page, context } = await openShell({ clockAt: AFTER_GATE });
     await load(page);
     await startDone(page);
-    await page.clock.setSystemTime(AFTER_GATE + gap);
-    await page.evaluate(() => (window as unknown as ShellWindow).gMivu.managePauseApplication(false));
+    const resume = () => page.evaluate(() => (window as unknown as ShellWindow).gMivu.managePauseApplication(false));
+    const first = await page.evaluate(() => Math.max(Date.now(), (window as unknown as ShellWindow).gMivu.trackingHandler.lastAppStart));
+    await page.clock.pauseAt(first + 6000);
+    await resume();
+    await expect.poll(async () => (await hits()).length).toBe(2);
+    await page.clock.pauseAt(first + 6000 + gap);
+    await resume();
+    await page.clock.resume();
     await expect.poll(async () => (await hits()).length).toBe(count);
     const ids = new Set((await hits()).map((hit) => /<visitorID>(.*?)<\/visitorID>/.exec(hit.body)?.[1]));
     expect(ids.size).toBe(1);

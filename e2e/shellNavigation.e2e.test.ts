@@ -64,8 +64,8 @@ const pageType = (page: Page, type: string) => page.waitForFunction((t) => (wind
 const recorded = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as ShellWindow;
-    // The first tap of the page also plays the two silent sounds that unlock the channels.
-    return { played: w.played.filter((key) => !key.endsWith("Empty")), uiClicks: w.uiClicks, filterAsks: w.filterAsks };
+    // Button sounds only: the first tap also plays the silent unlocking sounds, the mascot its lines.
+    return { played: w.played.filter((key) => key.startsWith("fbt_sfx_bouton")), uiClicks: w.uiClicks, filterAsks: w.filterAsks };
   });
 /** Waits for the page's buttons to take taps (its fade-in has ended). */
 const settled = (page: Page, selector: string) => page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === "1", selector);
@@ -104,7 +104,8 @@ describe("navigation", () => {
       await page.click(`#${id}`);
       await expect.poll(async () => (await recorded(page)).filterAsks).toBe(1);
       expect(await recorded(page)).toEqual({ played: ["fbt_sfx_bouton_filtre"], uiClicks: [id], filterAsks: 1 });
-      expect(await requestPaths()).toEqual([]);
+      // Thumbnails load their pictures; the catalogue asks nothing.
+      expect((await requestPaths()).filter((path) => !path.startsWith("/img/"))).toEqual([]);
       await context.close();
     },
   );
