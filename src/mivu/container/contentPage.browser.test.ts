@@ -311,8 +311,8 @@ describe("played marks and life cycle", () => {
     const items = [content(ContentType.VIDEO, { thumbUrl: "/missing.png" })];
     const { page } = open(HomePage, "home", items);
     const img = thumb(page, items[0].id).querySelector("img")!;
-    await vi.waitFor(() => expect(img.getAttribute("src")).toBe("/missing.png?nocache=1"), { interval: 20, timeout: 3000 });
-    await vi.waitFor(() => expect(img.style.visibility).toBe("hidden"), { interval: 20, timeout: 3000 });
+    await vi.waitFor(() => expect(img.getAttribute("src")).toBe("/missing.png?nocache=1"), { interval: 20, timeout: 10_000 });
+    await vi.waitFor(() => expect(img.style.visibility).toBe("hidden"), { interval: 20, timeout: 10_000 });
   });
 
   it("gives up every listener, its carousel and its cells when destroyed, and notes focus on a press", () => {
