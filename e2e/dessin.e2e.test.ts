@@ -67,7 +67,8 @@ class Workshop {
     const handle = await page.waitForSelector("#full-size-content-viewer[src]", { state: "attached" });
     await page.waitForFunction(() => {
       const frame = document.getElementById("full-size-content-viewer") as HTMLIFrameElement | null;
-      return frame?.contentWindow?.location.pathname.endsWith("/assets/content/dessin/www/index.html") && frame.contentDocument?.readyState === "complete";
+      // Parsed is enough: a picture the test holds back keeps the document from its load event.
+      return frame?.contentWindow?.location.pathname.endsWith("/assets/content/dessin/www/index.html") && frame.contentDocument?.readyState !== "loading";
     });
     const frame = (await handle.contentFrame())!;
     return new Workshop(page, frame, errors, consoleLines, dialogs);
