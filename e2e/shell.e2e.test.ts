@@ -102,7 +102,7 @@ describe("the shell's start", () => {
       versionAsked: 1,
       body: { class: "home", "data-season": "ete", "data-weather-condition": "sparks", "data-time-day": "jour", "data-holiday": "" },
     });
-    await page.locator("#vm-page-home .interim-button").first().waitFor();
+    await page.locator("#vm-page-home .mz-content").first().waitFor();
     await page.screenshot({ path: `${SHOTS}/home.png` });
     expect(errors).toEqual([]);
     await context.close();
