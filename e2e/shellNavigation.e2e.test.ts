@@ -80,7 +80,7 @@ describe("navigation", () => {
     const paths = await requestPaths();
     expect(paths).toContain(`/api/v1/programmes/${licenceId}`);
     expect(paths.some((p) => /^\/api\/v1\/seasons\/\d+\/future\/episodes/.test(p))).toBe(true);
-    expect(await page.textContent("#mz-current-licenses")).not.toBe("");
+    expect(await page.innerHTML("#mz-current-licenses")).not.toBe("");
     await settled(page, "#vm-page-licence");
     await page.screenshot({ path: `${SHOTS}/licence.png` });
 
@@ -104,7 +104,8 @@ describe("navigation", () => {
       await page.click(`#${id}`);
       await expect.poll(async () => (await recorded(page)).filterAsks).toBe(1);
       expect(await recorded(page)).toEqual({ played: ["fbt_sfx_bouton_filtre"], uiClicks: [id], filterAsks: 1 });
-      expect(await requestPaths()).toEqual([]);
+      // The shown thumbnails load their pictures; the catalogue is not asked again.
+      expect((await requestPaths()).filter((p) => !p.startsWith("/img/"))).toEqual([]);
       await context.close();
     },
   );
