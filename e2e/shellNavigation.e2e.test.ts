@@ -91,7 +91,7 @@ describe("navigation", () => {
     await page.screenshot({ path: `${SHOTS}/favorites.png` });
     await page.click("#btn-global-go-back_red");
     await pageType(page, "home");
-    expect((await recorded(page)).played).toEqual(["fbt_sfx_bouton_filtre", "fbt_sfx_bouton_filtre", "fbt_sfx_bouton_gen"]);
+    expect((await recorded(page)).played).toEqual(["fbt_sfx_bouton_filtre", "fbt_sfx_bouton_filtre", "fbt_vo_mFavoris_pasDeFavoris", "fbt_sfx_bouton_gen"]);
     expect(errors).toEqual([]);
     await context.close();
   });
