@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Frame, Page, Route } from "playwright-core";
-import { baseUrl, ownContext, useBrowser } from "./support/harness";
+import { baseUrl, ownContext, standinUrl, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
@@ -102,7 +102,7 @@ describe("activity hosting through the real frame", () => {
 
   test("a game's launch query reaches the game page intact and the game fills the window", async () => {
     const { page, errors } = await openShell();
-    const gameUrl = "http://127.0.0.1:8790/games/g1/index.html?level=2&displayFav=1";
+    const gameUrl = new URL("/games/g1/index.html?level=2&displayFav=1", standinUrl()).href;
     await page.evaluate((url) => window.shellTest.displayGame({ id: 3001, url, title: "Léo & Zoé : l'été", sizeW: 800, sizeH: 600 }), gameUrl);
     const frame = await activityFrame(page);
     expect(frame.url()).toContain("/e2e/fixtures/activity/assets/content/gameplayer/www/index.html?contentId=3001&");

@@ -2,6 +2,7 @@
 // The whole test command: type check, lint, unit and browser tests, the production build, the
 // test build and the end-to-end tests. Ends with one line "N passed, N failed" over all runners.
 import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
@@ -13,9 +14,9 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(label, command, args) {
+function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? "0" } });
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? "0", ...env } });
   const ok = result.status === 0;
   if (!ok) failures.push(label);
   return ok;
@@ -25,10 +26,10 @@ function check(label, command, args) {
   if (!run(label, command, args)) failed += 1;
 }
 
-function tests(label, projects, report) {
+function tests(label, projects, report, env = {}) {
   const output = join(reports, report);
   const projectArgs = projects.flatMap((p) => ["--project", p]);
-  run(label, "npx", ["vitest", "run", ...projectArgs, "--reporter=default", "--reporter=json", `--outputFile.json=${output}`]);
+  run(label, "npx", ["vitest", "run", ...projectArgs, "--reporter=default", "--reporter=json", `--outputFile.json=${output}`], env);
   if (!existsSync(output)) {
     failed += 1;
     return;
@@ -46,8 +47,23 @@ check("lint", "npx", ["eslint", "."]);
 check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
 tests("unit and browser tests", ["unit", "browser"], "components.json");
 check("production build", "npx", ["vite", "build"]);
-if (run("test build", "npx", ["vite", "build", "--mode", "e2e"])) tests("end-to-end tests", ["e2e"], "e2e.json");
+// The end-to-end run has a stand-in of its own on a free port, and the test pages are built to
+// call it there, so that runs side by side (or beside `npm start`) never meet on one port.
+const standinPort = process.env.STANDIN_PORT ?? String(await freePort());
+const e2eEnv = { STANDIN_PORT: standinPort, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${standinPort}` };
+if (run("test build", "npx", ["vite", "build", "--mode", "e2e"], e2eEnv)) tests("end-to-end tests", ["e2e"], "e2e.json", e2eEnv);
 else failed += 1;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);

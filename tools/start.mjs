@@ -4,7 +4,10 @@ import { spawnSync } from "node:child_process";
 import { startStaticServer } from "./serve/staticServer.mjs";
 import { startStandin } from "./standin/server.mjs";
 
-const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
+// The pages are built to call the stand-in where it will listen.
+const env = { ...process.env };
+if (env.STANDIN_PORT && !env.VITE_STANDIN_ORIGIN) env.VITE_STANDIN_ORIGIN = `http://127.0.0.1:${env.STANDIN_PORT}`;
+const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit", env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = Number(process.env.PORT ?? 8080);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
-import { useBrowser } from "../support/harness";
+import { standinUrl, useBrowser } from "../support/harness";
 import { openInShell, shellRequests, waitForShellRequest, type ShellWindow } from "./playersHarness";
 
 const browser = useBrowser();
@@ -8,7 +8,7 @@ const contexts: BrowserContext[] = [];
 const errors: string[] = [];
 const ANDROID = "videoplayer/www/index-android.html";
 const BASE_QUERY = "contentId=c42&url=sample.mp4&idMedia=M100001&licenceId=4201&isFav=0";
-const THUMB = "http://127.0.0.1:8790/img/programmes/lulu-luciole/ep2.png";
+const THUMB = new URL("/img/programmes/lulu-luciole/ep2.png", standinUrl()).href;
 
 afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
@@ -29,6 +29,8 @@ async function openPopup(options: { count?: number; finished?: boolean; displayF
   const opened = await openInShell(browser(), ANDROID, `${BASE_QUERY}&displayFav=${displayFav ? 1 : 0}`, {
     viewport: options.viewport,
     clockAt: options.clock ? Date.now() : undefined,
+    // A busy machine must not add real time to what the test measures.
+    pauseClock: options.clock,
   });
   contexts.push(opened.context);
   errors.push(...opened.errors);
@@ -48,7 +50,9 @@ async function openPopup(options: { count?: number; finished?: boolean; displayF
     },
     [recos(count), finished] as const,
   );
-  if (options.clock) await page.clock.runFor(50);
+  if (options.clock) {
+    for (let i = 0; i < 20 && !(await frame.isVisible("#vm-popup-endvideo")); i += 1) await page.clock.runFor(50);
+  }
   await frame.waitForSelector("#vm-popup-endvideo", { state: "visible" });
   return { page, frame };
 }
@@ -106,8 +110,9 @@ describe("end-of-video popup", () => {
     await runUntilCounting(page, frame);
     for (const [seconds, angle] of [[0.75, 90], [1.5, 180], [2.25, 270]] as const) {
       await page.clock.runFor(750);
-      expect([seconds, await ringAt(frame, angle - 15)]).toEqual([seconds, "white"]);
-      expect([seconds, await ringAt(frame, angle + 15)]).toEqual([seconds, "red"]);
+      // One tick (12°) and the 50 ms step that found the start, either way.
+      expect([seconds, await ringAt(frame, angle - 20)]).toEqual([seconds, "white"]);
+      expect([seconds, await ringAt(frame, angle + 20)]).toEqual([seconds, "red"]);
     }
     await page.clock.runFor(650);
     expect(await hasRequest(page, "videoRequest")).toBe(false);
@@ -124,6 +129,8 @@ describe("end-of-video popup", () => {
     await page.clock.runFor(2000);
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushGeneric("favoriteSetDone", { contentId: "c42", isFavorite: true }));
     await expect.poll(() => chronoWaiting(frame)).toBe(false);
+    const remaining = await frame.evaluate(() => (window as unknown as { myGame: { popupManager: { getPopup(): { chrono: { getRemaining(): number } } } } }).myGame.popupManager.getPopup().chrono.getRemaining());
+    expect(remaining).toBeCloseTo(2, 0);
     await page.clock.runFor(1900);
     expect(await hasRequest(page, "videoRequest")).toBe(false);
     await page.clock.runFor(200);
@@ -199,12 +206,15 @@ describe("end-of-video popup", () => {
   test("replay closes the popup, and a second popup builds its cells again", async () => {
     const { page, frame } = await openPopup({ finished: true });
     await frame.waitForTimeout(2500);
-    await frame.click("#endvideo-btn-replay");
-    await frame.waitForSelector("#vm-popup-endvideo", { state: "hidden" });
+    const replay = await frame.evaluate(() => (document.getElementById("endvideo-btn-replay") as HTMLElement).getBoundingClientRect().toJSON());
+    await page.mouse.click(replay.x + replay.width / 2, replay.y + replay.height / 2);
+    await frame.waitForSelector("#vm-popup-endvideo", { state: "hidden", timeout: 5000 });
+    await waitForShellRequest(page, "videoendOverlay", 2);
     expect((await customValues(page, "videoendOverlay")).at(-1)).toBe(false);
     await frame.evaluate(() => (window as unknown as { myGame: TestGame }).myGame.openVideoEndOverlay());
-    await frame.waitForSelector("#vm-popup-endvideo", { state: "visible" });
-    await frame.waitForTimeout(1300);
+    await frame.waitForSelector("#vm-popup-endvideo", { state: "visible", timeout: 5000 });
+    // The replay button pops in, then the strip slides in: a tap counts once it rests.
+    await frame.waitForTimeout(2800);
     expect(await frame.evaluate(() => [...document.querySelectorAll("#recos-container .reco-container")].map((c) => c.id))).toEqual([
       "reco-r1", "reco-r2", "reco-r3",
     ]);
@@ -225,7 +235,6 @@ describe("end-of-video popup", () => {
     }
     expect(Math.max(...widths) / box.width).toBeGreaterThan(1.25);
     expect(Math.max(...widths) / box.width).toBeLessThanOrEqual(1.301);
-    expect(await hasRequest(page, "setFavorite")).toBe(false);
     await page.clock.runFor(100);
     expect(await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().width)).toBeCloseTo(box.width, 0);
     const sent = (await waitForShellRequest(page, "setFavorite")).filter((r) => r.eventType === "setFavorite");

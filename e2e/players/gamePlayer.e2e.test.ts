@@ -55,7 +55,6 @@ describe("game player in the shell's frame", () => {
     await standin.fault({ match: "/games/essai-joueur/index.html", mode: "hold", times: 1 });
     const { page } = await open(query(), { clockAt: Date.now() });
     await page.clock.runFor(2000);
-    await waitForShellRequest(page, "playVideo").catch(() => undefined);
     await expect.poll(async () => (await standin.requests("/games/")).length).toBe(1);
     await page.clock.runFor(31_000);
     expect(await count(page, "gameStart")).toBe(0);
@@ -122,7 +121,8 @@ describe("game player in the shell's frame", () => {
     const { page, frame } = await open();
     const nested = await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
-    await nested.click("h1");
+    // The sun lies below the favourite band, which sits over the frame's top edge.
+    await nested.click("#sun");
     await page.waitForTimeout(200);
     expect(await count(page, "bodyClick")).toBe(0);
     await page.mouse.click(400, 8);

@@ -38,12 +38,17 @@ export interface ShellOptions {
   /** Runs on the shell page before the activity opens (withheld or failing answers). */
   before?: (page: Page) => Promise<unknown>;
   clockAt?: number;
+  /** With `clockAt`: the clock stands still from the start, and only the test moves it. */
+  pauseClock?: boolean;
 }
 
 /** Opens the shell fixture and, in its frame, the activity page (under assets/content/) with its launch query. */
 export async function openInShell(browser: Browser, pagePath: string, query: string, options: ShellOptions = {}): Promise<ShellWithActivity> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 600 } });
-  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
+  if (options.clockAt !== undefined) {
+    await context.clock.install({ time: options.clockAt });
+    if (options.pauseClock) await context.clock.pauseAt(options.clockAt + 1000);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -73,7 +78,7 @@ export async function waitForShellRequest(page: Page, kind: string, count = 1): 
 /** The kinds of the shell's requests in order: the custom-data kind, else the request type. */
 export const kinds = (requests: ShellRequest[]) => requests.map((r) => r.eventType ?? r.type);
 
-export type StandinLogEntry = { method: string; path: string; headers: Record<string, string>; authorization: "matched" | "mismatched" | "absent"; status: number | null };
+export type StandinLogEntry = { method: string; path: string; authorization: string; status: number | null };
 
 export const standin = {
   async clear(): Promise<void> {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame } from "playwright-core";
-import { baseUrl, useBrowser } from "../support/harness";
+import { baseUrl, standinUrl, useBrowser } from "../support/harness";
 import { kinds, openInShell, shellRequests, waitForShellRequest, type ShellOptions, type ShellWindow } from "./playersHarness";
 
 const browser = useBrowser();
 const contexts: BrowserContext[] = [];
 const errors: string[] = [];
 const ANDROID = "videoplayer/www/index-android.html";
-const QUERY = "contentId=c42&url=http%3A%2F%2F127.0.0.1%3A8790%2Fmedia%2Fclips%2Fsample.mp4&idMedia=M100001&w=1280&h=780&licenceId=4201&isFav=0&displayFav=0";
+const QUERY = `contentId=c42&url=${encodeURIComponent(new URL("/media/clips/sample.mp4", standinUrl()).href)}&idMedia=M100001&w=1280&h=780&licenceId=4201&isFav=0&displayFav=0`;
 
 type PageGame = {
   videoRecord: { contentId: string; contentData: { id: string } | null; recoContents: { id: string }[] };

@@ -55,6 +55,7 @@ describe("video stream start-up", () => {
       "/media/meta/v1/index.ashx?appCode=Plurova&idMedia=M100001&output=json",
       "/media/validation/v2/?appCode=Plurova&idMedia=M100001&output=json&tech=dash&manifestVersion=2",
     ]);
+    // The stand-in logs whether the key matched, never the key itself.
     for (const entry of services) expect(entry.authorization).toBe("matched");
     expect(log.some((entry) => entry.path === "/media/dash/manifest.mpd")).toBe(true);
     expect(await page.isVisible("#vm-popup-servererror")).toBe(false);

@@ -10,6 +10,7 @@ import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { EndvideoPopup } from "../videoplayer/endvideo/endvideoPopup";
 import { FavoriteButton } from "../videoplayer/endvideo/favoriteButton";
 import { MainPage } from "../videoplayer/mainPage";
+import { VideoDisplay } from "../videoplayer/videoDisplay";
 import { MyGame } from "../videoplayer/myGame";
 import { mountVideoPageBody } from "../videoplayer/videoPageBody";
 import { videoTexts } from "../videoplayer/videoTexts";
@@ -20,6 +21,7 @@ VemoUtilities().setLocalisation(videoTexts);
 classRegistry.register("MainPage", MainPage);
 classRegistry.register("EndvideoPopup", EndvideoPopup);
 classRegistry.register("FavoriteButton", FavoriteButton);
+classRegistry.register("VideoDisplay", VideoDisplay);
 // The page's drawing stage needs the canvas library before the page is shown.
 await loadCreatejs();
 // The device flag is not handed on: the player takes pause and resume from the shell only.

@@ -40,6 +40,19 @@ export interface AppConfig {
   readonly desktopVideoUrl: string;
   /** Time after which an unanswered service request is reported as failed, in ms. */
   readonly requestTimeoutMs: number;
+  /** The broadcaster's pages for parents that the parents' section frames or links to. */
+  readonly parents: ParentsAddresses;
+}
+
+export interface ParentsAddresses {
+  /** Framed: the broadcaster's programmes, presented to parents. */
+  readonly programmesPage: string;
+  /** Framed: its applications, presented to parents; the device kind is appended to it. */
+  readonly applicationsPage: string;
+  readonly termsPage: string;
+  readonly helpSite: string;
+  readonly youthSite: string;
+  readonly preschoolSite: string;
 }
 
 /** The environment variables a build may set; every one is optional. */
@@ -56,6 +69,8 @@ export interface AppConfigEnv {
   readonly VITE_CLIENT_KEY?: string;
   readonly VITE_DESKTOP_VIDEO_URL?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** Origin of the broadcaster's pages for parents (the parents' section frames two of them). */
+  readonly VITE_PARENTS_SITE_ORIGIN?: string;
 }
 
 export const DEFAULT_STANDIN_ORIGIN = "http://127.0.0.1:8790";
@@ -107,6 +122,18 @@ export function buildAppConfig(env: AppConfigEnv): AppConfig {
     authorizationClientKey: `Client-Key ${clientKey}`,
     desktopVideoUrl: pick(env.VITE_DESKTOP_VIDEO_URL, `${standinOrigin}/media/clips/sample.mp4`),
     requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    parents: parentsAddresses(withoutTrailingSlash(pick(env.VITE_PARENTS_SITE_ORIGIN, `${standinOrigin}/parents`))),
+  });
+}
+
+function parentsAddresses(base: string): ParentsAddresses {
+  return Object.freeze({
+    programmesPage: `${base}/emissions.html`,
+    applicationsPage: `${base}/applications.html?os=`,
+    termsPage: `${base}/conditions.html`,
+    helpSite: `${base}/aide/`,
+    youthSite: `${base}/jeunesse.html`,
+    preschoolSite: `${base}/prescolaire.html`,
   });
 }
 
@@ -129,6 +156,7 @@ function buildTimeEnv(): AppConfigEnv {
     VITE_CLIENT_KEY: import.meta.env.VITE_CLIENT_KEY,
     VITE_DESKTOP_VIDEO_URL: import.meta.env.VITE_DESKTOP_VIDEO_URL,
     VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+    VITE_PARENTS_SITE_ORIGIN: import.meta.env.VITE_PARENTS_SITE_ORIGIN,
   };
 }
 

@@ -77,6 +77,21 @@ describe("VmGameActor owned subscriptions", () => {
     actor.destroy();
   });
 
+  it("a woken interval waits out what was left of its period, then ticks on at its period", () => {
+    const actor = new Subscriber(bus, target);
+    vi.advanceTimersByTime(650);
+    actor.sleep();
+    vi.advanceTimersByTime(10_000);
+    actor.wakeup();
+    const ticks = (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      return actor.ticks;
+    };
+    expect([ticks(49), ticks(1), ticks(99), ticks(1), ticks(300)]).toEqual([6, 7, 7, 8, 11]);
+    actor.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("drops one subscription on request and keeps the rest", () => {
     const actor = new Subscriber(bus, target);
     actor.stopPings();
