@@ -48,9 +48,8 @@ describe("the opening sequence", () => {
     const { opening, log, look } = make();
     opening.animate();
     expect(opening.div.style.display).not.toBe("none");
-    advance(0.01);
     expect(look()).toMatchObject({ groundY: window.innerHeight, cover: 1, picture: 0 });
-    advance(0.98);
+    advance(0.99);
     expect(log).toEqual([]);
     advance(0.02);
     expect(log).toEqual(["background"]);

@@ -43,8 +43,9 @@ export class MeteoAnimation extends VmDOMGameObject implements MeteoAnimationScr
     const cover = this.div.querySelector(".mz-meteo-animation-bg");
     const ground = document.querySelector(".mz-ground-container");
     const timeline = gsap.timeline();
-    if (picture) timeline.set(picture, { scale: 0 }, 0);
-    if (ground) timeline.set(ground, { y: window.innerHeight }, 0);
+    // Applied now, not at the next frame: the picture is never drawn and the ground is already out of sight.
+    if (picture) timeline.set(picture, { scale: 0, immediateRender: true }, 0);
+    if (ground) timeline.set(ground, { y: window.innerHeight, immediateRender: true }, 0);
     timeline.call(() => this.background.animate(), undefined, REVEAL_AT_S);
     if (cover) timeline.to(cover, { opacity: 0, duration: COVER_FADE_S }, REVEAL_AT_S);
     // One call, so the mascot is back in idle with his redraws stopped before the next frame.
