@@ -5,10 +5,10 @@
 import "../vemo/styles/vemo.css";
 import "../mivu/mivuGame.css";
 import "../mivu/ui/gamedisplay/gameDisplay.css";
-import "../mivu/interim/interim.css";
 import "../mivu/ui/mrFavoris.css";
 import "../mivu/container/slideshowPage.css";
 import "../mivu/ui/background.css";
+import "../mivu/ui/meteoAnimation.css";
 import "../mivu/ui/coverLoadingScreen.css";
 import "../mivu/ui/cheat.css";
 import "../platform/touchCarousel.css";
@@ -40,7 +40,7 @@ import { CurrentLicenceMenu } from "../mivu/ui/currentLicenceMenu";
 import { ParticulesPage } from "../mivu/container/particulesPage";
 import { MrFavoris } from "../mivu/ui/mrFavoris";
 import { SlideshowPage } from "../mivu/container/slideshowPage";
-import { InterimMeteoAnimation } from "../mivu/interim/interimMeteoAnimation";
+import { MeteoAnimation } from "../mivu/ui/meteoAnimation";
 import { Background } from "../mivu/ui/background";
 import { CoverLoadingScreen } from "../mivu/ui/coverLoadingScreen";
 import { Cheat } from "../mivu/ui/cheat";
@@ -62,7 +62,6 @@ declare global {
   }
 }
 
-// One line per screen, so that each screen's own class replaces its interim line alone.
 classRegistry.register(Screen.TOP_UI, TopUiContainer);
 classRegistry.register(Screen.BOTTOM_UI, BottomUiContainer);
 classRegistry.register(Screen.LICENCES_MENU, LicencesMenu);
@@ -71,7 +70,7 @@ classRegistry.register(Screen.BACKGROUND, Background);
 classRegistry.register(Screen.COVER_LOADING, CoverLoadingScreen);
 classRegistry.register(Screen.CHEAT, Cheat);
 classRegistry.register(Screen.MR_FAVORIS, MrFavoris);
-classRegistry.register(Screen.METEO_ANIMATION, InterimMeteoAnimation);
+classRegistry.register(Screen.METEO_ANIMATION, MeteoAnimation);
 classRegistry.register("HomePage", HomePage);
 classRegistry.register("LicencePage", LicencePage);
 classRegistry.register("FavoritesPage", FavoritesPage);
