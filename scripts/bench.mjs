@@ -8,7 +8,7 @@ import { join } from "node:path";
 const here = import.meta.dirname;
 const wanted = process.argv.slice(2);
 const benches = readdirSync(here)
-  .filter((name) => /^bench[A-Z]\w*\.mjs$/.test(name))
+  .filter((name) => /^bench[A-Z]\w*\.mjs$/.test(name) && name !== "benchSupport.mjs")
   .filter((name) => wanted.length === 0 || wanted.some((w) => name.toLowerCase().includes(w.toLowerCase())))
   .sort();
 
