@@ -23,7 +23,7 @@ interface ShellWindow {
   fabletSound: { getGlobalVolume(): number };
 }
 
-/** What the interim activity page collects of the shell's answers and pushes. */
+/** What the activity page collects of the shell's answers and pushes. */
 interface FrameWindow {
   heard: { type: string; uniqueId: number; success?: boolean; data?: unknown }[];
 }

@@ -73,14 +73,14 @@ const settled = (page: Page, selector: string) => page.waitForFunction((s) => ge
 describe("navigation", () => {
   test("home → programme page → favourites by the mascot → home by the red back", async () => {
     const { page, context, errors } = await homeShell();
-    const programme = await page.locator("#mz-licenses-menu .interim-button").first().getAttribute("id");
+    const programme = await page.locator("#mz-licenses-menu .mz-licence-cell").first().getAttribute("id");
     const licenceId = String(programme).replace("btnLicences_", "");
     await page.click(`#${String(programme)}`);
     await pageType(page, "licence");
     const paths = await requestPaths();
     expect(paths).toContain(`/api/v1/programmes/${licenceId}`);
     expect(paths.some((p) => /^\/api\/v1\/seasons\/\d+\/future\/episodes/.test(p))).toBe(true);
-    expect(await page.textContent("#mz-current-licenses")).not.toBe("");
+    expect(await page.innerHTML("#mz-current-licenses")).not.toBe("");
     await settled(page, "#vm-page-licence");
     await page.screenshot({ path: `${SHOTS}/licence.png` });
 
@@ -113,7 +113,7 @@ describe("navigation", () => {
   test("a failing programme load shows 'servererror' and Recharger returns home", async () => {
     const { page, context } = await homeShell();
     await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "fail", times: 1 });
-    await page.locator("#mz-licenses-menu .interim-button").first().click();
+    await page.locator("#mz-licenses-menu .mz-licence-cell").first().click();
     await page.waitForFunction(() => {
       const w = window as unknown as ShellWindow;
       return w.gMivu.popupManager.getPopup()?.type === "servererror" && w.fabletSound.getGlobalVolume() === 0;
