@@ -104,8 +104,8 @@ describe("navigation", () => {
       await page.click(`#${id}`);
       await expect.poll(async () => (await recorded(page)).filterAsks).toBe(1);
       expect(await recorded(page)).toEqual({ played: ["fbt_sfx_bouton_filtre"], uiClicks: [id], filterAsks: 1 });
-      // Thumbnails load their pictures; the catalogue asks nothing.
-      expect((await requestPaths()).filter((path) => !path.startsWith("/img/"))).toEqual([]);
+      // Thumbnails load their pictures and the connectivity probe runs; the catalogue asks nothing.
+      expect((await requestPaths()).filter((path) => !path.startsWith("/img/") && !path.startsWith("/probe/"))).toEqual([]);
       await context.close();
     },
   );
