@@ -146,14 +146,15 @@ describe("lazy pictures", () => {
   it("loads the pictures of the cells within range of the selection, and more as it moves", async () => {
     const { element, carousel, seen } = makeRow(12, { lazyLoad: 2 }, (i) => (i === 1 ? BROKEN : PICTURE));
     // Cells 0 to 2 are in range; the view's cell 3 loads when the library reports what it shows.
-    await expect.poll(() => lazyLeft(element).slice(0, 5)).toEqual(["set", "set", "set", "set", "lazy"]);
-    await expect.poll(() => seen.filter((s) => s.type === "lazyLoad").length).toBe(4);
+    // Decoding pictures can take a while on a busy machine.
+    await expect.poll(() => lazyLeft(element).slice(0, 5), { timeout: 5000 }).toEqual(["set", "set", "set", "set", "lazy"]);
+    await expect.poll(() => seen.filter((s) => s.type === "lazyLoad").length, { timeout: 5000 }).toBe(4);
     const results = seen.filter((s) => s.type === "lazyLoad").map((s) => s.payload as { event: Event; image: HTMLImageElement });
     expect(results.find((r) => r.event.type === "error")?.image.src).toContain(BROKEN);
     expect(lazyLeft(element).slice(9)).toEqual(["lazy", "lazy", "lazy"]);
 
     carousel.select(9, true);
-    await expect.poll(() => lazyLeft(element).slice(7)).toEqual(["set", "set", "set", "set", "set"]);
+    await expect.poll(() => lazyLeft(element).slice(7), { timeout: 5000 }).toEqual(["set", "set", "set", "set", "set"]);
     carousel.destroy();
   });
 

@@ -93,7 +93,8 @@ describe("the drop", () => {
       expect(p.frictionAir).toBeGreaterThanOrEqual(0.012);
       expect(p.frictionAir).toBeLessThan(0.017);
       expect(p.position.y).toBeLessThan(0);
-      expect(p.position.y).toBeGreaterThanOrEqual(-2.5 * 600);
+      // Dropped within 2.5 screen heights; the engine may push an overlapping body up a little.
+      expect(p.position.y).toBeGreaterThanOrEqual(-2.5 * 600 - 20);
       // The page's own query rides along with the picture address.
       expect(p.render.sprite!.texture).toBe("assets/images/particules/particule_spark1.png" + location.search);
     }
