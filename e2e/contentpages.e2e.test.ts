@@ -122,7 +122,8 @@ describe("the content pages in the running shell", () => {
   test("a thumbnail is raised, opens its activity 0.3 s later and shows the played mark once closed", async () => {
     shell = await startShell(browser());
     const { page } = shell;
-    const selector = await onScreen(page, "#vm-page-home .mz-content.contentTypeGame");
+    // Home shuffles its contents: the first screen may show no game, then a video serves.
+    const selector = await onScreen(page, "#vm-page-home .mz-content.contentTypeGame").catch(() => onScreen(page, "#vm-page-home .mz-content.contentTypeVideo"));
     const id = await page.locator(selector).first().getAttribute("data-content-id");
     const box = (await page.locator(selector).first().boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
