@@ -28,7 +28,17 @@ beforeAll(async () => {
   document.head.appendChild(base);
 });
 
+/** A fixed random source, so every run drops the same particles the same way. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
 beforeEach(() => {
+  vi.spyOn(Math, "random").mockImplementation(seededRandom(20261228));
   VemoUtil.saveData = { getIsMobile: false, getIsRealMobileDevice: false };
   VemoUtilities().setVemoGame({ getSetting: (key: string) => settings[key] || null, getIsMobileDevice: () => false, getCurrentPageType: () => "particules" });
   played = [];
