@@ -101,3 +101,15 @@ export function option(name, fallback) {
 export function describeLongFrames(long) {
   return `${long.length}${long.length ? " (" + long.map((l) => l.duration.toFixed(0) + " ms").join(", ") + ")" : ""}`;
 }
+
+/**
+ * One figure of a benchmark against its target. Printed as a readable line and as a tagged
+ * line that `npm run bench` gathers into its closing table.
+ * @param {{ figure: string, value: string, target: string, met: boolean }} row
+ */
+export function reportFigure(row) {
+  console.log(`${row.figure}: ${row.value} (target ${row.target}: ${row.met ? "met" : "NOT met"})`);
+  console.log(`${FIGURE_TAG}${JSON.stringify(row)}`);
+}
+
+export const FIGURE_TAG = "@@bench-figure ";
