@@ -27,6 +27,7 @@ import { CatalogueContentThumbnail } from "../ui/catalogueContentThumbnail";
 import { QuiloUtilities } from "../utils/quiloUtilities";
 import { QuiloPage } from "./quiloPage";
 import { keptAxisPosition, planReload } from "./reloadPlan";
+import { positionInOffsetParent } from "./positionInOffsetParent";
 import { ThumbViews } from "./thumbViews";
 import { computeVisibleWindow, entryIndexOf } from "./visibleThumbsWindow";
 
@@ -770,24 +771,6 @@ export class BaseContentPage extends QuiloPage {
     }
     return value;
   }
-}
-
-/**
- * The element's position within its offset parent as it stands on screen (a strip's translation
- * included); without its margins, it is the left and top that would place it there.
- */
-function positionInOffsetParent(element: HTMLElement, withoutMargins: boolean): VmPoint {
-  const box = element.getBoundingClientRect();
-  const parent = element.offsetParent as HTMLElement | null;
-  const outer = parent?.getBoundingClientRect();
-  let x = box.left - (outer ? outer.left + (parent?.clientLeft ?? 0) : 0);
-  let y = box.top - (outer ? outer.top + (parent?.clientTop ?? 0) : 0);
-  if (withoutMargins) {
-    const style = getComputedStyle(element);
-    x -= parseFloat(style.marginLeft || "0");
-    y -= parseFloat(style.marginTop || "0");
-  }
-  return new VmPoint(x, y);
 }
 
 /** The element's length on the strip's axis, margins included. */
