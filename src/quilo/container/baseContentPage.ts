@@ -565,13 +565,6 @@ export class BaseContentPage extends QuiloPage {
     this.wakeup();
   }
 
-  /** The section changes, then the page takes the section's contents. */
-  navigateToContentType(contentType: string): void {
-    this.trace("navigateToContentType");
-    QuiloUtilities().setCurrentSection(contentType);
-    this.reloadAllContents();
-  }
-
   // ----- life cycle -----
 
   override init(): void {

@@ -16,7 +16,6 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let current: StripPage | null = null;
-let app: ReturnType<typeof installQuilo>["app"];
 
 beforeEach(async () => {
   await browserPage.viewport(1024, 768);
@@ -25,7 +24,7 @@ beforeEach(async () => {
   QuiloPage.contentHtmls.clear();
   BaseContentPage.saveContentRect = null;
   BaseContentPage.saveContentLastPosition = null;
-  app = installQuilo().app;
+  installQuilo();
   document.body.style.margin = "0";
   document.body.innerHTML = STRIP_PAGE;
 });
@@ -263,16 +262,5 @@ describe("reloading the contents", () => {
     page.wakeup();
     expect(page.contentReloadRequestEvent).toBeNull();
     expect(page.contentThumsManager).toBeNull();
-  });
-
-  it("a new content type becomes the current section, then the page takes its contents", async () => {
-    const setCurrentSection = vi.fn();
-    Object.assign(app, { setCurrentSection });
-    const page = await open(records(0, 20));
-    page.list = records(100, 6);
-    page.navigateToContentType("jeux");
-    expect(setCurrentSection).toHaveBeenCalledWith("jeux");
-    await insertionEnded(page, 2);
-    expect(fullIds()).toEqual(range(100, 105));
   });
 });
