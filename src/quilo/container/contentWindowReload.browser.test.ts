@@ -112,6 +112,9 @@ describe("the visible window", () => {
     expect(fullIds()).toEqual(range(2, 33));
     expect(switched()).toEqual([0, 1, ...range(24, 33)].map(String).sort().flatMap((id) => [id + ":full", id + ":light"]));
     await browserPage.screenshot({ path: SCREENS + "contentWindow-3000.png" });
+    // The whole strip seen from afar: light views at both ends, full ones around the screen.
+    Object.assign(document.getElementById("vm-page-" + T)!.style, { transform: "translateX(380px) scale(0.12)", transformOrigin: "0 0", overflow: "visible" });
+    await browserPage.screenshot({ path: SCREENS + "contentWindow-3000-whole.png" });
   });
 
   it("a fling that comes to rest shows every cell on screen in full", async () => {
