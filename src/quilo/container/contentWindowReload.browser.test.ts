@@ -133,6 +133,14 @@ describe("the visible window", () => {
     expect(lightIds().length).toBeGreaterThan(0);
   });
 
+  it("a page without a full template keeps its light views wherever the strip stands", async () => {
+    document.getElementById(T + "-content-template-full")!.remove();
+    const page = await open(records(0, 40));
+    moveTo(page, -3000);
+    expect(lightIds()).toEqual(range(0, 39));
+    expect(page.getContentThumb(20)!.div.classList.contains("qo-content-empty")).toBe(true);
+  });
+
   it("a reverse strip shows its last content first, and in full", async () => {
     await open(records(0, 30), { reverse: true });
     expect(screenX(29)).toBe(MARGIN + 5);
@@ -141,6 +149,14 @@ describe("the visible window", () => {
 });
 
 describe("reloading the contents", () => {
+  it("a batch appended to a two-row page follows the existing cells in its own order", async () => {
+    const page = await open(records(0, 8), { oneRow: false });
+    expect(page.contentThumsManager!.getNbRows()).toBe(2);
+    await loadBatchAsleep(page, records(8, 3));
+    const ids = page.contentThumsManager!.getSwipableThumbs().map((cell) => cell!.data.id);
+    expect(ids).toEqual([0, 2, 4, 6, 1, 3, 5, 7, 8, 9, 10]);
+  });
+
   it("a batch fetched while the page sleeps is appended: the old cells stay where they are", async () => {
     const logs = vi.spyOn(console, "log");
     const page = await open(records(0, 20));
