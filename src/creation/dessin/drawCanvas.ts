@@ -3,9 +3,8 @@ import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { CreationCanvas } from "../creationCanvas";
 import { drawingLib } from "./drawingArtwork";
-import { DrawGameUtil } from "./drawGameUtil";
 import { StampFactory } from "./stampFactory";
-import { StampStroke } from "./stampStroke";
+import { DELAY_TO_INFLATE, StampStroke } from "./stampStroke";
 
 /** What a press, move or release of the stage reports: its position on the surface. */
 type StagePointer = { stageX: number; stageY: number };
@@ -203,25 +202,27 @@ export class DrawCanvas extends CreationCanvas {
     this.stampCanvas = StampStroke.makeCanvas(DrawCanvas.STAMP_CANVAS_ID, this.getCanvasEl());
     this.listenStage("stagemousedown", this.onPress);
     this.listenStage("stagemouseup", this.onRelease);
-    this.warmUp(drawing, this.stampCanvas.stage);
+    this.warmUp(drawing, this.stampCanvas);
     this.update();
   }
 
   /**
    * Runs the drawing paths once out of sight, so that the child's first segment and first stamp
-   * do not pay for their first run in the script engine.
+   * stroke (its press, its pulse) do not pay for their first run in the script engine.
    */
-  private warmUp(drawing: createjs.Shape, stampStage: createjs.Stage): void {
+  private warmUp(drawing: createjs.Shape, stampCanvas: { canvas: HTMLCanvasElement; stage: createjs.Stage }): void {
     drawing.graphics.clear().setStrokeStyle(10, "round", "round").beginStroke("#000000").moveTo(-50, -50).curveTo(-40, -40, -30, -30);
     drawing.updateCache("source-over");
     drawing.graphics.clear();
     drawing.updateCache();
+    // A corner of the stage drawn again over itself: the picture stays as it is.
+    this.updateArea(this.segmentArea(new VmPoint(1, 1)));
     if (!StampFactory().hasStamp(1)) return;
-    const view = StampFactory().getStampView(stampStage, 1);
-    DrawGameUtil.tintStamp(view, "#000000");
-    stampStage.update();
-    stampStage.removeAllChildren();
-    stampStage.update();
+    const away = new VmPoint(-1000, -1000);
+    const stroke = new StampStroke(stampCanvas.canvas, stampCanvas.stage, this.getCanvasEl(), document.createElement("div"), away, () => 1, () => "#000000");
+    stroke.addStamp(away);
+    for (let tick = 0; tick <= DELAY_TO_INFLATE; tick++) stroke.tick(away);
+    stroke.dispose();
   }
 
   // The stage is the scene library's own dispatcher; its listener calls match the page's.
@@ -294,15 +295,52 @@ export class DrawCanvas extends CreationCanvas {
 
   private move(point: VmPoint, isPress: boolean): void {
     const mid = new VmPoint((this.oldPoint.x + point.x) >> 1, (this.oldPoint.y + point.y) >> 1);
-    this.lastPoint = point.clone();
+    // Each event brings a point of its own, which nothing changes afterwards.
+    this.lastPoint = point;
     if (this.stampStroke) return;
     // A press's segment needs a length to paint its round dot.
     if (isPress) mid.x += 0.1;
     this.drawStroke(mid);
-    this.oldPoint = point.clone();
+    // A press changes which layers show: the whole stage is drawn again. A move only adds its
+    // segment, so only the segment's box is composed again, from the white layer up.
+    const area = isPress ? null : this.segmentArea(mid);
+    this.oldPoint = point;
     this.oldMid = mid;
-    this.update();
+    this.updateArea(area);
     this.vmDispatchEvent(DrawCanvas.EVT_MOVE, mid);
+  }
+
+  /** The canvas box the segment from the last mid point to this one can touch: its curve's hull grown by the line's half width and a pixel of smoothing. */
+  private segmentArea(mid: VmPoint): createjs.Rectangle | null {
+    const drawing = this.drawing;
+    if (!drawing) return null;
+    const reach = (this.isEraser ? DrawCanvas.ERASE_SIZE : this.brushSize) / 2 + 2;
+    const xs = [mid.x, this.oldPoint.x, this.oldMid.x];
+    const ys = [mid.y, this.oldPoint.y, this.oldMid.y];
+    const left = Math.min(...xs) - reach;
+    const top = Math.min(...ys) - reach;
+    const right = Math.max(...xs) + reach;
+    const bottom = Math.max(...ys) + reach;
+    // From the stroke layer's space to the canvas's pixels, whatever the stage's transform.
+    const matrix = drawing.getConcatenatedMatrix();
+    const corners = [matrix.transformPoint(left, top), matrix.transformPoint(right, top), matrix.transformPoint(left, bottom), matrix.transformPoint(right, bottom)];
+    const x0 = Math.floor(Math.min(...corners.map((c) => c.x)));
+    const y0 = Math.floor(Math.min(...corners.map((c) => c.y)));
+    const x1 = Math.ceil(Math.max(...corners.map((c) => c.x)));
+    const y1 = Math.ceil(Math.max(...corners.map((c) => c.y)));
+    return new (cjs().Rectangle)(x0, y0, x1 - x0, y1 - y0);
+  }
+
+  /** Draws the stage within the box only (the rest of the canvas keeps its pixels), or whole. */
+  private updateArea(area: createjs.Rectangle | null): void {
+    const stage = this.stage;
+    if (!stage) return;
+    stage.drawRect = area as createjs.Rectangle;
+    try {
+      stage.update();
+    } finally {
+      stage.drawRect = null as unknown as createjs.Rectangle;
+    }
   }
 
   private drawStroke(mid: VmPoint): void {
