@@ -3,6 +3,7 @@ import { VmPoint } from "../../vemo/data/vmPoint";
 import { DrawGameUtil } from "./drawGameUtil";
 import { StampFactory } from "./stampFactory";
 import { StampStroke } from "./stampStroke";
+import type { StampView } from "./stampViewData";
 import { loadStampLibrary, rgbAt } from "./testing/stampTestLibrary";
 
 let surface: HTMLCanvasElement;
@@ -100,22 +101,40 @@ describe("StampStroke drawing only what changed", () => {
     expect(differing).toBe(0);
   });
 
-  // Early in the pulse, midway, and at its peak.
-  it.each([[13], [52], [93]])("a pulsing stamp looks as the stamp tinted afresh at that scale, %i ticks in", (n) => {
-    ticks(still(n));
-    const view = stroke.currentStampView!;
-    stroke.stage.update();
-    // The same stamp at the same place and scale, its body tinted at that scale.
-    const { canvas: freshCanvas, stage } = StampStroke.makeCanvas("fresh");
-    freshCanvas.width = 1024;
-    freshCanvas.height = 768;
+  /** The stamp canvas, and the same stamp at the same place and scale tinted afresh at that scale on a stage of its own. */
+  function besideFresh(view: StampView): [Uint8ClampedArray, Uint8ClampedArray] {
+    const { canvas, stage } = StampStroke.makeCanvas("fresh");
+    canvas.width = 1024;
+    canvas.height = 768;
     const fresh = StampFactory().getStampView(stage, 2);
     fresh.scaleX = fresh.scaleY = view.scaleX;
     fresh.x = view.x;
     fresh.y = view.y;
     DrawGameUtil.tintStamp(fresh, "#00aa00", view.scaleX);
     stage.update();
-    const [a, b] = [pixels(stroke.canvas), pixels(freshCanvas)];
+    return [pixels(stroke.canvas), pixels(canvas)];
+  }
+
+  it("stamps at their own size are drawn as ever, before a pulse and after one", () => {
+    const [first, freshFirst] = besideFresh(stroke.currentStampView!);
+    ticks([...still(30), new VmPoint(700, 300), new VmPoint(704, 300), new VmPoint(708, 300), new VmPoint(712, 300)]);
+    const trail = stroke.currentStampView!;
+    expect(trail.scaleX).toBe(1);
+    // The whole stage drawn again: the pulsing stamp first, then the trail stamp beside it.
+    stroke.stage.update();
+    const [after, freshAfter] = besideFresh(trail);
+    const differing = (x: Uint8ClampedArray, y: Uint8ClampedArray, fromX = 0) =>
+      x.reduce((n, v, i) => n + ((i / 4) % 1024 < fromX || v === y[i] ? 0 : 1), 0);
+    // Right of x = 620 the trail stamp is alone.
+    expect([differing(first, freshFirst), differing(after, freshAfter, 620)]).toEqual([0, 0]);
+  });
+
+  // Early in the pulse, midway, and at its peak.
+  it.each([[13], [52], [93]])("a pulsing stamp looks as the stamp tinted afresh at that scale, %i ticks in", (n) => {
+    ticks(still(n));
+    const view = stroke.currentStampView!;
+    stroke.stage.update();
+    const [a, b] = besideFresh(view);
     let [worst, total, covered, far, offColour] = [0, 0, 0, 0, 0];
     for (let i = 0; i < a.length; i += 4) {
       if (a[i + 3] === 0 && b[i + 3] === 0) continue;

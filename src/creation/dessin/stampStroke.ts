@@ -21,8 +21,25 @@ const PULSE_CACHE_SCALE = MAX_SCALE + INFLATE_BY;
 const PREPARE_VIEW_TICK = 3;
 const PREPARE_TINT_TICK = 6;
 const PREPARE_PAINT_TICK = 9;
-/** Reduced copies of a large bitmap drawn small; a bitmap at its own size is drawn the same at any quality. */
+/** The browser's reduced copies of a large bitmap, for drawing it small with smooth edges. */
 const PULSE_SMOOTHING: ImageSmoothingQuality = "medium";
+
+/**
+ * The pulsing body is its peak-size bitmap drawn smaller: it alone is drawn through the
+ * browser's reduced copies, the stage's other stamps as they always were.
+ */
+function drawReducedSmoothly(body: createjs.DisplayObject): void {
+  const draw = body.draw.bind(body);
+  body.draw = (ctx: CanvasRenderingContext2D, ignoreCache?: boolean): boolean => {
+    const quality = ctx.imageSmoothingQuality;
+    ctx.imageSmoothingQuality = PULSE_SMOOTHING;
+    try {
+      return draw(ctx, ignoreCache);
+    } finally {
+      ctx.imageSmoothingQuality = quality;
+    }
+  };
+}
 
 /**
  * One stamp stroke: the stamps go to a canvas of their own laid over the surface, so that only
@@ -65,9 +82,6 @@ export class StampStroke {
       canvas.width = width;
       canvas.height = height;
     }
-    // A pulsing stamp is its peak-size bitmap drawn smaller: the browser's reduced copies of it keep
-    // the edges smooth. Drawings at their own size are the same at any quality.
-    canvas.getContext("2d")!.imageSmoothingQuality = PULSE_SMOOTHING;
     canvas.setAttribute("style", surface.getAttribute("style") ?? "");
     // The surface under it keeps the stroke's moves and release.
     canvas.style.pointerEvents = "none";
@@ -228,6 +242,7 @@ export class StampStroke {
   private newView(stampId: number): StampView {
     const view = StampFactory().getStampView(this.stage, stampId);
     this.stage.removeChild(view);
+    drawReducedSmoothly(view.bg_mc);
     return view;
   }
 
