@@ -4,6 +4,7 @@ import { VmPoint } from "../../vemo/data/vmPoint";
 import { CreationCanvas } from "../creationCanvas";
 import { drawingLib } from "./drawingArtwork";
 import { StampFactory } from "./stampFactory";
+import { DrawGameUtil } from "./drawGameUtil";
 import { DELAY_TO_INFLATE, StampStroke } from "./stampStroke";
 
 /** What a press, move or release of the stage reports: its position on the surface. */
@@ -310,25 +311,21 @@ export class DrawCanvas extends CreationCanvas {
     this.vmDispatchEvent(DrawCanvas.EVT_MOVE, mid);
   }
 
-  /** The canvas box the segment from the last mid point to this one can touch: its curve's hull grown by the line's half width and a pixel of smoothing. */
+  /**
+   * The canvas box the segment from the last mid point to this one can touch: the hull of its
+   * curve's three points (a quadratic curve stays inside it), grown by the line's half width
+   * and two pixels of smoothing.
+   */
   private segmentArea(mid: VmPoint): createjs.Rectangle | null {
     const drawing = this.drawing;
     if (!drawing) return null;
-    const reach = (this.isEraser ? DrawCanvas.ERASE_SIZE : this.brushSize) / 2 + 2;
-    const xs = [mid.x, this.oldPoint.x, this.oldMid.x];
-    const ys = [mid.y, this.oldPoint.y, this.oldMid.y];
-    const left = Math.min(...xs) - reach;
-    const top = Math.min(...ys) - reach;
-    const right = Math.max(...xs) + reach;
-    const bottom = Math.max(...ys) + reach;
-    // From the stroke layer's space to the canvas's pixels, whatever the stage's transform.
-    const matrix = drawing.getConcatenatedMatrix();
-    const corners = [matrix.transformPoint(left, top), matrix.transformPoint(right, top), matrix.transformPoint(left, bottom), matrix.transformPoint(right, bottom)];
-    const x0 = Math.floor(Math.min(...corners.map((c) => c.x)));
-    const y0 = Math.floor(Math.min(...corners.map((c) => c.y)));
-    const x1 = Math.ceil(Math.max(...corners.map((c) => c.x)));
-    const y1 = Math.ceil(Math.max(...corners.map((c) => c.y)));
-    return new (cjs().Rectangle)(x0, y0, x1 - x0, y1 - y0);
+    const reach = (this.isEraser ? DrawCanvas.ERASE_SIZE : this.brushSize) / 2;
+    const { oldPoint: p, oldMid: q } = this;
+    const left = Math.min(mid.x, p.x, q.x) - reach;
+    const top = Math.min(mid.y, p.y, q.y) - reach;
+    const right = Math.max(mid.x, p.x, q.x) + reach;
+    const bottom = Math.max(mid.y, p.y, q.y) + reach;
+    return DrawGameUtil.canvasBox(drawing, left, top, right, bottom, 2);
   }
 
   /** Draws the stage within the box only (the rest of the canvas keeps its pixels), or whole. */

@@ -23,6 +23,8 @@ const PREPARE_TINT_TICK = 6;
 const PREPARE_PAINT_TICK = 9;
 /** The browser's reduced copies of a large bitmap, for drawing it small with smooth edges. */
 const PULSE_SMOOTHING: ImageSmoothingQuality = "medium";
+/** Pixels around a stamp's box that its smoothed edge may still touch. */
+const SMOOTHING_MARGIN = 2;
 
 /**
  * The pulsing body is its peak-size bitmap drawn smaller: it alone is drawn through the
@@ -265,18 +267,7 @@ export class StampStroke {
     const body = DrawGameUtil.stampBounds(view);
     if (!own || !body) return null;
     const box = own.union(body);
-    const matrix = view.getConcatenatedMatrix();
-    const corners = [
-      matrix.transformPoint(box.x, box.y),
-      matrix.transformPoint(box.x + box.width, box.y),
-      matrix.transformPoint(box.x, box.y + box.height),
-      matrix.transformPoint(box.x + box.width, box.y + box.height),
-    ];
-    const x0 = Math.floor(Math.min(...corners.map((c) => c.x))) - 2;
-    const y0 = Math.floor(Math.min(...corners.map((c) => c.y))) - 2;
-    const x1 = Math.ceil(Math.max(...corners.map((c) => c.x))) + 2;
-    const y1 = Math.ceil(Math.max(...corners.map((c) => c.y))) + 2;
-    return new (cjs().Rectangle)(x0, y0, x1 - x0, y1 - y0);
+    return DrawGameUtil.canvasBox(view, box.x, box.y, box.x + box.width, box.y + box.height, SMOOTHING_MARGIN);
   }
 
   /** Clears and draws the stage within the box only, or whole without one. */
