@@ -3,8 +3,8 @@ import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { CreationCanvas } from "../creationCanvas";
 import { drawingLib } from "./drawingArtwork";
-import { StampFactory } from "./stampFactory";
 import { DrawGameUtil } from "./drawGameUtil";
+import { StampFactory } from "./stampFactory";
 import { DELAY_TO_INFLATE, StampStroke } from "./stampStroke";
 
 /** What a press, move or release of the stage reports: its position on the surface. */
