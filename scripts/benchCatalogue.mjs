@@ -12,14 +12,18 @@ const THROTTLE = option("throttle", 4);
 const LONG_FRAME_MS = 50;
 const BATCH_TARGET_MS = 16.7;
 
-/** Opens the fixture without a page, slows the CPU, then builds the page and waits for the end of its insertion. */
+/**
+ * Opens the fixture without a page, slows the CPU, then builds the page and waits for the end of
+ * its insertion. The page runs as shipped: without fast-forward, its strip is filled 300 ms
+ * after it has appeared, in a task of its own.
+ */
 async function fill(browser, url, throttle) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.addInitScript(instrumentPage);
-  await page.goto(new URL(`e2e/fixtures/catalogue/index.html?fast=1&wait=1&n=${CONTENTS}`, url).href);
+  await page.goto(new URL(`e2e/fixtures/catalogue/index.html?wait=1&n=${CONTENTS}`, url).href);
   await page.waitForFunction(() => "catalogueFixture" in window);
   // Pictures decoded and fonts in before the measure: they are not the insertion's cost.
   await page.waitForTimeout(500);
@@ -37,10 +41,11 @@ async function fill(browser, url, throttle) {
     window.__bench.recording = false;
     const log = window.catalogueFixture.log;
     const at = (what) => log.find((e) => e.what === what).at;
+    const start = log.find((e) => e.what === "insertContent").perf;
     const end = log.find((e) => e.what === "manageOnInsertContentFinished").perf;
     return {
       // Frames that began by the end of the insertion; the animate-in after it is not counted.
-      long: window.__bench.long.filter((l) => l.startTime <= end),
+      long: window.__bench.long.filter((l) => l.startTime <= end).map((l) => ({ ...l, after: l.startTime - start })),
       batches: window.catalogueFixture.batches.filter((b) => b.cells === 10).map((b) => b.ms),
       insertionMs: at("manageOnInsertContentFinished") - at("insertContent"),
       cells: document.querySelectorAll("#contenu-center-container .catalogue-cell:not([id$='-template'])").length,
@@ -56,6 +61,7 @@ try {
   console.log(`catalogue insertion benchmark: ${CONTENTS} contents, ten a batch`);
   const slow = await fill(browser, served.url, THROTTLE);
   console.log(`CPU ${THROTTLE}x: ${slow.cells} cells in ${slow.insertionMs} ms, long frames over ${LONG_FRAME_MS} ms: ${describeLongFrames(slow.long)}`);
+  for (const l of slow.long) console.log(`  long frame ${l.after.toFixed(0)} ms after the insertion began: script ${l.scripts.map((s) => s.duration.toFixed(0) + " ms " + s.where.trim()).join(", ")}, render ${l.render.toFixed(0)} ms`);
   const fast = await fill(browser, served.url, 1);
   const worst = Math.max(...fast.batches);
   console.log(`CPU 1x: ${fast.batches.length} batches of ten, median ${percentile(fast.batches, 50).toFixed(2)} ms, p95 ${percentile(fast.batches, 95).toFixed(2)} ms, longest ${worst.toFixed(2)} ms`);
