@@ -31,6 +31,7 @@ async function fill(browser, url, throttle) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   await page.evaluate(() => {
     window.__bench.long.length = 0;
+    window.__bench.gaps.length = 0;
     window.__bench.recording = true;
     window.catalogueFixture.open();
   });
@@ -46,6 +47,7 @@ async function fill(browser, url, throttle) {
     return {
       // Frames that began by the end of the insertion; the animate-in after it is not counted.
       long: window.__bench.long.filter((l) => l.startTime <= end).map((l) => ({ ...l, after: l.startTime - start })),
+      gaps: [...window.__bench.gaps],
       batches: window.catalogueFixture.batches.filter((b) => b.cells === 10).map((b) => b.ms),
       insertionMs: at("manageOnInsertContentFinished") - at("insertContent"),
       cells: document.querySelectorAll("#contenu-center-container .catalogue-cell:not([id$='-template'])").length,
@@ -64,7 +66,7 @@ try {
   for (const l of slow.long) console.log(`  long frame ${l.after.toFixed(0)} ms after the insertion began: script ${l.scripts.map((s) => s.duration.toFixed(0) + " ms " + s.where.trim()).join(", ")}, render ${l.render.toFixed(0)} ms`);
   const fast = await fill(browser, served.url, 1);
   const worst = Math.max(...fast.batches);
-  console.log(`CPU 1x: ${fast.batches.length} batches of ten, median ${percentile(fast.batches, 50).toFixed(2)} ms, p95 ${percentile(fast.batches, 95).toFixed(2)} ms, longest ${worst.toFixed(2)} ms`);
+  console.log(`CPU 1x: ${fast.batches.length} batches of ten, median ${percentile(fast.batches, 50).toFixed(2)} ms, p95 ${percentile(fast.batches, 95).toFixed(2)} ms, longest ${worst.toFixed(2)} ms; time between frames p95 ${percentile(fast.gaps, 95).toFixed(1)} ms, longest ${Math.max(...fast.gaps).toFixed(1)} ms`);
   const errors = [...slow.errors, ...fast.errors];
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   const allIn = slow.cells === CONTENTS && fast.cells === CONTENTS && errors.length === 0;
