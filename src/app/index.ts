@@ -2,6 +2,7 @@
  * Entry of the shell page: the text table, the page's classes, the device memo, the style
  * sheets, then the one controller once the device (or the document) is ready.
  */
+import "./startSounds";
 import "../vemo/styles/vemo.css";
 import "../mivu/mivuGame.css";
 import "../mivu/ui/gamedisplay/gameDisplay.css";
