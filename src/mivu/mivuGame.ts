@@ -550,7 +550,10 @@ export class MivuGame extends VemoGame {
   }
 
   override managePageAppear(_page: VemoPage, pageType: string): void {
-    if (pageType === PageType.HOME) this.laterScreens?.start().catch(() => undefined);
+    // Once every listener of home's appearance has run: the load never delays the appearance.
+    if (pageType === PageType.HOME && this.laterScreens && !this.laterScreens.isLoaded()) {
+      this.timeout(() => this.laterScreens?.start().catch(() => undefined), 0);
+    }
     if (pageType !== PageType.HOME && pageType !== PageType.SPLASH) this.displayCoverLoading(false);
   }
 
