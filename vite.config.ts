@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { dirname, extname, join, relative, resolve } from "node:path";
-import { shellStartAssets } from "./tools/build/shellStartAssets";
+import { shellStartAssets } from "./tools/build/shellStartAssets.ts";
 
 const root = import.meta.dirname;
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
-import { mivuAudios } from "../../assets/audio/mivuAudios";
+import { mivuAudios } from "../../assets/audio/mivuAudios.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 
