@@ -93,7 +93,12 @@ async function fling({ page, y }) {
   });
 }
 
-const describe = (result) => ({ p95: percentile(result.frames, 95), long: result.long, frames: result.frames.length });
+const describe = (result) => ({
+  p95: percentile(result.frames, 95),
+  long: result.long,
+  frames: result.frames.length,
+  perFling: result.frames.reduce((sum, ms) => sum + ms, 0) / FLINGS,
+});
 
 const served = await buildAndServe();
 let browser;
@@ -136,7 +141,7 @@ try {
     const row = await openFixture(browser, served.url, `row=${kind}&cells=${CELLS}`);
     rows[kind] = describe(await fling(row));
     const name = kind === "strip" ? "framework swipe strip" : "touch carousel";
-    console.log(`${name} over ${CELLS} thumbnails: ${rows[kind].frames} frames, over ${LONG_FRAME_MS} ms: ${describeLongFrames(rows[kind].long)}, script p95 ${rows[kind].p95.toFixed(2)} ms`);
+    console.log(`${name} over ${CELLS} thumbnails: ${rows[kind].frames} frames, over ${LONG_FRAME_MS} ms: ${describeLongFrames(rows[kind].long)}, script p95 ${rows[kind].p95.toFixed(2)} ms, script per fling ${rows[kind].perFling.toFixed(1)} ms`);
     errors.push(...row.errors);
     await row.context.close();
   }
