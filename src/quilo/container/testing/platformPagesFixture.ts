@@ -66,7 +66,8 @@ export function pageMarkup(T: string): string {
       <div class="qo-content-info">{{title}}</div>
       <div id="qo-${T}-delete-{{id}}" class="qo-delete-mark"></div>`;
   return `<div id="vm-page-${T}" class="qo-page">
-  <div id="${T}-licence-header" class="qo-title"><div id="${T}-text-title">Mes favoris</div></div>
+  <div id="${T}-licence-header" class="qo-title"></div>
+  <div id="${T}-text-title" class="qo-text-title">Mes favoris</div>
   <div id="${T}-center-container">
     <div id="${T}-content-template" class="qo-content-empty"><span class="t">{{title}}</span>${parts}</div>
     <div id="${T}-content-template-full" class="qo-content-full"><span class="t">{{title}}</span><b class="full">★</b>${parts}</div>
@@ -89,6 +90,7 @@ export function pageStyle(T: string): string {
   #vm-page-${T} { position: absolute; inset: 0; overflow: hidden; font: 14px sans-serif; background: #f4efe3; }
   #${T}-licence-header { position: absolute; left: 40px; top: 10px; height: 60px; font: bold 30px sans-serif; color: #305170; }
   #${T}-licence-header img { height: 60px; }
+  .qo-text-title { position: absolute; right: 40px; top: 20px; font: bold 24px sans-serif; color: #305170; }
   #${T}-center-container { position: absolute; left: 40px; top: 90px; }
   .qo-content-empty, .qo-content-full { position: relative; float: left; width: 180px; height: 180px; margin: 10px;
     border-radius: 16px; background: #ffba01; box-sizing: border-box; }
@@ -108,6 +110,6 @@ export function pageStyle(T: string): string {
   .qo-navpage-bar { position: absolute; left: 0; top: 0; height: 100%; background: #305170; border-radius: 20px; }
   .qo-navpage-cursor { position: absolute; right: -20px; top: 0; width: 40px; height: 40px; border-radius: 20px; background: #ffba01; }
   .qo-small-loading-icon-container { float: left; width: 100px; height: 180px; }
-  #loadingWheel { width: 40px; height: 40px; margin: 70px 30px; border-radius: 20px; border: 6px solid #305170; border-top-color: transparent; box-sizing: border-box; }
+  #loadingWheel { width: 40px; height: 40px; margin: 70px 30px; border-radius: 20px; border: 6px solid #ffba01; border-top-color: transparent; box-sizing: border-box; }
   `;
 }
