@@ -22,8 +22,8 @@ for (const [folder, scale] of Object.entries(FOLDERS)) {
     const body = `<g transform="scale(${scale})">
       <rect x="2" y="4" width="316" height="56" rx="28" fill="${colour}" stroke="#fff" stroke-width="4"/>
       <path d="M34 22 C34 14 44 12 48 20 C52 12 62 14 62 22 C62 32 48 40 48 44 C48 40 34 32 34 22 Z" fill="#fff"/>
-      <text x="76" y="42" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="26" fill="#fff">${escapeXml(text)}</text>
-      <text x="296" y="40" font-family="DejaVu Sans, sans-serif" font-size="13" fill="#ffffffcc" text-anchor="end">${folder}</text>
+      <text x="76" y="42" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="24" fill="#fff">${escapeXml(text)}</text>
+      <text x="306" y="38" font-family="DejaVu Sans, sans-serif" font-size="11" fill="#ffffffcc" text-anchor="end">${folder}</text>
     </g>`;
     const dir = path.join(OUT, folder, type);
     mkdirSync(dir, { recursive: true });
