@@ -3,7 +3,7 @@
 // is dragged from one end to the other and back. Reports the long animation frames (over 50 ms)
 // seen meanwhile; the entrance and the filling of the strip are not counted.
 // Usage: node scripts/benchCatalogueHero.mjs [--contents N] [--throttle N]
-/* global window, requestAnimationFrame */
+/* global window, document, requestAnimationFrame */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
