@@ -110,6 +110,36 @@ describe("the hero page's slider", () => {
   });
 });
 
+describe("the hero page's reload", () => {
+  it("rebuilds the slider at the strip's position, and hides it once the strip fits the window", async () => {
+    platform.state.catalogue.hero = records(40);
+    const hero = await open(HeroPage, QoPageType.HERO);
+    const strip = () => hero.contentThumsManager!;
+    strip().navigateToPosition(-1200, true);
+    const filled = () => new Promise<void>((resolve) => {
+      hero.manageOnInsertContentFinished = function (this: HeroPage) {
+        HeroPage.prototype.manageOnInsertContentFinished.call(this);
+        resolve();
+      };
+    });
+    let done = filled();
+    hero.reloadAllContents();
+    expect(hero.flagReloadAllContent).toBe(true);
+    await done;
+    expect(hero.flagReloadAllContent).toBe(false);
+    const bar = document.getElementById("navpage-bar-hero")!;
+    expect(getComputedStyle(frame("hero")).display).not.toBe("none");
+    expect(parseFloat(bar.style.width)).toBeCloseTo(strip().getPercentPosition(), 5);
+    expect(parseFloat(bar.style.width)).toBeGreaterThan(10);
+
+    platform.state.catalogue.hero = records(3);
+    done = filled();
+    hero.reloadAllContents();
+    await done;
+    expect(getComputedStyle(frame("hero")).display).toBe("none");
+  });
+});
+
 describe("the batch-loading page", () => {
   it("a rest shows one loading icon at the strip's end, 100 px further, and asks", async () => {
     platform.state.catalogue.favorite = records(10);
@@ -122,7 +152,7 @@ describe("the batch-loading page", () => {
     expect(asks).toEqual(["loadNextBatch"]);
     expect(container("creations").getBoundingClientRect().width).toBe(width + 100);
     const icon = document.querySelector(".qo-small-loading-icon-container")!.getBoundingClientRect();
-    const last = [...document.querySelectorAll<HTMLElement>(".qo-content-empty")].at(-1)!.getBoundingClientRect();
+    const last = batch.contentThumsManager!.getSwipableThumbs().at(-1)!.div.getBoundingClientRect();
     expect(icon.top).toBe(last.top - 10);
     expect(icon.left).toBeGreaterThan(last.right);
     batch.contentThumsManager!.navigateToPosition(-250, true);

@@ -93,18 +93,6 @@ describe("the hero page", () => {
     expect(refresh).toHaveBeenCalledTimes(2);
     page.destroy();
   });
-
-  it("a reload is flagged until the strip has been filled again", () => {
-    const page = openPage(HeroPage);
-    page.mustAnimate = false;
-    page.start();
-    vi.advanceTimersByTime(100);
-    page.reloadAllContents();
-    expect(page.flagReloadAllContent).toBe(true);
-    page.manageOnInsertContentFinished();
-    expect(page.flagReloadAllContent).toBe(false);
-    page.destroy();
-  });
 });
 
 describe("the favourites page", () => {
