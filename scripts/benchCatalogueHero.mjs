@@ -3,7 +3,7 @@
 // is dragged from one end to the other and back. Reports the long animation frames (over 50 ms)
 // seen meanwhile; the entrance and the filling of the strip are not counted.
 // Usage: node scripts/benchCatalogueHero.mjs [--contents N] [--throttle N]
-/* global window, document, requestAnimationFrame */
+/* global window, document, performance, requestAnimationFrame */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
@@ -84,10 +84,16 @@ try {
     await page.waitForTimeout(400);
   }
 
+  const phases = [];
+  const phase = async (name) => phases.push({ name, at: await page.evaluate(() => performance.now()) });
+  await phase("fling onward");
   const onward = await flingTo(100);
+  await phase("fling back");
   const back = await flingTo(0);
+  await phase("slider onward");
   await dragHandle(true);
   const handleEnd = await percent();
+  await phase("slider back");
   await dragHandle(false);
   const handleBack = await percent();
   const elapsed = Date.now() - startedAt;
@@ -100,8 +106,9 @@ try {
   console.log(`hero page benchmark: ${CONTENTS} contents, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`flings to the far end: ${onward}, back: ${back}; slider to the end put the strip at ${handleEnd.toFixed(1)} %, back at ${handleBack.toFixed(1)} %`);
   console.log(`frames: ${result.frames.length}; script time per frame: p95 ${p95.toFixed(2)} ms`);
+  const phaseOf = (at) => phases.filter((p) => p.at <= at).at(-1)?.name ?? "before";
   for (const long of result.long) {
-    console.log(`  long frame ${long.duration.toFixed(0)} ms (render ${long.render.toFixed(0)} ms): ${long.scripts.map((s) => `${s.duration.toFixed(0)} ms ${s.where}`).join("; ")}`);
+    console.log(`  long frame ${long.duration.toFixed(0)} ms in ${phaseOf(long.startTime)} (render ${long.render.toFixed(0)} ms): ${long.scripts.map((s) => `${s.duration.toFixed(0)} ms ${s.where}`).join("; ")}`);
   }
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   const ends = handleEnd >= 98 && handleBack <= 1;
