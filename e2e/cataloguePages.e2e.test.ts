@@ -185,6 +185,37 @@ describe("the catalogue page chain on the catalogue fixture", () => {
     expect(bar).toBeCloseTo(moved.percent, 5);
   });
 
+  test("hero: a handle held still for 300 ms brings the full views on screen; a release does at once", async () => {
+    const page = await open("page=hero&n=200&fast=1");
+    await page.entered();
+    const frame = await page.box("#navpage-progress-bar-hero");
+    const y = frame.y + frame.height / 2;
+    // The kinds of view shown on screen, full or light.
+    const onScreen = () => page.evaluate(() => [...new Set(window.catalogueFixture.page!.contentThumsManager!.getSwipableThumbs()
+      .map((cell) => cell!.div)
+      .filter((view) => { const box = view.getBoundingClientRect(); return box.right > 0 && box.left < 1024; })
+      .map((view) => (view.classList.contains("qo-content-full") ? "full" : "light")))].sort());
+    expect(await onScreen()).toEqual(["full"]);
+    await page.page.mouse.move(frame.x + 2, y);
+    await page.page.mouse.down();
+    for (const dx of [100, 250, frame.width / 2]) {
+      await page.page.mouse.move(frame.x + dx, y);
+      await page.run(16);
+    }
+    expect(await onScreen()).toEqual(["light"]);
+    await screenshot(page.page, "cataloguePages-hero-dragged-light");
+    await page.run(270);
+    expect(await onScreen()).toEqual(["light"]);
+    await page.run(30);
+    expect(await onScreen()).toEqual(["full"]);
+    await page.page.mouse.move(frame.x + frame.width * 0.8, y);
+    await page.run(16);
+    expect(await onScreen()).toEqual(["light"]);
+    await page.page.mouse.up();
+    await page.run(1);
+    expect(await onScreen()).toEqual(["full"]);
+  });
+
   test("favourites: the window's title picture, the profile colour and the page's sound; a delete tap asks for the removal, silently", async () => {
     const page = await open("page=favorite&n=6&fast=1&color=%23532d6d");
     await page.entered();
