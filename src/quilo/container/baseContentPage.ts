@@ -547,7 +547,9 @@ export class BaseContentPage extends QuiloPage {
       if (this.timeoutId === 0) for (const entry of next.slice(old)) this.addOneNewContent(entry, true);
       this.saveCurrentVisibleIndexes = [];
       this.toDisplayVisibilityThumbs = [];
-      if (this.isReverse) strip.navigateToPosition(strip.getContainerOffset() - (plan.delta - 1) * pitch, true);
+      // Measured within the parent, the scroller's own frame (the strip's page offset is that only
+      // while the parent stands at the page's origin).
+      if (this.isReverse) strip.navigateToPosition((this.isHori ? pos.x : pos.y) - (plan.delta - 1) * pitch, true);
       strip.recomputeMinMax();
       strip.resizeBlockerToContent();
       this.manageOnInsertContentFinished();

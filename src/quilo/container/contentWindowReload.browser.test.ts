@@ -262,7 +262,9 @@ describe("reloading the contents", () => {
     expect(page.contentThumsManager!.getSwipableThumbs().length).toBe(24);
   });
 
-  it("a reverse strip's appended batch is prepended on screen and the strip moves by one pitch less", async () => {
+  it.each([0, 100])("a reverse strip's appended batch is prepended on screen and the strip moves by one pitch less (page at %d px)", async (pageLeft) => {
+    // The strip moves within its parent, wherever the parent stands on the page.
+    document.getElementById("vm-page-" + T)!.style.left = pageLeft + "px";
     const page = await open(records(0, 20), { reverse: true });
     const before = left();
     const x0 = screenX(0);
