@@ -96,6 +96,25 @@ describe("the catalogue page", () => {
   });
 });
 
+describe("where a tap falls on a cell", () => {
+  // A 180 px cell with a 4 px border and 6 px of padding: its icon, 40 px square at 8 px from the
+  // top right of the padding box, spans x 128 to 168 and y 12 to 52 of the cell as drawn.
+  it.each<[string, boolean, number, number]>([
+    ["the icon's top left corner", true, 129, 13],
+    ["the icon's bottom right corner", true, 167, 51],
+    ["just left of the icon", false, 126, 20],
+    ["just below the icon", false, 150, 54],
+  ])("a tap on %s is over the icon: %s", (_name, over, x, y) => {
+    const catalogue = open((el, type) => Object.assign(new ListPage(el, type), { list: records(2) }), QoPageType.CONTENU);
+    document.head.insertAdjacentHTML("beforeend", `<style id="framed">.qo-content-empty, .qo-content-full { border: 4px solid #305170; padding: 6px; }</style>`);
+    catalogue.positionContentsHorizontally();
+    const cell = catalogue.getContentThumb(1) as CatalogueContentThumbnail;
+    tapCell(catalogue, 1, x, y);
+    expect([sounds(), cell.getIsInfoDisplayed()]).toEqual([over ? ["sfx_fav_in"] : [], over]);
+    document.getElementById("framed")!.remove();
+  });
+});
+
 describe("the favourites page", () => {
   it("a tap on a delete mark asks for the favourite's removal, silently, from whichever view shows", async () => {
     const favorites = open((el, type) => new FavoritePage(el, type), "favorite");
