@@ -124,7 +124,7 @@ describe("the catalogue page chain on the catalogue fixture", () => {
     await page.page.waitForFunction(() => ["sfx_fav_in", "sfx_fav_out"].every((key) => window.catalogueFixture.log.some((e) => e.what === "ended " + key)), undefined, { polling: 100 });
   });
 
-  test("catalogue: a favourite change shows the heart on that content alone, and no more once the page is destroyed", async () => {
+  test("catalogue: a favourite change shows the heart on that content alone; a destroyed page listens no more", async () => {
     const page = await open("page=catalogue&n=12&fast=1");
     await page.entered();
     const hearts = () => page.evaluate(() =>
@@ -132,14 +132,14 @@ describe("the catalogue page chain on the catalogue fixture", () => {
     await page.evaluate(() => window.pagesFixture!.announce("favoriteUpdate", "c3", true));
     await page.evaluate(() => window.pagesFixture!.announce("favoriteUpdate", "absent", true));
     expect(await hearts()).toEqual(["content-c3"]);
-    const kept = await page.evaluate(() => {
+    const listening = await page.evaluate(() => {
       const fixture = window.catalogueFixture;
-      const cell = fixture.page!.getContentThumb("c4")!;
-      fixture.page!.destroy();
-      window.pagesFixture!.announce("favoriteUpdate", "c4", true);
-      return cell.div.classList.contains("qo-content-is-favorite");
+      const opened = fixture.page!;
+      const before = fixture.listenersOf(opened).filter((type) => type === "favoriteUpdate");
+      opened.destroy();
+      return { before, after: fixture.listenersOf(opened) };
     });
-    expect(kept).toBe(false);
+    expect(listening).toEqual({ before: ["favoriteUpdate"], after: [] });
   });
 
   test("hero: a strip that fits the window gets no slider; a wider one gets it after its entrance", async () => {
