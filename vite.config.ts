@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { dirname, extname, join, relative, resolve } from "node:path";
+import { shellStartAssets } from "./tools/build/shellStartAssets.ts";
 
 const root = import.meta.dirname;
 
@@ -76,6 +77,6 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     server: { host: "127.0.0.1" },
-    plugins: [shipAssets(withFixtures)],
+    plugins: [shipAssets(withFixtures), shellStartAssets()],
   };
 });
