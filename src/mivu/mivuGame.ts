@@ -23,10 +23,11 @@ import type { LaterScreens } from "./laterScreens";
 import { MivuSettings } from "./data/mivuSettings";
 import { BackComEventHandler } from "./handler/backComEventHandler";
 import { BackgroundSoundsHandler } from "./handler/backgroundSoundsHandler";
-import { CreationSaveHandler } from "./handler/creationSaveHandler";
+import type { ActivityHandler } from "./handler/activityHandler";
+import type { CreationSaveHandler } from "./handler/creationSaveHandler";
 import { DeviceReconnectionProbe } from "./handler/deviceReconnectionProbe";
 import { FavoritesEventHandler } from "./handler/favoritesEventHandler";
-import { FrontComEventHandler } from "./handler/frontComEventHandler";
+import type { FrontComEventHandler } from "./handler/frontComEventHandler";
 import { PageEventHandler } from "./handler/pageEventHandler";
 import { PopupEventHandler } from "./handler/popupEventHandler";
 import { ReconnectionHandler } from "./handler/reconnectionHandler";
@@ -34,13 +35,13 @@ import { TrackingHandler } from "./handler/trackingHandler";
 import { UiManagerEventHandler } from "./handler/uiManagerEventHandler";
 import { BackCommunicationManager } from "./manager/backCommunicationManager";
 import { ContentManager } from "./manager/contentManager";
-import { FrontCommunicationManager } from "./manager/frontCommunicationManager";
+import type { FrontCommunicationManager } from "./manager/frontCommunicationManager";
 import { GameManager } from "./manager/gameManager";
 import { GeolocalisationManager } from "./manager/geolocalisationManager";
 import { tidyLocalStore } from "./manager/localStoreHousekeeping";
 import { settingIsOn } from "./manager/settingSwitch";
 import { UiManager } from "./manager/uiManager";
-import { VideoManager } from "./manager/videoManager";
+import type { VideoManager } from "./manager/videoManager";
 import { ContentType } from "./type/contentType";
 import { PageType } from "./type/pageType";
 import { PopupType } from "./type/popupType";
@@ -83,8 +84,6 @@ const MR_FAVORIS_CANVAS_ID = "mr-favoris-canvas";
 const METEO_ANIMATION_ID = "mz-meteo-animation";
 const CHEAT_ID = "mz-pages-cheat-ui";
 
-const LOADING_ICON_ID = "loading-icon";
-const LOADING_ICON_WHITE_CSS = "loading-icon_white";
 const GREEN_BACK_ID = "btn-global-go-back_green";
 const RED_BACK_ID = "btn-global-go-back_red";
 const URL_WRAPPER_ID = "url-wrapper";
@@ -142,6 +141,9 @@ export class MivuGame extends VemoGame {
   connexionWatcher: BaseConnexionWatcher | null = null;
   /** The pages and popups whose code the entry loads once home has shown; none: all are there. */
   laterScreens: LaterScreens | null = null;
+  /** The activity side (frame, messaging, saving), whose code loads once home has shown. */
+  activityHandler: ActivityHandler | null = null;
+  private activityLoad: Promise<ActivityHandler> | null = null;
 
   _tempSave: unknown = null;
   hasConnection = true;
@@ -388,28 +390,11 @@ export class MivuGame extends VemoGame {
 
   // ---------------------------------------------------------------- activities
 
-  /** Opens a content in the frame; a video without its media id is resolved first. */
-  displayGame(record: Content, _urlVars?: unknown): string | undefined {
+  /** Opens a content in the frame; one asked for before the activity code is in opens once it is. */
+  displayGame(record: Content, _urlVars?: unknown): void {
     this.trace("displayGame", record.id);
-    if (record.isVideo && !hasText(record.idMedia)) {
-      this.waitForContent(this.onGetContentVideoComplete);
-      this.requireCatalogue().getContentVideo(record);
-      return undefined;
-    }
-    document.getElementById(LOADING_ICON_ID)?.classList.toggle(LOADING_ICON_WHITE_CSS, record.isVideo);
-    this.displayCoverLoading(true);
-    this.setColouredBackButtonsShown(false);
-    const frameId = this.requireDisplays().displayGame(record);
-    this.frontCommunicationManager?.setIFrameId(frameId);
-    record.idMedia = undefined;
-    return frameId;
+    this.withActivity((activity) => activity.displayGame(record));
   }
-
-  private readonly onGetContentVideoComplete = (event: VemoEvent): void => {
-    if (!(event.value instanceof Content)) return;
-    this.endContinuation(this.onGetContentVideoComplete);
-    this.displayGame(event.value);
-  };
 
   displayNextGame(contentId: unknown): void {
     this.trace("displayNextGame", contentId);
@@ -419,41 +404,32 @@ export class MivuGame extends VemoGame {
 
   navigateUrlInIFrame(address: string, urlVars?: string, event?: unknown): void {
     this.trace("navigateUrlInIFrame", address);
-    this.displayCoverLoading(true);
-    const utilities = VemoUtilities();
-    const frameId = this.requireDisplays().openUrl(address, utilities.getWindowWidth(), utilities.getWindowHeight(), event, urlVars);
-    this.frontCommunicationManager?.setIFrameId(frameId);
+    this.withActivity((activity) => activity.navigateUrlInIFrame(address, urlVars, event));
   }
 
-  /** A fade-in that ends after its activity was closed has nothing to show. */
-  private readonly onDistantGameFadeIn = (): void => {
-    const displays = this.requireDisplays();
-    if (!displays.getIsDisplayingContent()) return;
-    this.trace("onDistantGameFadeIn");
-    this.frontCommunicationManager?.sendReadyEvent();
-    MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_READY, displays.getCurrentContentData());
-  };
+  /** Starts loading the activity side's code, once; a load that failed is tried again at the next call. */
+  loadActivityCode(): Promise<ActivityHandler> {
+    this.activityLoad ??= import("./handler/activityHandler").then(
+      ({ ActivityHandler }) => {
+        this.activityHandler ??= new ActivityHandler(this);
+        return this.activityHandler;
+      },
+      (error: unknown) => {
+        this.activityLoad = null;
+        console.warn("MivuGame: the activity code could not be loaded", error);
+        throw error;
+      },
+    );
+    return this.activityLoad;
+  }
 
-  /** A frame that never loads still lets the child leave. */
-  private readonly onDistantGameLoadError = (): void => {
-    this.trace("onDistantGameLoadError");
-    this.topUiContainer?.showUiOverContent(true);
-    this.topUiContainer?.setBackButtonInteractive();
-  };
-
-  private readonly onGameReady = (event: VemoEvent): void => {
-    this.trace("onGameReady");
-    this.currentPageElementDisplay(false);
-    if (this.popupManager?.hasPopup()) this.popupManager.removePopup();
-    const record = event.value as Content | null | undefined;
-    if (record) {
-      if (ContentType.isCreation(record.type)) document.body.classList.add(ATELIERS_CSS);
-      this.requireCatalogue().setCurrentContentPlayed(record);
-      if (record.isNavigateUrlInIFrame) this.addBackgroundOverlay();
+  private withActivity(use: (activity: ActivityHandler) => void): void {
+    if (this.activityHandler) {
+      use(this.activityHandler);
+      return;
     }
-    VmSoundManager().setGlobalVolume(0);
-  };
-
+    this.loadActivityCode().then(use, () => this.displayPopup(PopupType.SERVERERROR));
+  }
   onGameCloseRequest(_event?: unknown): void {
     this.trace("onGameCloseRequest");
     const shell = MivuGlobalEventDispatcher();
@@ -479,17 +455,13 @@ export class MivuGame extends VemoGame {
     this.uiManager?.displayCoverLoading(false, record);
   }
 
-  private readonly onFrontContentRequest = (event: VemoEvent): void => {
-    this.frontCommunicationHandler?.manageGlobalFrontCommunication(event);
-  };
-
   saveCurrentCreation(picture: string, _descriptor?: unknown, _callback?: unknown): void {
     this.saveToDevice(picture);
   }
 
   saveToDevice(picture: string, ..._unused: unknown[]): void {
     this.trace("saveToDevice");
-    this.creationSaveHandler?.saveToDevice(picture);
+    this.withActivity((activity) => activity.saveToDevice(picture));
   }
 
   onVideoPlayerError(): void {
@@ -551,6 +523,7 @@ export class MivuGame extends VemoGame {
 
   override managePageAppear(_page: VemoPage, pageType: string): void {
     // Once every listener of home's appearance has run: the load never delays the appearance.
+    if (pageType === PageType.HOME && !this.activityHandler) this.timeout(() => this.loadActivityCode().catch(() => undefined), 0);
     if (pageType === PageType.HOME && this.laterScreens && !this.laterScreens.isLoaded()) {
       this.timeout(() => this.laterScreens?.start().catch(() => undefined), 0);
     }
@@ -775,7 +748,6 @@ export class MivuGame extends VemoGame {
   private createShellManagers(): void {
     this.geolocalisationManager = new GeolocalisationManager();
     this.gameDisplayManager = new GameDisplayManager();
-    this.frontCommunicationManager = new FrontCommunicationManager();
     this.backCommunicationManager = new BackCommunicationManager();
     const catalogue = new ContentManager();
     this.contentManager = catalogue;
@@ -783,8 +755,6 @@ export class MivuGame extends VemoGame {
     this.listen(catalogue, ContentManager.WEATHER_CHANGE, this.onWeatherChange);
     this.listen(catalogue, ContentManager.ERROR_LOAD, this.onContentManagerErrorLoad);
     this.listen(catalogue, ContentManager.CONTENT_PLAYED_CHANGE, this.onContentManagerContentPlayedChange);
-    this.videoManager = new VideoManager(this);
-    this.videoManager.init();
     this.uiManager = new UiManager();
     this.gameManager = new GameManager();
   }
@@ -817,7 +787,6 @@ export class MivuGame extends VemoGame {
 
   private createHandlers(): void {
     this.backCommunicationHandler = new BackComEventHandler(this);
-    this.frontCommunicationHandler = new FrontComEventHandler(this);
     this.pageEventHandler = new PageEventHandler(this);
     this.popupEventHandler = new PopupEventHandler(this);
     this.uiManagerEventHandler = new UiManagerEventHandler(this);
@@ -825,7 +794,6 @@ export class MivuGame extends VemoGame {
     this.backgroundSoundsHandler = new BackgroundSoundsHandler(this);
     this.backgroundSoundsHandler.init();
     this.reconnectionHandler = new ReconnectionHandler(this);
-    this.creationSaveHandler = new CreationSaveHandler(this);
     this.deviceProbe = new DeviceReconnectionProbe(this);
   }
 
@@ -833,11 +801,7 @@ export class MivuGame extends VemoGame {
     const place = this.need(this.geolocalisationManager);
     this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_SUCCESS, this.onGeolocalisationSuccess);
     this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_FAILED, this.onGeolocalisationFailed);
-    this.listen(this.need(this.frontCommunicationManager), FrontCommunicationManager.EVT_CONTENT_REQUEST, this.onFrontContentRequest);
     this.listen(this.need(this.backCommunicationManager), BackCommunicationManager.EVT_COMPLETE, this.onBackComManagerResponse);
-    const displays = this.requireDisplays();
-    this.listen(displays, GameDisplayManager.GAME_FADEIN, this.onDistantGameFadeIn);
-    this.listen(displays, GameDisplayManager.LOAD_ERROR, this.onDistantGameLoadError);
   }
 
   private createConnexionWatcher(): void {
@@ -851,7 +815,6 @@ export class MivuGame extends VemoGame {
   private listenToShellBus(): void {
     const shell = MivuGlobalEventDispatcher();
     this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHideEvent);
-    this.listen(shell, MivuGlobalEventDispatcher.GAME_READY, this.onGameReady);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATE, this.onFavoriteUpdate);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteUpdated);
   }
@@ -867,13 +830,13 @@ export class MivuGame extends VemoGame {
   // ---------------------------------------------------------------- the pending continuation
 
   /** Waits for the catalogue's next answer in `step`; a step waiting before gives way. */
-  private waitForContent(step: VemoCallback): void {
+  waitForContent(step: VemoCallback): void {
     this.dropContinuation();
     this.listen(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
     this.currentContentManagerEvent = step;
   }
 
-  private endContinuation(step: VemoCallback): void {
+  endContinuation(step: VemoCallback): void {
     this.unlisten(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
     if (this.currentContentManagerEvent === step) this.currentContentManagerEvent = null;
   }
@@ -906,23 +869,10 @@ export class MivuGame extends VemoGame {
     return manager;
   }
 
-  private addBackgroundOverlay(): void {
-    const wrapper = document.getElementById(URL_WRAPPER_ID);
-    if (!wrapper) return;
-    const overlay = document.createElement("div");
-    overlay.className = BACKGROUND_OVERLAY_CSS;
-    overlay.textContent = "\u00a0";
-    wrapper.prepend(overlay);
-  }
-
   /** Operation traces carry names and ids only: never settings, headers or the key. */
   trace(operation: string, ...values: unknown[]): void {
     VemoUtilities().writeExtraLog(CLASS_TAG, operation, ...values.slice(0, 3));
   }
-}
-
-function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== "";
 }
 
 /** Element-level display, apart from the screens' own class-based rules. */
