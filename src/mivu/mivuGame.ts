@@ -4,7 +4,6 @@ import { settingsData } from "../../assets/config/settingsData";
 import { appConfig } from "../platform/appConfig";
 import { classRegistry, type AnyConstructor } from "../platform/classRegistry";
 import { deviceServices } from "../platform/deviceServices";
-import { gsap } from "../platform/tweens";
 import { VmSoundManager } from "../vemo/audio/vmSoundManager";
 import { PendingProcess } from "../vemo/core/pendingProcess";
 import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
@@ -31,6 +30,7 @@ import type { FrontComEventHandler } from "./handler/frontComEventHandler";
 import { PageEventHandler } from "./handler/pageEventHandler";
 import { PopupEventHandler } from "./handler/popupEventHandler";
 import { ReconnectionHandler } from "./handler/reconnectionHandler";
+import { StartChainHandler } from "./handler/startChainHandler";
 import { TrackingHandler } from "./handler/trackingHandler";
 import { UiManagerEventHandler } from "./handler/uiManagerEventHandler";
 import { BackCommunicationManager } from "./manager/backCommunicationManager";
@@ -70,8 +70,6 @@ const ShellEvents = {
   DRAG_START: "eventDragStart",
   DRAG_END: "eventDragEnd",
   SHOW_FAVORIS: "showMrFavorisFavoris",
-  MASCOT_READY: "mrFavorisIsReady",
-  ANIMATION_FINISHED: "animationFinished",
 } as const;
 
 const TOP_UI_ID = "mz-pages-top-ui";
@@ -94,13 +92,9 @@ const POPUP_OVERLAY_COVER_ID = "popups-overlay-cover-scene";
 const ATELIERS_CSS = "ateliers";
 
 const CLASS_TAG = "mivuGame";
-const BROWSER_INSTALLED_VERSION = "1.2.0";
-/** An installed version the mobile shell has not told within this delay counts as unknown. */
-const INSTALLED_VERSION_WAIT_MS = 2000;
 const STATUS_BAR_DELAY_MS = 100;
 const PROBE_PAUSE_MS = 3000;
 const SHELL_VOLUME = 0.5;
-const OPENING_REMOVAL_S = 0.2;
 const SOUND_BUTTON_FILTER = "fbt_sfx_bouton_filtre";
 
 /**
@@ -157,12 +151,13 @@ export class MivuGame extends VemoGame {
 
   /** The one-shot "contentLoaded" listener the controller waits on, or none. */
   private currentContentManagerEvent: VemoCallback | null = null;
-  private deviceProbe: DeviceReconnectionProbe | null = null;
-  private silentSoundsPlayed = false;
+  deviceProbe: DeviceReconnectionProbe | null = null;
+  readonly startChain: StartChainHandler;
 
   constructor(isMobile: boolean) {
     super(isMobile, settingsData);
     this.keyValueStore = LocalStorageUtilities();
+    this.startChain = new StartChainHandler(this);
   }
 
   /** The first start hit leaves before any setting is read. */
@@ -202,191 +197,21 @@ export class MivuGame extends VemoGame {
   // ---------------------------------------------------------------- start chain
 
   override start(): void {
-    this.initSplashPage();
+    this.startChain.start();
   }
 
   /** The server's version never blocks the start; the installed version is only waited for. */
   valideApiVersion(serverVersion: unknown): void {
-    this.trace("valideApiVersion", serverVersion);
-    if (!this.isMobile()) {
-      this.onInstalledVersion(BROWSER_INSTALLED_VERSION);
-      return;
-    }
-    let answered = false;
-    const answer = (version: string): void => {
-      if (answered) return;
-      answered = true;
-      this.onInstalledVersion(version);
-    };
-    this.timeout(() => answer("unknown"), INSTALLED_VERSION_WAIT_MS);
-    deviceServices()
-      .getAppVersion()
-      .then(answer, () => answer("unknown"));
+    this.startChain.valideApiVersion(serverVersion);
   }
 
   startTheApplicationFromExternal(): void {
-    this.trace("startTheApplicationFromExternal");
-    this.deviceProbe?.stop();
-    this.startTheApplication();
+    this.startChain.startTheApplicationFromExternal();
   }
 
-  private initSplashPage(): void {
-    this.displayPage(PageType.SPLASH);
-    const watcher = this.requireWatcher();
-    this.listen(watcher, BaseConnexionWatcher.CHECKCONNEXION_FINISHED, this.onCheckConnexionFinished);
-    watcher.checkConnexion();
-    this.trace("initSplashPage");
+  startTheApplication(): void {
+    this.startChain.startTheApplication();
   }
-
-  private readonly onCheckConnexionFinished = (event: VemoEvent): void => {
-    const watcher = this.requireWatcher();
-    this.unlisten(watcher, BaseConnexionWatcher.CHECKCONNEXION_FINISHED, this.onCheckConnexionFinished);
-    watcher.start();
-    if (event.value === true) {
-      this.hasConnection = true;
-      this.checkApiVersion();
-      return;
-    }
-    this.hasConnection = false;
-    this.reconnectionHandler?.onConnexionOffline();
-    // The system reports only changes: a device that stays online would never say so.
-    if (this.isMobile()) this.deviceProbe?.start(watcher, PROBE_PAUSE_MS);
-  };
-
-  private checkApiVersion(): void {
-    this.trace("checkApiVersion");
-    this.backCommunicationManager?.getApiVersion();
-  }
-
-  private onInstalledVersion(installed: string): void {
-    this.trace("installedVersion", installed);
-    this.startTheApplication();
-  }
-
-  private startTheApplication(): void {
-    this.trace("startTheApplication");
-    this.appWasStarted = true;
-    this.geolocalisationManager?.init();
-    this.mrFavoris?.init();
-    this.gameDisplayManager?.init();
-    this.meteoAnimation?.init();
-    this.gameManager?.init();
-    this.displayCoverLoading(true);
-    this.applicationIsReadyToStart();
-    this.setSoundVolume();
-    LocalStorageUtilities().setValue(LocalDataStorage.DATE_APP_LAST_OPENED, new Date());
-    this.unlistenDom(document.body, "click", this.onBodyClickToPlaySound);
-    if (!this.silentSoundsPlayed) this.listenDom(document.body, "click", this.onBodyClickToPlaySound);
-  }
-
-  private applicationIsReadyToStart(): void {
-    this.trace("applicationIsReadyToStart");
-    this.appFirstTimeOpened = LocalStorageUtilities().getValue(LocalDataStorage.FIRST_TIME_APP_OPENED);
-    this.displayCoverLoading(true);
-    this.geolocalisationManager?.getLocation();
-  }
-
-  private readonly onGeolocalisationFailed = (): void => {
-    this.trace("onGeolocalisationFailed");
-    this.waitForContent(this.onMeteoReady);
-    this.requireCatalogue().getMeteoByIp();
-  };
-
-  private readonly onGeolocalisationSuccess = (event: VemoEvent): void => {
-    const place = event.value as { latitude: number; longitude: number };
-    const catalogue = this.requireCatalogue();
-    catalogue.currentGeolocalisationLatitude = place.latitude;
-    catalogue.currentGeolocalisationLongitude = place.longitude;
-    this.waitForContent(this.onMeteoReady);
-    catalogue.getMeteo();
-  };
-
-  private readonly onMeteoReady = (event: VemoEvent): void => {
-    if (event.value instanceof ContentManager || Array.isArray(event.value) || event.value instanceof Licence) return;
-    this.endContinuation(this.onMeteoReady);
-    this.waitForContent(this.onGetHomeContentsLoaded);
-    this.requireCatalogue().getAllHomeContents();
-  };
-
-  private readonly onWeatherChange = (): void => {
-    const catalogue = this.requireCatalogue();
-    const season = catalogue.getCurrentSeason();
-    const weather = catalogue.getCurrentWeaterCondition();
-    const timeDay = catalogue.getCurrentTimeDay();
-    const holiday = catalogue.getCurrentHoliday();
-    const body = document.body;
-    body.setAttribute("data-season", season);
-    body.setAttribute("data-weather-condition", weather);
-    body.setAttribute("data-time-day", timeDay);
-    body.setAttribute("data-holiday", holiday);
-    this.bottomUiContainer?.changeSeason(season);
-    this.bottomUiContainer?.changeHoliday(holiday);
-    if (!this.applicationStartCycleIsDone) return;
-    this.mrFavoris?.weatherChange(season, holiday, weather, timeDay);
-    this.currentLicenceMenu?.weatherChange(season, holiday, weather, timeDay);
-    this.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
-  };
-
-  private readonly onGetHomeContentsLoaded = (event: VemoEvent): void => {
-    if (!(event.value instanceof ContentManager)) return;
-    this.endContinuation(this.onGetHomeContentsLoaded);
-    this.licencesMenu?.dataIsReady(this.requireCatalogue().getLicencesMenuContent());
-    this.animateFirstMeteoScreen();
-  };
-
-  /** A positive stored sound state stays; anything else becomes the shell's level. */
-  private setSoundVolume(): void {
-    const store = LocalStorageUtilities();
-    if (!(Number(store.getValue(LocalDataStorage.SOUNDS_STATE)) > 0)) store.setValue(LocalDataStorage.SOUNDS_STATE, SHELL_VOLUME);
-  }
-
-  /** The first tap lets the sound channels play: each plays its silent sound once. */
-  private readonly onBodyClickToPlaySound = (): void => {
-    this.unlistenDom(document.body, "click", this.onBodyClickToPlaySound);
-    this.silentSoundsPlayed = true;
-    VmSoundManager().playSound("bgEmpty");
-    VmSoundManager().playSound("sfxEmpty");
-  };
-
-  private animateFirstMeteoScreen(): void {
-    this.trace("animateFirstMeteoScreen");
-    this.displayCoverLoading(false);
-    this.currentPageElementDisplay(false);
-    this.bottomUiContainer?.hide();
-    this.licencesMenu?.hide();
-    const mascot = this.mrFavoris;
-    if (!mascot) return;
-    this.listen(mascot, ShellEvents.MASCOT_READY, this.onMrFavorisReady);
-    mascot.startMeteoAnimation();
-  }
-
-  private readonly onMrFavorisReady = (): void => {
-    if (this.mrFavoris) this.unlisten(this.mrFavoris, ShellEvents.MASCOT_READY, this.onMrFavorisReady);
-    const opening = this.meteoAnimation;
-    if (!opening) return;
-    this.listen(opening, ShellEvents.ANIMATION_FINISHED, this.onMeteoAnimationEnd);
-    opening.animate();
-  };
-
-  private readonly onMeteoAnimationEnd = (): void => {
-    const opening = this.meteoAnimation;
-    if (opening) {
-      this.unlisten(opening, ShellEvents.ANIMATION_FINISHED, this.onMeteoAnimationEnd);
-      gsap.delayedCall(OPENING_REMOVAL_S, () => opening.destroy());
-    }
-    this.mrFavoris?.meteoAnimationEnd();
-    this.bottomUiContainer?.show();
-    this.topUiContainer?.firstAnimation();
-    const page = this.getCurrentPageType();
-    if (page === PageType.SPLASH || page === PageType.SLIDESHOW) {
-      this.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
-      this.applicationStartCycleIsDone = true;
-      this.displayHome();
-      return;
-    }
-    this.currentPageElementDisplay(true);
-    this.licencesMenu?.show();
-  };
 
   // ---------------------------------------------------------------- activities
 
@@ -696,12 +521,12 @@ export class MivuGame extends VemoGame {
   /** Dormant: the first-run tutorial is never shown. */
   slideshowEndAskForPlay(): void {
     LocalStorageUtilities().setValue(LocalDataStorage.FIRST_TIME_APP_OPENED, false);
-    this.applicationIsReadyToStart();
+    this.startChain.applicationIsReadyToStart();
   }
 
   /** Without a caller: the opening's first step again. */
   startMeteoAnimation(): void {
-    this.animateFirstMeteoScreen();
+    this.startChain.animateFirstMeteoScreen();
   }
 
   /** Without a caller: the weather asked anew, then home. */
@@ -752,7 +577,7 @@ export class MivuGame extends VemoGame {
     const catalogue = new ContentManager();
     this.contentManager = catalogue;
     catalogue.init();
-    this.listen(catalogue, ContentManager.WEATHER_CHANGE, this.onWeatherChange);
+    this.listen(catalogue, ContentManager.WEATHER_CHANGE, this.startChain.onWeatherChange);
     this.listen(catalogue, ContentManager.ERROR_LOAD, this.onContentManagerErrorLoad);
     this.listen(catalogue, ContentManager.CONTENT_PLAYED_CHANGE, this.onContentManagerContentPlayedChange);
     this.uiManager = new UiManager();
@@ -799,8 +624,8 @@ export class MivuGame extends VemoGame {
 
   private listenToManagers(): void {
     const place = this.need(this.geolocalisationManager);
-    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_SUCCESS, this.onGeolocalisationSuccess);
-    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_FAILED, this.onGeolocalisationFailed);
+    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_SUCCESS, this.startChain.onGeolocalisationSuccess);
+    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_FAILED, this.startChain.onGeolocalisationFailed);
     this.listen(this.need(this.backCommunicationManager), BackCommunicationManager.EVT_COMPLETE, this.onBackComManagerResponse);
   }
 
