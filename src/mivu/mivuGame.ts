@@ -4,9 +4,7 @@ import { settingsData } from "../../assets/config/settingsData";
 import { appConfig } from "../platform/appConfig";
 import { classRegistry, type AnyConstructor } from "../platform/classRegistry";
 import { deviceServices } from "../platform/deviceServices";
-import { VmSoundManager } from "../vemo/audio/vmSoundManager";
 import { PendingProcess } from "../vemo/core/pendingProcess";
-import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
 import type { VemoEvent } from "../vemo/event/vemoEvent";
 import type { VemoCallback } from "../vemo/event/vmEventDispatcher";
 import { ConnexionWatcherFactory } from "../vemo/factory/connexionWatcherFactory";
@@ -16,17 +14,19 @@ import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { VemoGame, type VemoPage, type VemoPopup } from "../vemo/vemoGame";
 import { Content } from "./data/content";
-import { Licence } from "./data/licence";
 import { LocalDataStorage } from "./data/localDataStorage";
+import { LaterCode } from "./laterCode";
 import type { LaterScreens } from "./laterScreens";
 import { MivuSettings } from "./data/mivuSettings";
 import { BackComEventHandler } from "./handler/backComEventHandler";
 import { BackgroundSoundsHandler } from "./handler/backgroundSoundsHandler";
+import { ActivityCloseHandler } from "./handler/activityCloseHandler";
 import type { ActivityHandler } from "./handler/activityHandler";
 import type { CreationSaveHandler } from "./handler/creationSaveHandler";
 import { DeviceReconnectionProbe } from "./handler/deviceReconnectionProbe";
 import { FavoritesEventHandler } from "./handler/favoritesEventHandler";
 import type { FrontComEventHandler } from "./handler/frontComEventHandler";
+import { NavigationHandler } from "./handler/navigationHandler";
 import { PageEventHandler } from "./handler/pageEventHandler";
 import { PopupEventHandler } from "./handler/popupEventHandler";
 import { ReconnectionHandler } from "./handler/reconnectionHandler";
@@ -42,11 +42,9 @@ import { tidyLocalStore } from "./manager/localStoreHousekeeping";
 import { settingIsOn } from "./manager/settingSwitch";
 import { UiManager } from "./manager/uiManager";
 import type { VideoManager } from "./manager/videoManager";
-import { ContentType } from "./type/contentType";
 import { PageType } from "./type/pageType";
 import { PopupType } from "./type/popupType";
 import {
-  isContentPage,
   ShellScreenName,
   type BackgroundScreen,
   type BottomUiScreen,
@@ -84,18 +82,12 @@ const CHEAT_ID = "mz-pages-cheat-ui";
 
 const GREEN_BACK_ID = "btn-global-go-back_green";
 const RED_BACK_ID = "btn-global-go-back_red";
-const URL_WRAPPER_ID = "url-wrapper";
-const BACKGROUND_OVERLAY_CSS = "backgroundOverlay";
-const PARENTAL_GATE_OVERLAY_ID = "mz-overlay-for-parentale-gate";
 const POPUP_COVER_ID = "popups-cover-scene";
 const POPUP_OVERLAY_COVER_ID = "popups-overlay-cover-scene";
-const ATELIERS_CSS = "ateliers";
 
 const CLASS_TAG = "mivuGame";
 const STATUS_BAR_DELAY_MS = 100;
 const PROBE_PAUSE_MS = 3000;
-const SHELL_VOLUME = 0.5;
-const SOUND_BUTTON_FILTER = "fbt_sfx_bouton_filtre";
 
 /**
  * The shell's controller: it starts the application, opens and closes activities, moves between
@@ -136,8 +128,9 @@ export class MivuGame extends VemoGame {
   /** The pages and popups whose code the entry loads once home has shown; none: all are there. */
   laterScreens: LaterScreens | null = null;
   /** The activity side (frame, messaging, saving), whose code loads once home has shown. */
-  activityHandler: ActivityHandler | null = null;
-  private activityLoad: Promise<ActivityHandler> | null = null;
+  readonly activity = new LaterCode("the activity side", () =>
+    import("./handler/activityHandler").then(({ ActivityHandler }) => new ActivityHandler(this)),
+  );
 
   _tempSave: unknown = null;
   hasConnection = true;
@@ -153,11 +146,15 @@ export class MivuGame extends VemoGame {
   private currentContentManagerEvent: VemoCallback | null = null;
   deviceProbe: DeviceReconnectionProbe | null = null;
   readonly startChain: StartChainHandler;
+  readonly navigation: NavigationHandler;
+  readonly closing: ActivityCloseHandler;
 
   constructor(isMobile: boolean) {
     super(isMobile, settingsData);
     this.keyValueStore = LocalStorageUtilities();
     this.startChain = new StartChainHandler(this);
+    this.navigation = new NavigationHandler(this);
+    this.closing = new ActivityCloseHandler(this);
   }
 
   /** The first start hit leaves before any setting is read. */
@@ -232,48 +229,31 @@ export class MivuGame extends VemoGame {
     this.withActivity((activity) => activity.navigateUrlInIFrame(address, urlVars, event));
   }
 
-  /** Starts loading the activity side's code, once; a load that failed is tried again at the next call. */
-  loadActivityCode(): Promise<ActivityHandler> {
-    this.activityLoad ??= import("./handler/activityHandler").then(
-      ({ ActivityHandler }) => {
-        this.activityHandler ??= new ActivityHandler(this);
-        return this.activityHandler;
-      },
-      (error: unknown) => {
-        this.activityLoad = null;
-        console.warn("MivuGame: the activity code could not be loaded", error);
-        throw error;
-      },
-    );
-    return this.activityLoad;
-  }
-
   private withActivity(use: (activity: ActivityHandler) => void): void {
-    if (this.activityHandler) {
-      use(this.activityHandler);
-      return;
-    }
-    this.loadActivityCode().then(use, () => this.displayPopup(PopupType.SERVERERROR));
-  }
-  onGameCloseRequest(_event?: unknown): void {
-    this.trace("onGameCloseRequest");
-    const shell = MivuGlobalEventDispatcher();
-    shell.vmDispatchEvent(MivuGlobalEventDispatcher.GAME_START_CLOSE);
-    shell.vmDispatchEvent(MivuGlobalEventDispatcher.GAME_HIDE);
-    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.RESUME);
-    this.displayCoverLoading(false);
-    this.videoManager?.destroy();
+    this.activity.use(use, () => this.displayPopup(PopupType.SERVERERROR));
   }
 
-  private readonly onGameHideEvent = (): void => {
-    this.trace("onGameHideEvent");
-    document.body.classList.remove(ATELIERS_CSS);
-    showOverlay(false);
-    if (this.todoNext) this.activateTodo();
-    this.currentPageElementDisplay(true);
-    for (const overlay of document.querySelectorAll(`#${URL_WRAPPER_ID} .${BACKGROUND_OVERLAY_CSS}`)) overlay.remove();
-    if (this.soundIsOn()) VmSoundManager().setGlobalVolume(SHELL_VOLUME);
-  };
+  onGameCloseRequest(_event?: unknown): void {
+    this.closing.onGameCloseRequest();
+  }
+
+  activateTodo(): void {
+    this.closing.activateTodo();
+  }
+
+  activateAfterParentalGateTodo(): void {
+    this.closing.activateAfterParentalGateTodo();
+  }
+
+  /** Nothing acts before the start cycle is done, so the opening always ends on its own page. */
+  override manageAndroidBackButtonPressed(): void {
+    this.closing.manageAndroidBackButtonPressed();
+  }
+
+  /** Leaves the application where the mobile shell can; in a browser there is nothing to leave. */
+  quitApplication(): void {
+    this.closing.quitApplication();
+  }
 
   /** The cover is never shown: every caller gets it hidden. */
   displayCoverLoading(_show: boolean, record?: CoverDisplayRecord | null): void {
@@ -303,12 +283,6 @@ export class MivuGame extends VemoGame {
     if (record.isFavorite) this.mrFavoris?.addFavoris(record);
     else this.mrFavoris?.removeFavoris(record);
     this.requireCatalogue().favoriteUpdated(record);
-  };
-
-  private readonly onContentManagerContentPlayedChange = (event: VemoEvent): void => {
-    if (!PageType.hasContent(this.getCurrentPageType())) return;
-    const page = this.pageManager?.getPage();
-    if (isContentPage(page)) page.setContentPlayed((event.value as unknown[] | null) ?? []);
   };
 
   // ---------------------------------------------------------------- pause, hooks and navigation
@@ -348,7 +322,7 @@ export class MivuGame extends VemoGame {
 
   override managePageAppear(_page: VemoPage, pageType: string): void {
     // Once every listener of home's appearance has run: the load never delays the appearance.
-    if (pageType === PageType.HOME && !this.activityHandler) this.timeout(() => this.loadActivityCode().catch(() => undefined), 0);
+    if (pageType === PageType.HOME && !this.activity.current()) this.timeout(() => this.activity.start().catch(() => undefined), 0);
     if (pageType === PageType.HOME && this.laterScreens && !this.laterScreens.isLoaded()) {
       this.timeout(() => this.laterScreens?.start().catch(() => undefined), 0);
     }
@@ -389,21 +363,6 @@ export class MivuGame extends VemoGame {
     if (VemoUtil.getIsAndroid() && PopupType.hasInputField(popupType)) cover?.classList.add("qo-opaque-bg");
   }
 
-  activateTodo(): void {
-    const action = this.todoNext;
-    if (!action) return;
-    this.todoNext = null;
-    action.activate();
-  }
-
-  activateAfterParentalGateTodo(): void {
-    const action = this.parentGateTodoNext;
-    if (!action) throw new Error("There is no pending activity after parentale gate!");
-    this.parentGateTodoNext = null;
-    action.activate();
-    showOverlay(true);
-  }
-
   displayHome(force = false): void {
     if (this.getCurrentPageType() === PageType.HOME && !force) return;
     this.trace("displayHome", force);
@@ -412,88 +371,15 @@ export class MivuGame extends VemoGame {
   }
 
   navigateToLicence(licenceId: unknown): void {
-    this.onLicencesMenuSectionNavigate({ value: licenceId });
+    this.navigation.navigateToLicence(licenceId);
   }
-
-  private readonly onLicencesMenuSectionNavigate = (event: { value?: unknown }): void => {
-    this.trace("onLicencesMenuSectionNavigate", event.value);
-    this.mrFavoris?.hide();
-    this.displayCoverLoading(true);
-    this.currentPageElementDisplay(false);
-    this.waitForContent(this.onLicenceLoadedComplete);
-    this.requireCatalogue().getLicence(event.value as string);
-    VmSoundManager().playSound(SOUND_BUTTON_FILTER);
-  };
-
-  private readonly onLicenceLoadedComplete = (event: VemoEvent): void => {
-    if (!(event.value instanceof Licence)) return;
-    this.mrFavoris?.hide();
-    this.endContinuation(this.onLicenceLoadedComplete);
-    const licence = this.requireCatalogue().getPageContent(PageType.LICENCE, event.value.id);
-    this.displayPage(PageType.LICENCE, licence);
-    if (licence instanceof Licence) this.currentLicenceMenu?.addLicence(licence);
-  };
-
-  private readonly onShowFavoris = (): void => {
-    const page = this.getCurrentPageType();
-    if (page === PageType.FAVORITES || page === PageType.PARTICULES) return;
-    this.trace("onShowFavoris");
-    this.displayCoverLoading(true);
-    VmSoundManager().playSound(SOUND_BUTTON_FILTER);
-    this.displayPage(PageType.FAVORITES, this.requireCatalogue().getPageContent(PageType.FAVORITES));
-  };
 
   filterContent(buttonId: string): void {
-    this.trace("filterContent", buttonId);
-    this.displayCoverLoading(true);
-    this.waitForContent(this.onFilteredPageContentComplete);
-    const page = this.pageManager?.getPage();
-    const contentId = isContentPage(page) ? page.getContentId() : "";
-    const contentType = this.bottomUiContainer?.getContentTypeByBtnId(buttonId) ?? "";
-    this.requireCatalogue().getContentByPageTypeAndContentType(this.getCurrentPageType() ?? "", contentType, contentId);
+    this.navigation.filterContent(buttonId);
   }
-
-  private readonly onFilteredPageContentComplete = (event: VemoEvent): void => {
-    if (!Array.isArray(event.value)) return;
-    this.endContinuation(this.onFilteredPageContentComplete);
-    const page = this.pageManager?.getPage();
-    if (isContentPage(page)) page.filterContent(event.value as Content[]);
-    this.displayCoverLoading(false);
-  };
 
   showParticulesPage(): void {
-    this.trace("showParticulesPage");
-    if (this.getCurrentPageType() === PageType.PARTICULES) this.requireCatalogue().changeWeatherByRandom();
-    if (!this.applicationStartCycleIsDone) this.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
-    this.displayPage(PageType.PARTICULES);
-    this.topUiContainer?.triggerBtnMeteoClicked();
-  }
-
-  /** Nothing acts before the start cycle is done, so the opening always ends on its own page. */
-  override manageAndroidBackButtonPressed(): void {
-    if (!this.applicationStartCycleIsDone) return;
-    this.trace("manageAndroidBackButtonPressed");
-    const displays = this.requireDisplays();
-    if (displays.getIsDisplayingContent()) {
-      if (ContentType.isCreation(displays.getCurrentContentData()?.type)) this.frontCommunicationManager?.sendAndroidBackButtonPressedEvent();
-      else this.uiManagerEventHandler?.manageUiButtonClick("btn-global-go-back");
-      this.displayCoverLoading(false);
-      return;
-    }
-    if (this.popupManager?.hasPopup() || this.messagePopupManager?.hasPopup()) return;
-    const page = this.getCurrentPageType();
-    if (page === null) return;
-    this.uiManagerEventHandler?.manageUiButtonClick(page === PageType.HOME ? "btn-quit" : "btn-global-logo");
-  }
-
-  /** Leaves the application where the mobile shell can; in a browser there is nothing to leave. */
-  quitApplication(): void {
-    this.trace("quitApplication");
-    try {
-      deviceServices().exitApp();
-    } catch (error) {
-      console.log("MivuGame::quitApplication", error);
-    }
+    this.navigation.showParticulesPage();
   }
 
   private readonly onContentManagerErrorLoad = (): void => {
@@ -531,14 +417,7 @@ export class MivuGame extends VemoGame {
 
   /** Without a caller: the weather asked anew, then home. */
   displayHomeAndCheckMeteo(): void {
-    if (this.mrFavoris) this.mrFavoris.dontAnimate = true;
-    const catalogue = this.requireCatalogue();
-    const onMeteoContentLoaded = (): void => {
-      this.unlisten(catalogue, ContentManager.CONTENT_LOADED, onMeteoContentLoaded);
-      this.displayHome();
-    };
-    this.listen(catalogue, ContentManager.CONTENT_LOADED, onMeteoContentLoaded);
-    catalogue.getMeteo();
+    this.navigation.displayHomeAndCheckMeteo();
   }
 
   getContentManager(): ContentManager | null {
@@ -579,7 +458,7 @@ export class MivuGame extends VemoGame {
     catalogue.init();
     this.listen(catalogue, ContentManager.WEATHER_CHANGE, this.startChain.onWeatherChange);
     this.listen(catalogue, ContentManager.ERROR_LOAD, this.onContentManagerErrorLoad);
-    this.listen(catalogue, ContentManager.CONTENT_PLAYED_CHANGE, this.onContentManagerContentPlayedChange);
+    this.listen(catalogue, ContentManager.CONTENT_PLAYED_CHANGE, this.navigation.onContentManagerContentPlayedChange);
     this.uiManager = new UiManager();
     this.gameManager = new GameManager();
   }
@@ -593,7 +472,7 @@ export class MivuGame extends VemoGame {
     this.licencesMenu = menu;
     this.listen(top, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
     this.listen(bottom, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
-    this.listen(menu, ShellEvents.SECTION_NAVIGATE, this.onLicencesMenuSectionNavigate);
+    this.listen(menu, ShellEvents.SECTION_NAVIGATE, this.navigation.onLicencesMenuSectionNavigate);
     this.listen(menu, ShellEvents.DRAG_START, () => this.mrFavoris?.toggleTicker(false));
     this.listen(menu, ShellEvents.DRAG_END, () => this.mrFavoris?.toggleTicker(true));
     this.currentLicenceMenu = this.buildScreen<CurrentLicenceMenuScreen>(ShellScreenName.CURRENT_LICENCE_MENU, CURRENT_LICENCE_ID);
@@ -601,7 +480,7 @@ export class MivuGame extends VemoGame {
     this.background = background;
     const mascot = this.buildScreen<MrFavorisScreen>(ShellScreenName.MR_FAVORIS, MR_FAVORIS_ID, MR_FAVORIS_CANVAS_ID);
     this.mrFavoris = mascot;
-    this.listen(mascot, ShellEvents.SHOW_FAVORIS, this.onShowFavoris);
+    this.listen(mascot, ShellEvents.SHOW_FAVORIS, this.navigation.onShowFavoris);
     const opening = this.buildScreen<MeteoAnimationScreen>(ShellScreenName.METEO_ANIMATION, METEO_ANIMATION_ID, mascot, background);
     this.meteoAnimation = opening;
     opening.hide();
@@ -639,7 +518,7 @@ export class MivuGame extends VemoGame {
 
   private listenToShellBus(): void {
     const shell = MivuGlobalEventDispatcher();
-    this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.onGameHideEvent);
+    this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.closing.onGameHideEvent);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATE, this.onFavoriteUpdate);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteUpdated);
   }
@@ -703,10 +582,4 @@ export class MivuGame extends VemoGame {
 /** Element-level display, apart from the screens' own class-based rules. */
 function setElementShown(element: HTMLElement | null, shown: boolean): void {
   if (element) element.style.display = shown ? "" : "none";
-}
-
-/** The white page under the parents' section, which the style sheet keeps hidden. */
-function showOverlay(shown: boolean): void {
-  const overlay = document.getElementById(PARENTAL_GATE_OVERLAY_ID);
-  if (overlay) overlay.style.display = shown ? "block" : "none";
 }
