@@ -56,10 +56,19 @@ import {
   type MrFavorisScreen,
   type TopUiScreen,
 } from "./type/shellScreens";
-import { GameDisplayManager } from "./ui/gamedisplay/gameDisplayManager";
+import type { GameDisplayManager } from "./ui/gamedisplay/gameDisplayManager";
 import { LocalStorageUtilities } from "./utils/localStorageUtilities";
 import { MivuGlobalEventDispatcher } from "./utils/mivuGlobalEventDispatcher";
 import { MivuUtilities, type MivuUtilitiesController } from "./utils/mivuUtilities";
+
+/** What the shell asks of the frame's viewer about the activity it shows. */
+export type ShownActivity = Pick<GameDisplayManager, "getIsDisplayingContent" | "getCurrentContentData" | "getIsCurrentNavigateUrl">;
+
+const NOTHING_SHOWN: ShownActivity = {
+  getIsDisplayingContent: () => false,
+  getCurrentContentData: () => null,
+  getIsCurrentNavigateUrl: () => false,
+};
 
 /** Events the controller hears from the screens, by their text. */
 const ShellEvents = {
@@ -451,7 +460,6 @@ export class MivuGame extends VemoGame {
 
   private createShellManagers(): void {
     this.geolocalisationManager = new GeolocalisationManager();
-    this.gameDisplayManager = new GameDisplayManager();
     this.backCommunicationManager = new BackCommunicationManager();
     const catalogue = new ContentManager();
     this.contentManager = catalogue;
@@ -562,6 +570,11 @@ export class MivuGame extends VemoGame {
 
   requireDisplays(): GameDisplayManager {
     return this.need(this.gameDisplayManager);
+  }
+
+  /** The activity shown, asked by code that runs with or without the activity side: none before it is in. */
+  shownActivity(): ShownActivity {
+    return this.gameDisplayManager ?? NOTHING_SHOWN;
   }
 
   private requireWatcher(): BaseConnexionWatcher {

@@ -65,7 +65,7 @@ export class ActivityCloseHandler {
   manageAndroidBackButtonPressed(): void {
     if (!this.mivu.applicationStartCycleIsDone) return;
     this.mivu.trace("manageAndroidBackButtonPressed");
-    const displays = this.mivu.requireDisplays();
+    const displays = this.mivu.shownActivity();
     if (displays.getIsDisplayingContent()) {
       if (ContentType.isCreation(displays.getCurrentContentData()?.type)) this.mivu.frontCommunicationManager?.sendAndroidBackButtonPressedEvent();
       else this.mivu.uiManagerEventHandler?.manageUiButtonClick("btn-global-go-back");

@@ -23,7 +23,8 @@ const ATELIERS_CSS = "ateliers";
 /**
  * Opens activities in the frame and speaks with them: the messaging, the video bookkeeping and
  * the saving of creations. Its code is loaded once home has shown (no activity opens before),
- * so it brings the managers of that side and hands them to the controller.
+ * so it brings the managers of that side (the frame's viewer among them) and hands them to the
+ * controller.
  */
 export class ActivityHandler extends VmGameActor {
   private readonly mivu: ActivityHost;
@@ -31,6 +32,9 @@ export class ActivityHandler extends VmGameActor {
   constructor(mivu: ActivityHost) {
     super();
     this.mivu = mivu;
+    const displays = new GameDisplayManager();
+    mivu.gameDisplayManager = displays;
+    displays.init();
     const messaging = new FrontCommunicationManager();
     mivu.frontCommunicationManager = messaging;
     mivu.videoManager = new VideoManager(mivu);
@@ -38,7 +42,6 @@ export class ActivityHandler extends VmGameActor {
     mivu.frontCommunicationHandler = new FrontComEventHandler(mivu);
     mivu.creationSaveHandler = new CreationSaveHandler(mivu);
     this.listen(messaging, FrontCommunicationManager.EVT_CONTENT_REQUEST, this.onFrontContentRequest);
-    const displays = mivu.requireDisplays();
     this.listen(displays, GameDisplayManager.GAME_FADEIN, this.onDistantGameFadeIn);
     this.listen(displays, GameDisplayManager.LOAD_ERROR, this.onDistantGameLoadError);
     this.listen(MivuGlobalEventDispatcher(), MivuGlobalEventDispatcher.GAME_READY, this.onGameReady);
