@@ -33,8 +33,12 @@ function htmlEntries(folder: string): Record<string, string> {
   return Object.fromEntries(pages.map((path) => [relative(root, path).replace(/\.html$/, ""), path]));
 }
 
-/** Copies the shipped files under assets/, asset/ (the creation tools' pictures) and data/ into the output at the same paths. */
-function shipAssets(): Plugin {
+/**
+ * Copies the shipped files under assets/, asset/ (the creation tools' pictures) and data/ into the
+ * output at the same paths; in the test build also the fixture pages' own asset/ folders, which
+ * the pages reach by address beside themselves.
+ */
+function shipAssets(withFixtures: boolean): Plugin {
   let outDir = "dist";
   return {
     name: "fablet-ship-assets",
@@ -43,7 +47,8 @@ function shipAssets(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      for (const file of [...filesBelow("assets"), ...filesBelow("asset"), ...filesBelow("data")]) {
+      const fixtureAssets = withFixtures ? filesBelow("e2e/fixtures").filter((file) => file.split(/[\\/]/).includes("asset")) : [];
+      for (const file of [...filesBelow("assets"), ...filesBelow("asset"), ...filesBelow("data"), ...fixtureAssets]) {
         if (!SHIPPED_EXTENSIONS.has(extname(file).toLowerCase()) || file.includes(".test.")) continue;
         const target = join(resolve(root, outDir), relative(root, file));
         mkdirSync(dirname(target), { recursive: true });
@@ -72,6 +77,6 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     server: { host: "127.0.0.1" },
-    plugins: [shipAssets(), shellStartAssets()],
+    plugins: [shipAssets(withFixtures), shellStartAssets()],
   };
 });
