@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { dirname, extname, join, relative, resolve } from "node:path";
+import { MODULE_LIST_ENV, moduleListPlugin } from "./tools/build/buildModules.mjs";
+import { standinWarningPlugin } from "./tools/build/standinWarning.mjs";
 
 const root = import.meta.dirname;
 
@@ -54,6 +56,7 @@ function shipAssets(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === "e2e";
+  const moduleList = process.env[MODULE_LIST_ENV];
   const input: Record<string, string> = {
     index: join(root, "index.html"),
     blank: join(root, "blank.html"),
@@ -71,6 +74,11 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     server: { host: "127.0.0.1" },
-    plugins: [shipAssets()],
+    plugins: [
+      shipAssets(),
+      standinWarningPlugin(),
+      // Asked by the test command, which checks that no test-only module reached the build.
+      ...(moduleList ? [moduleListPlugin(moduleList)] : []),
+    ],
   };
 });
