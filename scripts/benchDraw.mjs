@@ -4,24 +4,18 @@
 // against the surface's 31 fps period, and the work of each 50 ms stamp tick against 25 ms.
 // Usage: node scripts/benchDraw.mjs [--throttle N]
 /* global window, PerformanceObserver, performance */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { chromium } from "playwright-core";
-import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure } from "./benchSupport.mjs";
 
-const root = join(import.meta.dirname, "..");
-const at = process.argv.indexOf("--throttle");
-const THROTTLE = at > 0 ? Number(process.argv[at + 1]) : 4;
+const THROTTLE = option("throttle", 4);
 const LONG_FRAME_MS = 50;
 const FRAME_31FPS_MS = 1000 / 31;
 const TICK_TARGET_MS = 25;
 
-/** Runs before the page's scripts: times interval callbacks and watches long animation frames. */
-function instrumentPage(longFrameMs) {
+/** Runs before the page's scripts: times the 50 ms stamp ticks and watches long animation frames. */
+function instrumentDrawing(longFrameMs) {
   const state = { recording: false, ticks: [], long: [], moves: [] };
   window.__bench = state;
   // The surface's timers are timeouts re-armed each period: each callback is one tick's work.
@@ -43,28 +37,24 @@ function instrumentPage(longFrameMs) {
         );
   new PerformanceObserver((list) => {
     if (!state.recording) return;
-    for (const entry of list.getEntries()) if (entry.duration > longFrameMs) state.long.push(Math.round(entry.duration));
+    for (const entry of list.getEntries()) if (entry.duration > longFrameMs) state.long.push({ duration: entry.duration });
   }).observe({ type: "long-animation-frame", buffered: false });
 }
 
 const max = (values) => (values.length ? Math.max(...values) : 0);
+const ms = (value) => `${value.toFixed(2)} ms`;
 
-const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-draw-"));
-const server = { close: () => {} };
+let served;
 let browser;
 try {
-  const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("the test build failed");
-  const served = await startStaticServer({ root: outDir });
-  server.close = () => served.close();
+  served = await buildAndServe();
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const errors = [];
   const run = async (query) => {
     const page = await context.newPage();
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(instrumentPage, LONG_FRAME_MS);
+    await page.addInitScript(instrumentDrawing, LONG_FRAME_MS);
     await page.goto(new URL(`e2e/fixtures/dessin/surface/index.html?${query}`, served.url).href);
     await page.waitForFunction(() => "surface" in window);
     const cdp = await context.newCDPSession(page);
@@ -105,19 +95,20 @@ try {
   await stamp.mouse.up();
   const stampResult = await stamp.evaluate(() => ({ ...window.__bench, recording: false }));
 
-  const penOk = penResult.long.length === 0 && max(penResult.moves) < FRAME_31FPS_MS;
-  const stampOk = stampResult.long.length === 0 && stampResult.ticks.length > 0 && max(stampResult.ticks) < TICK_TARGET_MS;
   console.log(`drawing surface benchmark: 1280 x 720, CPU slowed ${THROTTLE}x`);
-  console.log(
-    `pen stroke: ${penResult.moves.length} moves drawn, slowest ${max(penResult.moves).toFixed(2)} ms (31 fps period ${FRAME_31FPS_MS.toFixed(1)} ms); long animation frames: ${penResult.long.length}`,
-  );
-  console.log(
-    `held stamp: ${stampResult.ticks.length} ticks, slowest ${max(stampResult.ticks).toFixed(2)} ms (target under ${TICK_TARGET_MS} ms); long animation frames: ${stampResult.long.length}`,
-  );
+  console.log(`pen stroke: ${penResult.moves.length} moves drawn, median ${ms(percentile(penResult.moves, 50))}, p95 ${ms(percentile(penResult.moves, 95))}`);
+  console.log(`held stamp: ${stampResult.ticks.length} ticks, median ${ms(percentile(stampResult.ticks, 50))}, p95 ${ms(percentile(stampResult.ticks, 95))}`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  console.log(`target ${penOk && stampOk && !errors.length ? "met" : "missed"}`);
+  const clean = errors.length === 0;
+  const figures = [
+    { figure: "pen stroke, slowest move to its drawn segment", value: ms(max(penResult.moves)), target: `< ${FRAME_31FPS_MS.toFixed(1)} ms (31 fps period)`, met: clean && penResult.moves.length > 0 && max(penResult.moves) < FRAME_31FPS_MS },
+    { figure: "pen stroke, long frames", value: describeLongFrames(penResult.long), target: `none over ${LONG_FRAME_MS} ms`, met: clean && penResult.long.length === 0 },
+    { figure: "held stamp, slowest tick", value: ms(max(stampResult.ticks)), target: `< ${TICK_TARGET_MS} ms`, met: clean && stampResult.ticks.length > 0 && max(stampResult.ticks) < TICK_TARGET_MS },
+    { figure: "held stamp, long frames", value: describeLongFrames(stampResult.long), target: `none over ${LONG_FRAME_MS} ms`, met: clean && stampResult.long.length === 0 },
+  ];
+  for (const row of figures) reportFigure(row);
+  if (figures.some((row) => !row.met)) process.exitCode = 1;
 } finally {
   await browser?.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served?.close();
 }

@@ -1,15 +1,10 @@
-import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
 import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
 import { isWebOrRelativeAddress } from "../quilo/utils/webAddress";
-import { QuiloUtilities } from "../quilo/utils/quiloUtilities";
-import { launchContentId, launchValue } from "../players/launchQuery";
-import { MgSettings } from "../players/mgSettings";
-import { mgSettingsData } from "../players/mgSettingsData";
-import { MgUtilities } from "../players/mgUtilities";
+import { launchValue } from "../players/launchQuery";
 import { PageType } from "../players/pageType";
-import type { VmPoint } from "../vemo/data/vmPoint";
-import { VemoGame, type VemoPage } from "../vemo/vemoGame";
+import { PlayerGame } from "../players/playerGame";
+import type { VemoPage } from "../vemo/vemoGame";
 import type { GameRecord } from "./gameRecord";
 import { MainPage } from "./mainPage";
 
@@ -19,44 +14,8 @@ const FAVORITE_BUTTON_ID = "btn-favorites";
  * The game player activity: shows a web game in a nested frame under a favourite button,
  * tells the shell when the game has loaded and answers the activity protocol.
  */
-export class MyGame extends VemoGame {
-  static readonly KEY_SAVE_MILLISECOND = "millisecond";
-
-  contentId = "";
-  title = "";
-  subTitle = "";
-  dateAdded = "";
+export class MyGame extends PlayerGame {
   contentData: GameRecord | null = null;
-  quiloFrontCom: QuiloFrontCom | null = null;
-
-  override initSettings(): void {
-    const settings = new MgSettings();
-    settings.parseData(mgSettingsData);
-    this.addSettings(settings);
-  }
-
-  override initShowFpsTool(): void {}
-
-  override myGameInit(): void {
-    MgUtilities().setGame(this);
-    this.contentId = launchContentId();
-    this.title = launchValue("title");
-    this.subTitle = launchValue("subTitle");
-    this.dateAdded = launchValue("dateAdded");
-    const client = new QuiloFrontCom(this.contentId);
-    this.quiloFrontCom = client;
-    client.onPause(() => this.pageManager?.sleep());
-    client.onResume(() => this.pageManager?.wakeup());
-    client.onReady(this.onReady);
-    client.onClose(() => this.closeRoutine());
-    client.onGenericGameEvent(this.onGenericGameEvent);
-  }
-
-  override start(): void {}
-
-  override manageBodyClick(position: VmPoint): void {
-    this.client().sendCustomData(FrontComCustomDataType.BODY_CLICK, JSON.stringify({ x: position.x, y: position.y }));
-  }
 
   override managePageAppear(page: VemoPage, pageType: string): void {
     if (pageType === PageType.MAIN && page) this.listen(page, MainPage.GAME_READY, this.onGameReady);
@@ -74,7 +33,7 @@ export class MyGame extends VemoGame {
     page.changeFavoriteBtnState(record.isFavorite);
   }
 
-  private closeRoutine(): void {
+  protected override onShellClose(): void {
     const client = this.client();
     if (!this.pageManager?.hasPage() || this.popupManager?.hasPopup()) {
       client.sendCloseFinalizedRequest();
@@ -100,29 +59,19 @@ export class MyGame extends VemoGame {
     this.displayPage(PageType.MAIN, this.contentData);
   }
 
-  private client(): QuiloFrontCom {
-    if (!this.quiloFrontCom) throw new Error("MyGame: the client is made in myGameInit");
-    return this.quiloFrontCom;
-  }
-
-  private readonly onReady = (): void => {
+  protected override onShellReady(): void {
     const show = () => this.showGame();
     this.client().getKeyValue(MyGame.KEY_SAVE_MILLISECOND, show, show);
-  };
+  }
 
   private readonly onGameReady = (): void => {
     this.client().sendCustomData(FrontComCustomDataType.GAME_START);
   };
 
-  private readonly onGenericGameEvent = (answer: FrontComAnswer): void => {
+  protected override onShellEvent(answer: FrontComAnswer): void {
     const { eventType, value } = (answer.data ?? {}) as { eventType?: unknown; value?: unknown };
-    const target = this.popupManager?.hasPopup() ? this.popupManager : this.pageManager;
-    if (eventType === QuiloUtilities.EVT_SETTING_FAVORITE) {
-      target?.sleep();
-    } else if (eventType === QuiloUtilities.EVT_FAVORITE_SET_DONE) {
-      const done = (value ?? {}) as { contentId?: unknown; isFavorite?: unknown };
-      if (this.contentData && done.contentId === this.contentId) this.contentData.isFavorite = done.isFavorite === true;
-      target?.wakeup();
-    }
-  };
+    this.favouriteEvent(eventType, value, (contentId, isFavorite) => {
+      if (this.contentData && contentId === this.contentId) this.contentData.isFavorite = isFavorite;
+    });
+  }
 }

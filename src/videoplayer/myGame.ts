@@ -1,19 +1,15 @@
-import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
+import type { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
 import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
 import { MivuGenericFrontComEvent } from "../mivu/type/mivuGenericFrontComEvent";
 import { fadeIn, fadeOut } from "../platform/elementFades";
-import { QuiloUtilities } from "../quilo/utils/quiloUtilities";
-import { MgSettings } from "../players/mgSettings";
-import { mgSettingsData } from "../players/mgSettingsData";
-import { MgUtilities } from "../players/mgUtilities";
 import { PageType } from "../players/pageType";
-import { launchContentId, launchValue } from "../players/launchQuery";
-import type { VmPoint } from "../vemo/data/vmPoint";
+import { launchValue } from "../players/launchQuery";
+import { PlayerGame } from "../players/playerGame";
 import { VideoData } from "../vemo/data/videoData";
 import type { VemoEvent } from "../vemo/event/vemoEvent";
 import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
-import { VemoGame, type VemoPage, type VemoPopup } from "../vemo/vemoGame";
+import type { VemoPage, VemoPopup } from "../vemo/vemoGame";
 import { EndvideoPopup } from "./endvideo/endvideoPopup";
 import { MainPage } from "./mainPage";
 import { PopupType } from "./popupType";
@@ -41,60 +37,27 @@ function integer(name: string): number {
  * answer, shows its page and speaks the activity protocol. The stream is started by the
  * page's own start-up script, not from here.
  */
-export class MyGame extends VemoGame {
-  static readonly KEY_SAVE_MILLISECOND = "millisecond";
+export class MyGame extends PlayerGame {
   static readonly MIN_START_MILLISECOND = MINIMUM_START_MS;
   static readonly FAVORITE_BUTTON_ID = "btn-favorites";
 
-  contentId = "";
   idMedia = "";
-  title = "";
-  subTitle = "";
-  dateAdded = "";
   videoRecord: QoVideoData | null = null;
   volume = VOLUME;
-  quiloFrontCom: QuiloFrontCom | null = null;
   private deferredEndStep: (() => void) | null = null;
   private gameStartSent = false;
-
-  override initSettings(): void {
-    const settings = new MgSettings();
-    settings.parseData(mgSettingsData);
-    this.addSettings(settings);
-  }
-
-  override initShowFpsTool(): void {}
 
   override myGameInit(): void {
     const toggle = document.getElementById("screen-size-toggle-btn");
     if (toggle) toggle.style.display = "none";
     const others = document.getElementById(SHOW_OTHERS_BUTTON_ID);
     if (others) others.style.transform = "translateY(100px)";
-    MgUtilities().setGame(this);
-    this.contentId = launchContentId();
     this.idMedia = launchValue("idMedia");
-    this.title = launchValue("title");
-    this.subTitle = launchValue("subTitle");
-    this.dateAdded = launchValue("dateAdded");
-
-    const client = new QuiloFrontCom(this.contentId);
-    this.quiloFrontCom = client;
-    client.onPause(() => this.pageManager?.sleep());
-    client.onResume(() => this.pageManager?.wakeup());
-    client.onReady(this.onReady);
-    client.onClose(() => this.closeSequence());
-    client.onVolumeChange((answer) => this.mainPage()?.setVideoVolume(answer.data));
-    client.onGenericGameEvent(this.onGenericGameEvent);
+    super.myGameInit();
   }
-
-  override start(): void {}
 
   videoIsFinished(): boolean {
     return this.videoRecord?.videoIsFinished ?? false;
-  }
-
-  override manageBodyClick(position: VmPoint): void {
-    this.client().sendCustomData(FrontComCustomDataType.BODY_CLICK, JSON.stringify({ x: position.x, y: position.y }));
   }
 
   override managePageButtonClick(page: VemoPage, pageType: string, buttonId: string): void {
@@ -274,6 +237,11 @@ export class MyGame extends VemoGame {
     this.client().sendCustomData(FrontComCustomDataType.VIDEOEND_OVERLAY, true);
   }
 
+  protected override onShellClose(): void {
+    this.closeSequence();
+  }
+
+  /** Pauses the video and stores where it stood, then tells the shell the player has finished. */
   private closeSequence(): void {
     const client = this.client();
     const page = this.mainPage();
@@ -310,34 +278,26 @@ export class MyGame extends VemoGame {
     return page instanceof MainPage ? page : null;
   }
 
-  private client(): QuiloFrontCom {
-    if (!this.quiloFrontCom) throw new Error("MyGame: the client is made in myGameInit");
-    return this.quiloFrontCom;
+  protected override addShellHandlers(client: QuiloFrontCom): void {
+    client.onVolumeChange((answer) => this.mainPage()?.setVideoVolume(answer.data));
   }
 
-  private readonly onReady = (): void => {
+  protected override onShellReady(): void {
     this.volume = VOLUME;
     this.client().getKeyValue(
       MyGame.KEY_SAVE_MILLISECOND,
       (answer) => this.startVideoGame(answer.data),
       () => this.startVideoGame(0),
     );
-  };
+  }
 
-  private readonly onGenericGameEvent = (answer: FrontComAnswer): void => {
+  protected override onShellEvent(answer: FrontComAnswer): void {
     const { eventType, value } = (answer.data ?? {}) as GenericEvent;
-    const popup = this.popupManager?.hasPopup() ? this.popupManager : null;
-    const sleeper = popup ?? this.pageManager;
+    const isFavouriteEvent = this.favouriteEvent(eventType, value, (contentId, isFavorite) => {
+      if (this.videoRecord && contentId === this.videoRecord.contentId) this.videoRecord.isFavorite = isFavorite;
+    });
+    if (isFavouriteEvent) return;
     switch (eventType) {
-      case QuiloUtilities.EVT_SETTING_FAVORITE:
-        sleeper?.sleep();
-        break;
-      case QuiloUtilities.EVT_FAVORITE_SET_DONE: {
-        const done = (value ?? {}) as { contentId?: unknown; isFavorite?: unknown };
-        if (this.videoRecord && done.contentId === this.videoRecord.contentId) this.videoRecord.isFavorite = done.isFavorite === true;
-        sleeper?.wakeup();
-        break;
-      }
       case MivuGenericFrontComEvent.VIDEO_SCRUBING:
         this.mainPage()?.setVideoProgress(Number(value));
         this.sendGameStartOnce();
@@ -349,7 +309,7 @@ export class MyGame extends VemoGame {
         this.client().sendCloseFinalizedRequest();
         break;
     }
-  };
+  }
 
   private readonly onRecoFavoriteTriggered = (event: VemoEvent): void => {
     this.client().sendCustomData(FrontComCustomDataType.SET_FAVORITE, JSON.stringify(event.value));

@@ -1,30 +1,18 @@
 import { ContentType } from "../../quilo/type/contentType";
 import { FileLoader, FileLoaderClass } from "../../vemo/utils/fileLoader";
-import { CreationGame } from "../creationGame";
-import { MgSettings, mgSettingsData } from "../mgSettings";
-import { MgUtilities } from "../mgUtilities";
+import { ActivityCreationGame } from "../activityCreationGame";
+import { MgSettings } from "../mgSettings";
 import { colouringParts, createColouringRoot } from "./colouringArtwork";
 
 const ARTWORK_FILE = "coloriage.js";
 
 /** The colouring activity: loads the workshop's colouring page, then shows it. */
-export class MyGame extends CreationGame {
+export class MyGame extends ActivityCreationGame {
   mgSettings: MgSettings | undefined;
 
   /** The device flag is the shell's business: the activity takes pause and back as messages. */
   constructor(_isMobile = false) {
     super(ContentType.COLORIAGE);
-  }
-
-  override initSettings(): void {
-    const settings = new MgSettings();
-    settings.parseData(mgSettingsData);
-    this.addSettings(settings);
-  }
-
-  override myGameInit(): void {
-    super.myGameInit();
-    MgUtilities().setGame(this);
   }
 
   override loadAssets(): void {

@@ -1,7 +1,7 @@
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { FileLoader, FileLoaderClass } from "../../vemo/utils/fileLoader";
 import type { VemoPage, VemoPopup } from "../../vemo/vemoGame";
-import { CreationGame } from "../creationGame";
+import { ActivityCreationGame } from "../activityCreationGame";
 import { PageType } from "../pageType";
 import { DrawPage } from "./drawPage";
 import { PopupType } from "./popupType";
@@ -22,7 +22,7 @@ const POPUP_BG_TRANSPARENT_CSS = "popup-bg-transparent";
 const STAMPS_FILE = "asset/data/stamps.js";
 
 /** The drawing activities' base: the stamp chooser around the drawing page, and the stamp library. */
-export class BaseDrawingGame extends CreationGame {
+export class BaseDrawingGame extends ActivityCreationGame {
   override managePageButtonClick(page: VemoPage, pageType: string, btnId: string, extraValue: unknown): void {
     super.managePageButtonClick(page, pageType, btnId, extraValue);
     if (pageType !== PageType.SPLASH || !(page instanceof DrawPage)) return;

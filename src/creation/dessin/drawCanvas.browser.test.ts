@@ -90,6 +90,26 @@ describe("DrawCanvas pens and eraser", () => {
     expect(at(700, 100)).toBe(SCENE_BAND);
   });
 
+  it.each([
+    ["a wide pen", false],
+    ["the eraser over a stroke", true],
+  ])("%s: moves leave the canvas as a whole redraw would", (_name, eraser) => {
+    surface.setBrushSize(32);
+    pointer.line([80, 150], [900, 150]);
+    surface.setEraser(eraser);
+    // Winding, with turns sharp and gentle, across the band and the stroke.
+    pointer.down(100, 300);
+    for (let i = 1; i <= 60; i++) pointer.moveTo(100 + i * 13, 300 + Math.round(200 * Math.sin(i / 4)) - (i % 7) * 9);
+    const ctx = el.getContext("2d")!;
+    const drawn = ctx.getImageData(0, 0, 1024, 768).data;
+    surface.update();
+    const whole = ctx.getImageData(0, 0, 1024, 768).data;
+    let differing = 0;
+    for (let i = 0; i < whole.length; i++) if (drawn[i] !== whole[i]) differing++;
+    pointer.up(880, 300);
+    expect(differing).toBe(0);
+  });
+
   it("raises start, one move per segment, and stop", () => {
     const seen: string[] = [];
     for (const type of [DrawCanvas.EVT_STARTDRAW, DrawCanvas.EVT_MOVE, DrawCanvas.EVT_STOPDRAW]) {

@@ -5,7 +5,7 @@ import { CreationCanvas } from "../creationCanvas";
 import { drawingLib } from "./drawingArtwork";
 import { DrawGameUtil } from "./drawGameUtil";
 import { StampFactory } from "./stampFactory";
-import { StampStroke } from "./stampStroke";
+import { DELAY_TO_INFLATE, StampStroke } from "./stampStroke";
 
 /** What a press, move or release of the stage reports: its position on the surface. */
 type StagePointer = { stageX: number; stageY: number };
@@ -203,25 +203,27 @@ export class DrawCanvas extends CreationCanvas {
     this.stampCanvas = StampStroke.makeCanvas(DrawCanvas.STAMP_CANVAS_ID, this.getCanvasEl());
     this.listenStage("stagemousedown", this.onPress);
     this.listenStage("stagemouseup", this.onRelease);
-    this.warmUp(drawing, this.stampCanvas.stage);
+    this.warmUp(drawing, this.stampCanvas);
     this.update();
   }
 
   /**
    * Runs the drawing paths once out of sight, so that the child's first segment and first stamp
-   * do not pay for their first run in the script engine.
+   * stroke (its press, its pulse) do not pay for their first run in the script engine.
    */
-  private warmUp(drawing: createjs.Shape, stampStage: createjs.Stage): void {
+  private warmUp(drawing: createjs.Shape, stampCanvas: { canvas: HTMLCanvasElement; stage: createjs.Stage }): void {
     drawing.graphics.clear().setStrokeStyle(10, "round", "round").beginStroke("#000000").moveTo(-50, -50).curveTo(-40, -40, -30, -30);
     drawing.updateCache("source-over");
     drawing.graphics.clear();
     drawing.updateCache();
+    // A corner of the stage drawn again over itself: the picture stays as it is.
+    this.updateArea(this.segmentArea(new VmPoint(1, 1)));
     if (!StampFactory().hasStamp(1)) return;
-    const view = StampFactory().getStampView(stampStage, 1);
-    DrawGameUtil.tintStamp(view, "#000000");
-    stampStage.update();
-    stampStage.removeAllChildren();
-    stampStage.update();
+    const away = new VmPoint(-1000, -1000);
+    const stroke = new StampStroke(stampCanvas.canvas, stampCanvas.stage, this.getCanvasEl(), document.createElement("div"), away, () => 1, () => "#000000");
+    stroke.addStamp(away);
+    for (let tick = 0; tick <= DELAY_TO_INFLATE; tick++) stroke.tick(away);
+    stroke.dispose();
   }
 
   // The stage is the scene library's own dispatcher; its listener calls match the page's.
@@ -294,15 +296,48 @@ export class DrawCanvas extends CreationCanvas {
 
   private move(point: VmPoint, isPress: boolean): void {
     const mid = new VmPoint((this.oldPoint.x + point.x) >> 1, (this.oldPoint.y + point.y) >> 1);
-    this.lastPoint = point.clone();
+    // Each event brings a point of its own, which nothing changes afterwards.
+    this.lastPoint = point;
     if (this.stampStroke) return;
     // A press's segment needs a length to paint its round dot.
     if (isPress) mid.x += 0.1;
     this.drawStroke(mid);
-    this.oldPoint = point.clone();
+    // A press changes which layers show: the whole stage is drawn again. A move only adds its
+    // segment, so only the segment's box is composed again, from the white layer up.
+    const area = isPress ? null : this.segmentArea(mid);
+    this.oldPoint = point;
     this.oldMid = mid;
-    this.update();
+    this.updateArea(area);
     this.vmDispatchEvent(DrawCanvas.EVT_MOVE, mid);
+  }
+
+  /**
+   * The canvas box the segment from the last mid point to this one can touch: the hull of its
+   * curve's three points (a quadratic curve stays inside it), grown by the line's half width
+   * and two pixels of smoothing.
+   */
+  private segmentArea(mid: VmPoint): createjs.Rectangle | null {
+    const drawing = this.drawing;
+    if (!drawing) return null;
+    const reach = (this.isEraser ? DrawCanvas.ERASE_SIZE : this.brushSize) / 2;
+    const { oldPoint: p, oldMid: q } = this;
+    const left = Math.min(mid.x, p.x, q.x) - reach;
+    const top = Math.min(mid.y, p.y, q.y) - reach;
+    const right = Math.max(mid.x, p.x, q.x) + reach;
+    const bottom = Math.max(mid.y, p.y, q.y) + reach;
+    return DrawGameUtil.canvasBox(drawing, left, top, right, bottom, 2);
+  }
+
+  /** Draws the stage within the box only (the rest of the canvas keeps its pixels), or whole. */
+  private updateArea(area: createjs.Rectangle | null): void {
+    const stage = this.stage;
+    if (!stage) return;
+    stage.drawRect = area as createjs.Rectangle;
+    try {
+      stage.update();
+    } finally {
+      stage.drawRect = null as unknown as createjs.Rectangle;
+    }
   }
 
   private drawStroke(mid: VmPoint): void {

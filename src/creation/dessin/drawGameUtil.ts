@@ -26,6 +26,22 @@ export class DrawGameUtil {
     return new lib.Rectangle(body.x + nominal.x, body.y + nominal.y, nominal.width, nominal.height);
   }
 
+  /**
+   * The whole-pixel canvas box that a box of a display object's own space covers once through
+   * its transform (the stage's included), grown by `margin` pixels on every side.
+   */
+  static canvasBox(target: createjs.DisplayObject, left: number, top: number, right: number, bottom: number, margin: number): createjs.Rectangle {
+    const m = target.getConcatenatedMatrix();
+    // An affine map sends a box's corners to the corners of its image: the extremes are among them.
+    const xs = [m.a * left + m.c * top, m.a * right + m.c * top, m.a * left + m.c * bottom, m.a * right + m.c * bottom];
+    const ys = [m.b * left + m.d * top, m.b * right + m.d * top, m.b * left + m.d * bottom, m.b * right + m.d * bottom];
+    const x0 = Math.floor(m.tx + Math.min(xs[0], xs[1], xs[2], xs[3])) - margin;
+    const y0 = Math.floor(m.ty + Math.min(ys[0], ys[1], ys[2], ys[3])) - margin;
+    const x1 = Math.ceil(m.tx + Math.max(xs[0], xs[1], xs[2], xs[3])) + margin;
+    const y1 = Math.ceil(m.ty + Math.max(ys[0], ys[1], ys[2], ys[3])) + margin;
+    return new (cjs().Rectangle)(x0, y0, x1 - x0, y1 - y0);
+  }
+
   /** Tints the stamp's body in the colour ("#" and six hex digits), its cache made at that scale. */
   static tintStamp(view: StampView, color: string, cacheScale = 1): void {
     SceneUtil.coloriseMc(view.bg_mc, color, cacheScale);

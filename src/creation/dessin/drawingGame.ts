@@ -1,8 +1,7 @@
 import { ContentType } from "../../quilo/type/contentType";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { FileLoader, FileLoaderClass } from "../../vemo/utils/fileLoader";
-import { MgSettings, mgSettingsData } from "../mgSettings";
-import { MgUtilities } from "../mgUtilities";
+import { MgSettings } from "../mgSettings";
 import { loadArtworkManifest } from "./artworkManifest";
 import { BaseDrawingGame } from "./baseDrawingGame";
 import { drawingLib } from "./drawingArtwork";
@@ -20,17 +19,6 @@ export class DrawingGame extends BaseDrawingGame {
 
   constructor() {
     super(ContentType.DESSIN);
-  }
-
-  override initSettings(): void {
-    const settings = new MgSettings();
-    settings.parseData(mgSettingsData);
-    this.addSettings(settings);
-  }
-
-  override myGameInit(): void {
-    super.myGameInit();
-    MgUtilities().setGame(this);
   }
 
   override loadAssets(): void {

@@ -1,32 +1,14 @@
 // Start-up of the Android video page: meta, technique, player check, validation, then the
 // adaptive-streaming player on the page's video element.
 import { loadStreamingPlayer } from "../../platform/streamingPlayer";
-import {
-  StartupMessages,
-  getTech,
-  getUrlParameter,
-  mediaRequest,
-  metaErrorCode,
-  onError,
-  validationOutcome,
-  whenDocumentLoaded,
-} from "./streamStartup";
+import { StartupMessages, metaTech, onError, queryMediaId, validatedManifest, whenDocumentLoaded } from "./streamStartup";
 
 const TECHS = ["dash", "hls"] as const;
 
 export async function loadMeta(): Promise<void> {
-  const idMedia = String(getUrlParameter("idMedia") ?? "");
-  const answer = await mediaRequest("meta", idMedia);
-  if (answer.status !== 200 || answer.body === undefined) {
-    onError(StartupMessages.metaFailed(metaErrorCode(answer.body)));
-    return;
-  }
-  const tech = getTech(answer.body, TECHS);
-  if (tech === undefined) {
-    onError(StartupMessages.notSupported);
-    return;
-  }
-  await initApp(idMedia, tech.name);
+  const idMedia = queryMediaId();
+  const tech = await metaTech(idMedia, TECHS);
+  if (tech !== undefined) await initApp(idMedia, tech);
 }
 
 export async function initApp(idMedia: string, tech: string): Promise<void> {
@@ -46,9 +28,8 @@ export async function initApp(idMedia: string, tech: string): Promise<void> {
 }
 
 export async function validationMediaRequest(idMedia: string, tech: string): Promise<void> {
-  const outcome = validationOutcome(await mediaRequest("validation", idMedia, tech));
-  if ("error" in outcome) onError(outcome.error);
-  else await initPlayer(outcome.url);
+  const manifestUrl = await validatedManifest(idMedia, tech);
+  if (manifestUrl !== undefined) await initPlayer(manifestUrl);
 }
 
 export async function initPlayer(manifestUrl: string): Promise<void> {

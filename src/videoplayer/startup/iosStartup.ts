@@ -1,15 +1,6 @@
 // Start-up of the iOS video page: meta, validation of the HLS technique, then the video
 // element's own HLS playback. No streaming library is loaded here.
-import {
-  StartupMessages,
-  getTech,
-  getUrlParameter,
-  mediaRequest,
-  metaErrorCode,
-  onError,
-  validationOutcome,
-  whenDocumentLoaded,
-} from "./streamStartup";
+import { StartupMessages, metaTech, onError, queryMediaId, validatedManifest, whenDocumentLoaded } from "./streamStartup";
 import { videoStartupSettings as settings } from "./videoStartupSettings";
 
 let manifestUrl = "";
@@ -22,26 +13,14 @@ export function chooseMediaId(queryId: string, now: Date = new Date(), random: (
 }
 
 export async function loadMeta(): Promise<void> {
-  const idMedia = chooseMediaId(String(getUrlParameter("idMedia") ?? ""));
-  const answer = await mediaRequest("meta", idMedia);
-  if (answer.status !== 200 || answer.body === undefined) {
-    onError(StartupMessages.metaFailed(metaErrorCode(answer.body)));
-    return;
-  }
-  if (getTech(answer.body, ["hls"]) === undefined) {
-    onError(StartupMessages.notSupported);
-    return;
-  }
-  await validationMediaRequest(idMedia);
+  const idMedia = chooseMediaId(queryMediaId());
+  if ((await metaTech(idMedia, ["hls"])) !== undefined) await validationMediaRequest(idMedia);
 }
 
 export async function validationMediaRequest(idMedia: string): Promise<void> {
-  const outcome = validationOutcome(await mediaRequest("validation", idMedia, "hls"));
-  if ("error" in outcome) {
-    onError(outcome.error);
-    return;
-  }
-  manifestUrl = outcome.url;
+  const url = await validatedManifest(idMedia, "hls");
+  if (url === undefined) return;
+  manifestUrl = url;
   startVideo();
 }
 

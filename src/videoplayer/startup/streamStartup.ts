@@ -116,6 +116,34 @@ export function validationOutcome(answer: MediaAnswer): { url: string } | { erro
   return { error: StartupMessages.validationWithoutUrl(codeOrUnknown(field(answer.body, "errorCode"))) };
 }
 
+/** The media id of the launch query; the empty text when there is none. */
+export function queryMediaId(): string {
+  return String(getUrlParameter("idMedia") ?? "");
+}
+
+/**
+ * The meta request: the first of `techs` that the media offers, or undefined once the error box
+ * shows why there is none (a failed request, or no technique the page can play).
+ */
+export async function metaTech(idMedia: string, techs: readonly string[]): Promise<string | undefined> {
+  const answer = await mediaRequest("meta", idMedia);
+  if (answer.status !== 200 || answer.body === undefined) {
+    onError(StartupMessages.metaFailed(metaErrorCode(answer.body)));
+    return undefined;
+  }
+  const tech = getTech(answer.body, techs);
+  if (tech === undefined) onError(StartupMessages.notSupported);
+  return tech?.name;
+}
+
+/** The validation request: the manifest address, or undefined once the error box shows the failure. */
+export async function validatedManifest(idMedia: string, tech: string): Promise<string | undefined> {
+  const outcome = validationOutcome(await mediaRequest("validation", idMedia, tech));
+  if ("url" in outcome) return outcome.url;
+  onError(outcome.error);
+  return undefined;
+}
+
 /** Hides the video and shows the page's error box with the message, as text. */
 export function onError(message: string): void {
   const video = document.getElementById("video");

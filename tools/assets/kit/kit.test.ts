@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -46,7 +47,10 @@ describe("rendering", () => {
     expect(readFileSync(path.join(dir, "one.png")).equals(readFileSync(path.join(dir, "two.png")))).toBe(true);
   });
 
-  it("renders a JPEG", () => {
+  // The picture scripts are run by developers with ffmpeg at hand; a test machine may lack it.
+  const hasFfmpeg = spawnSync("ffmpeg", ["-version"]).status === 0;
+
+  it.skipIf(!hasFfmpeg)("renders a JPEG", () => {
     const file = renderJpeg(svg(64, 32, `<circle cx="16" cy="16" r="10" fill="blue"/>`), path.join(dir, "sky.jpg"));
     expect(readFileSync(file).subarray(0, 3).toString("hex")).toBe("ffd8ff");
   });
