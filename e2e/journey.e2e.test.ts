@@ -42,6 +42,7 @@ async function measure(page: Page, cdp: CDPSession) {
     const dom = await cdp.send("Memory.getDOMCounters");
     const { result } = await cdp.send("Runtime.evaluate", { expression: "window" });
     const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId! });
+    await cdp.send("Runtime.releaseObject", { objectId: result.objectId! });
     return { heap: heap.usedSize, documents: dom.documents, listeners: dom.jsEventListeners, windowListeners: listeners.length, frames: page.frames().length };
   };
   // Pictures still arriving hold listeners of their own until they have loaded: read until two agree.
@@ -75,16 +76,16 @@ async function atHome(page: Page): Promise<void> {
   );
 }
 
-/** The home list narrowed by a filter button: its first cell is of that kind and the list has settled. */
+/** The home list narrowed by a filter button: every content cell of that kind, the list settled. */
 async function filter(page: Page, kind: "videos" | "games"): Promise<void> {
   await page.locator(`#btn-filter-content-${kind}`).click();
   await page.waitForFunction(
     (k) => {
-      const first = document.querySelector("#vm-page-home .mz-content");
-      const id = first?.getAttribute("data-content-id");
-      const record = id ? (window as unknown as ShellWindow).gMivu.contentManager.getContentData(id) : null;
+      const game = (window as unknown as ShellWindow).gMivu;
+      const ids = [...document.querySelectorAll("#vm-page-home .mz-content")].map((cell) => cell.getAttribute("data-content-id"));
+      const records = ids.map((id) => (id ? game.contentManager.getContentData(id) : null)).filter((r) => r !== null);
       const home = document.getElementById("vm-page-home");
-      return (k === "videos" ? record?.isVideo : record?.isGame) === true && home !== null && getComputedStyle(home).opacity === "1";
+      return records.length > 0 && records.every((r) => (k === "videos" ? r.isVideo : r.isGame)) && home !== null && getComputedStyle(home).opacity === "1";
     },
     kind,
     { timeout: 20_000 },
@@ -109,7 +110,7 @@ async function unfilter(page: Page, kind: "videos" | "games"): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** The activity page in the shell's frame once it has loaded, its address ending with `path`. */
+/** The activity page in the shell's frame once it has loaded, its address holding `path`. */
 async function activity(page: Page, path: string): Promise<Frame> {
   const handle = await page.waitForSelector(`#full-size-content-viewer[src*='${path}']`, { state: "attached", timeout: 20_000 });
   const frame = await handle.contentFrame();
