@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { dirname, extname, join, relative, resolve } from "node:path";
 import { MODULE_LIST_ENV, moduleListPlugin } from "./tools/build/buildModules.mjs";
+import { shellStartAssets } from "./tools/build/shellStartAssets.ts";
 import { standinWarningPlugin } from "./tools/build/standinWarning.mjs";
 
 const root = import.meta.dirname;
@@ -76,6 +77,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1" },
     plugins: [
       shipAssets(),
+      shellStartAssets(),
       standinWarningPlugin(),
       // Asked by the test command, which checks that no test-only module reached the build.
       ...(moduleList ? [moduleListPlugin(moduleList)] : []),

@@ -166,6 +166,12 @@ describe("the base content page on the catalogue fixture", () => {
     expect(await page.cells()).toEqual(["content-c2", "content-c1", "content-c0"]);
     const lefts = await Promise.all(["c2", "c1", "c0"].map(async (id) => (await page.box("#content-" + id)).x));
     expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    // A short reverse strip stays centred like a forward one, every content within reach.
+    const width = page.page.viewportSize()!.width;
+    const first = await page.box("#content-c2");
+    const last = await page.box("#content-c0");
+    // (the strip is 10 px longer than its cells, the margins differ by that much)
+    expect(Math.abs(first.x - (width - (last.x + last.width)))).toBeLessThanOrEqual(10);
     expect(await page.page.evaluate(() => window.catalogueFixture.page!.contentThumsManager!.getSwipableThumbs().map((cell) => cell!.getId()))).toEqual(["c0", "c1", "c2"]);
     await screenshot(page.page, "catalogue-reverse");
   });

@@ -3,8 +3,8 @@
 // ratio to the fixed delays on that path (opening 2.25 s, splash fade-out 0.4 s, home ready and
 // appearance 4 + 5 + 200 ms: 2.86 s). Targets: 1.05 at 1x, 1.15 at 4x. Also prints the
 // JavaScript loaded up to home (gzip; target 150 KiB) and checks that no streaming, physics or
-// WebGL library is among it. It uses the stand-in's port: run it under the machine's stand-in
-// lock. Usage: node scripts/benchOpening.mjs [--runs N]
+// WebGL library is among it. It uses the stand-in's port (STANDIN_PORT, else the committed
+// one): run it under the machine's stand-in lock. Usage: node scripts/benchOpening.mjs [--runs N]
 /* global window, performance, queueMicrotask */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -13,6 +13,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { startStandin } from "../tools/standin/server.mjs";
+import { reportFigure } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const root = join(import.meta.dirname, "..");
@@ -64,7 +65,10 @@ let browser;
 let failed = false;
 try {
   const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  // The pages must call the stand-in where it listens (as the start script builds them).
+  const env = { ...process.env };
+  if (env.STANDIN_PORT && !env.VITE_STANDIN_ORIGIN) env.VITE_STANDIN_ORIGIN = `http://127.0.0.1:${env.STANDIN_PORT}`;
+  const build = spawnSync(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit", env });
   if (build.status !== 0) throw new Error("the build failed");
   standin = await startStandin({ pagesDir: outDir });
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
@@ -89,9 +93,15 @@ try {
     failed ||= !ok;
     const part = (key) => `${median(runs.map((r) => r[key])).toFixed(0)} ms`;
     console.log(
-      `  ${throttle}x CPU: ${home.toFixed(0)} ms, ratio ${ratio.toFixed(3)} (target ${TARGET_RATIOS[throttle]}) ${ok ? "ok" : "OVER"}; ` +
-        `last script or style ${part("bundle")}, first paint ${part("firstPaint")}, last sound ${part("sounds")}, last catalogue answer ${part("catalogue")}`,
+      `  ${throttle}x CPU, where the time went (last byte): script or style ${part("bundle")}, first paint ${part("firstPaint")}, ` +
+        `sound ${part("sounds")}, catalogue answer ${part("catalogue")}`,
     );
+    reportFigure({
+      figure: `navigation to home "pageAppear" at ${throttle}x CPU, ratio to ${FIXED_MS} ms of fixed delays`,
+      value: `${ratio.toFixed(3)} (${home.toFixed(0)} ms, median of ${RUNS})`,
+      target: `at most ${TARGET_RATIOS[throttle]}`,
+      met: ok,
+    });
     scripts = runs[0].scripts;
   }
   const unique = [...new Set(scripts)];
@@ -99,10 +109,12 @@ try {
   const heavy = unique.filter((name) => HEAVY.some((pattern) => pattern.test(name)));
   const jsOk = gzipBytes / 1024 <= TARGET_JS_KIB && heavy.length === 0;
   failed ||= !jsOk;
-  console.log(
-    `  JavaScript up to home: ${unique.length} files, ${(gzipBytes / 1024).toFixed(1)} KiB gzip (target ${TARGET_JS_KIB} KiB)` +
-      `${heavy.length ? `, heavy libraries: ${heavy.join(", ")}` : ", no streaming, physics or WebGL library"} ${jsOk ? "ok" : "OVER"}`,
-  );
+  reportFigure({
+    figure: "JavaScript loaded up to home (gzip)",
+    value: `${(gzipBytes / 1024).toFixed(1)} KiB in ${unique.length} files${heavy.length ? `, heavy libraries: ${heavy.join(", ")}` : ""}`,
+    target: `at most ${TARGET_JS_KIB} KiB, no streaming, physics or WebGL library`,
+    met: jsOk,
+  });
 } finally {
   await browser?.close();
   await standin?.close();

@@ -1,8 +1,29 @@
 #!/usr/bin/env node
-// The catalogue's start chain with an empty and with a full local store (scripts/bench/).
+// The catalogue's start chain with an empty and with a full local store (scripts/bench/): the
+// run writes its medians to a file, read back here and reported against the target.
 import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { reportFigure } from "./benchSupport.mjs";
 
-const result = spawnSync("npx", ["vitest", "run", "--config", "scripts/bench/vitest.config.ts", "--reporter=dot", "--silent=false"], {
-  stdio: "inherit",
-});
-process.exit(result.status ?? 1);
+const folder = mkdtempSync(join(tmpdir(), "fablet-bench-chain-"));
+const figures = join(folder, "figures.json");
+try {
+  const result = spawnSync("npx", ["vitest", "run", "--config", "scripts/bench/vitest.config.ts", "--reporter=dot", "--silent=false"], {
+    stdio: "inherit",
+    env: { ...process.env, BENCH_FIGURES_FILE: figures },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  const { empty, full, targetRatio } = JSON.parse(readFileSync(figures, "utf8"));
+  const ratio = full / empty;
+  reportFigure({
+    figure: "start chain, 5,000 favourites and 100,000 played ids against an empty store",
+    value: `${ratio.toFixed(2)} (${full.toFixed(0)} ms against ${empty.toFixed(0)} ms, medians)`,
+    target: `at most ${targetRatio}`,
+    met: ratio <= targetRatio,
+  });
+  process.exit(ratio <= targetRatio ? 0 : 1);
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}

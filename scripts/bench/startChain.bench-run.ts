@@ -1,6 +1,7 @@
 // The catalogue's start chain against the stand-in, with an empty local store and with a full
 // one (5,000 favourites, 100,000 played ids): the full store must cost at most 1.2 times the
-// empty one. Prints both medians and the ratio.
+// empty one. Prints both medians and the ratio, and writes them to BENCH_FIGURES_FILE when set.
+import { writeFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { mivuSettingsData } from "../../assets/config/mivuSettingsData";
 import { MivuBackCom } from "../../lib/api_back_mivu/mivuBackCom";
@@ -76,6 +77,8 @@ it("start chain, empty store against full store", async () => {
   const ratio = full / empty;
   console.log(
     `start chain: empty store ${empty.toFixed(0)} ms, 5,000 favourites and 100,000 played ids ${full.toFixed(0)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? "met" : "NOT MET"}`,
+      `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
   );
+  const file = process.env.BENCH_FIGURES_FILE;
+  if (file) writeFileSync(file, JSON.stringify({ empty, full, targetRatio: TARGET_RATIO }));
 });

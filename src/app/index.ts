@@ -2,6 +2,7 @@
  * Entry of the shell page: the text table, the page's classes, the device memo, the style
  * sheets, then the one controller once the device (or the document) is ready.
  */
+import "./startSounds";
 import "../vemo/styles/vemo.css";
 import "../mivu/mivuGame.css";
 import "../mivu/ui/gamedisplay/gameDisplay.css";
@@ -24,6 +25,7 @@ import { loadFrenchTexts, localisation } from "../../assets/localisation/fr";
 import { classRegistry } from "../platform/classRegistry";
 import { loadCreatejs } from "../platform/createjsLib";
 import { loadScripts } from "../platform/scriptLoader";
+import { artworkLibrary } from "../platform/artworkExport";
 import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
@@ -37,22 +39,20 @@ import { TopUiContainer } from "../mivu/container/topUiContainer";
 import { BottomUiContainer } from "../mivu/container/bottomUiContainer";
 import { LicencesMenu } from "../mivu/ui/licencesMenu";
 import { CurrentLicenceMenu } from "../mivu/ui/currentLicenceMenu";
-import { ParticulesPage } from "../mivu/container/particulesPage";
 import { MrFavoris } from "../mivu/ui/mrFavoris";
-import { SlideshowPage } from "../mivu/container/slideshowPage";
 import { MeteoAnimation } from "../mivu/ui/meteoAnimation";
 import { Background } from "../mivu/ui/background";
 import { CoverLoadingScreen } from "../mivu/ui/coverLoadingScreen";
 import { Cheat } from "../mivu/ui/cheat";
 import { HomePage } from "../mivu/container/homePage";
-import { LicencePage } from "../mivu/container/licencePage";
-import { FavoritesPage } from "../mivu/container/favoritesPage";
 import { SplashPage } from "../mivu/container/splashPage";
-import { ParentalgatePopup } from "../mivu/container/parentalgatePopup";
 import { ServererrorPopup } from "../mivu/container/servererrorPopup";
 import { DisconnectedPopup } from "../mivu/container/disconnectedPopup";
 import { MustupdateappPopup } from "../mivu/container/mustupdateappPopup";
 import { CheatPopup } from "../mivu/container/cheatPopup";
+import { LaterScreens } from "../mivu/laterScreens";
+import { PageType } from "../mivu/type/pageType";
+import { PopupType } from "../mivu/type/popupType";
 
 declare global {
   interface Window {
@@ -72,16 +72,16 @@ classRegistry.register(Screen.CHEAT, Cheat);
 classRegistry.register(Screen.MR_FAVORIS, MrFavoris);
 classRegistry.register(Screen.METEO_ANIMATION, MeteoAnimation);
 classRegistry.register("HomePage", HomePage);
-classRegistry.register("LicencePage", LicencePage);
-classRegistry.register("FavoritesPage", FavoritesPage);
 classRegistry.register("SplashPage", SplashPage);
-classRegistry.register("SlideshowPage", SlideshowPage);
-classRegistry.register("ParticulesPage", ParticulesPage);
-classRegistry.register("ParentalgatePopup", ParentalgatePopup);
 classRegistry.register("ServererrorPopup", ServererrorPopup);
 classRegistry.register("DisconnectedPopup", DisconnectedPopup);
 classRegistry.register("MustupdateappPopup", MustupdateappPopup);
 classRegistry.register("CheatPopup", CheatPopup);
+// Reached only from home: loaded once home has shown.
+const laterScreens = new LaterScreens(
+  [PageType.LICENCE, PageType.FAVORITES, PageType.SLIDESHOW, PageType.PARTICULES, PopupType.PARENTALGATE],
+  () => import("./laterScreenClasses").then((module) => module.registerLaterScreens()),
+);
 
 VemoUtilities().setLocalisation(loadFrenchTexts(localisation));
 VemoUtil.exposeDeviceMemo();
@@ -97,6 +97,7 @@ window.onDeviceReady = (): void => {
   const device = deviceServices();
   if (device.isDevice) device.lockOrientation("landscape").catch(() => undefined);
   const game = new MivuGame(window.isMobile);
+  game.laterScreens = laterScreens;
   window.gMivu = game;
   game.startTracking();
   game.init();
@@ -125,9 +126,13 @@ function showDevFpsPanel(): void {
   requestAnimationFrame(frame);
 }
 
+// The page's head loads the canvas library and the mascot's artwork export before this script
+// runs; these are the fallback when it did not (the library whole, the export after it).
 await loadCreatejs();
 // The mascot's artwork export needs the library loaded first; without it he is simply absent.
-await loadScripts(["assets/images/mrfavoris/mFavoris.js"]).catch((error: unknown) => console.warn(String(error)));
+if (artworkLibrary("lib")?.properties === undefined) {
+  await loadScripts(["assets/images/mrfavoris/mFavoris.js"]).catch((error: unknown) => console.warn(String(error)));
+}
 if (window.isMobile) await loadBridge();
 if (import.meta.env.DEV) showDevFpsPanel();
 deviceServices().on("deviceready", window.onDeviceReady);

@@ -19,6 +19,7 @@ import { VemoGame, type VemoPage, type VemoPopup } from "../vemo/vemoGame";
 import { Content } from "./data/content";
 import { Licence } from "./data/licence";
 import { LocalDataStorage } from "./data/localDataStorage";
+import type { LaterScreens } from "./laterScreens";
 import { MivuSettings } from "./data/mivuSettings";
 import { BackComEventHandler } from "./handler/backComEventHandler";
 import { BackgroundSoundsHandler } from "./handler/backgroundSoundsHandler";
@@ -139,6 +140,8 @@ export class MivuGame extends VemoGame {
   cheat: CheatScreen | null = null;
 
   connexionWatcher: BaseConnexionWatcher | null = null;
+  /** The pages and popups whose code the entry loads once home has shown; none: all are there. */
+  laterScreens: LaterScreens | null = null;
 
   _tempSave: unknown = null;
   hasConnection = true;
@@ -547,7 +550,29 @@ export class MivuGame extends VemoGame {
   }
 
   override managePageAppear(_page: VemoPage, pageType: string): void {
+    // Once every listener of home's appearance has run: the load never delays the appearance.
+    if (pageType === PageType.HOME && this.laterScreens && !this.laterScreens.isLoaded()) {
+      this.timeout(() => this.laterScreens?.start().catch(() => undefined), 0);
+    }
     if (pageType !== PageType.HOME && pageType !== PageType.SPLASH) this.displayCoverLoading(false);
+  }
+
+  /** A page whose code is not in yet shows once it has arrived. */
+  override displayPage(pageType: string, initValue?: unknown, className?: string): void {
+    if (!this.laterScreens) {
+      super.displayPage(pageType, initValue, className);
+      return;
+    }
+    this.laterScreens.show(pageType, () => super.displayPage(pageType, initValue, className));
+  }
+
+  /** A popup whose code is not in yet shows once it has arrived. */
+  override displayPopup(popupType: string, initValue?: unknown, className?: string): void {
+    if (!this.laterScreens) {
+      super.displayPopup(popupType, initValue, className);
+      return;
+    }
+    this.laterScreens.show(popupType, () => super.displayPopup(popupType, initValue, className));
   }
 
   private readonly onUiButtonClick = (event: VemoEvent): void => {

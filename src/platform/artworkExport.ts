@@ -74,34 +74,59 @@ const PICTURE_TIMEOUT_MS = 120_000;
 
 /**
  * Loads the pictures of a manifest through image elements (no XHR, so a page opened from a
- * packaged folder still reads them) into `images`, keyed by id. Rejects on the first picture
- * that fails; resolves once all are in. `basePath` is put before relative addresses.
+ * packaged folder still reads them) into `images`, keyed by id, all at once. Rejects on the
+ * first picture that fails or is later than the time-out (the others are then dropped);
+ * resolves once all are in. `basePath` is put before relative addresses. Plain image elements
+ * do it, so that a page needs none of the canvas library's loader for this.
  */
 export function loadArtworkPictures(manifest: readonly ArtworkManifestEntry[], basePath = ""): Promise<void> {
-  const lib = cjs();
   return new Promise((resolve, reject) => {
-    if (manifest.length === 0) {
+    let waiting = manifest.length;
+    if (waiting === 0) {
       resolve();
       return;
     }
-    const queue = new lib.LoadQueue(false, basePath);
-    queue.setMaxConnections(manifest.length);
-    queue.on("fileload", (event) => {
-      const { item, result } = event as unknown as { item: ArtworkManifestEntry & { type: string }; result: unknown };
-      if (result instanceof HTMLImageElement) artworkImages()[item.id] = result;
-    });
-    queue.on("error", (event) => {
-      queue.removeAllEventListeners();
-      queue.close();
-      const { data } = event as unknown as { data?: { src?: string } };
-      reject(new ArtworkLoadError(`Artwork picture could not be loaded: ${data?.src ?? "unknown"}`));
-    });
-    queue.on("complete", () => {
-      queue.removeAllEventListeners();
-      resolve();
-    });
-    queue.loadManifest(manifest.map((entry) => ({ ...entry, type: "image", loadTimeout: PICTURE_TIMEOUT_MS })));
+    let settled = false;
+    const pending = new Set<{ image: HTMLImageElement; timer: ReturnType<typeof setTimeout> }>();
+    const dropAll = () => {
+      for (const entry of pending) {
+        clearTimeout(entry.timer);
+        entry.image.onload = entry.image.onerror = null;
+      }
+      pending.clear();
+    };
+    const fail = (src: string) => {
+      if (settled) return;
+      settled = true;
+      dropAll();
+      reject(new ArtworkLoadError(`Artwork picture could not be loaded: ${src}`));
+    };
+    for (const item of manifest) {
+      const src = withBasePath(item.src, basePath);
+      const image = document.createElement("img");
+      const entry = { image, timer: setTimeout(() => fail(src), PICTURE_TIMEOUT_MS) };
+      pending.add(entry);
+      image.onload = () => {
+        clearTimeout(entry.timer);
+        pending.delete(entry);
+        if (settled) return;
+        artworkImages()[item.id] = image;
+        waiting -= 1;
+        if (waiting === 0) {
+          settled = true;
+          resolve();
+        }
+      };
+      image.onerror = () => fail(src);
+      image.src = src;
+    }
   });
+}
+
+/** The base path goes before a relative address only, as the exports' own runtime does it. */
+function withBasePath(src: string, basePath: string): string {
+  if (!basePath || /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(src)) return src;
+  return basePath + src;
 }
 
 /** Builds the sprite sheets of `ssMetadata` from the loaded pictures into `ss`. */

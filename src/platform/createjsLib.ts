@@ -20,8 +20,9 @@ export function cjs(): CreatejsNamespace {
   return lib;
 }
 
+/** An export that ran without the library leaves an empty namespace behind: that is not loaded. */
 export function isCreatejsLoaded(): boolean {
-  return window.createjs !== undefined;
+  return window.createjs?.Stage !== undefined;
 }
 
 /** Adds the library's script once; pages that need it at load time list it in their markup instead. */

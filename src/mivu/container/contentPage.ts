@@ -95,9 +95,14 @@ export class ContentPage extends AnimatedContainer {
 
     this.visibleCount = this.countFitting();
 
-    thumbnails.forEach(({ element, content }, i) => {
-      const button = this.addButton(element, ContentAnimateRegButton) as ContentAnimateRegButton;
-      button.init(content);
+    // Reads of the page's layout (each button reads its place when made, and placing an
+    // information box reads its style) are kept apart from the writes of filling: read and
+    // write in turn, the page was laid out again for every thumbnail.
+    const buttons = thumbnails.map(({ element }) => this.addButton(element, ContentAnimateRegButton) as ContentAnimateRegButton);
+    thumbnails.forEach(({ content }, i) => buttons[i].init(content, false));
+    for (const button of buttons) button.readInfoBoxTransform();
+    buttons.forEach((button, i) => {
+      button.placeInfoBox();
       if (i <= 2 * this.visibleCount) button.appearAnimation();
       else button.appearInstant();
     });

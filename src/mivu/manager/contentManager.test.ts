@@ -124,6 +124,9 @@ describe("start-up chain against the stand-in", () => {
     const done = outcome(target);
     target.getAllHomeContents();
     const event = await done;
+    // The flags answer for the store as it was when the records were built, however late they are first read.
+    localStorage.removeItem(LocalDataStorage.CONTENTS_PLAYED);
+    localStorage.removeItem(LocalDataStorage.FAVORITES_CONTENT);
 
     expect(event.value).toBe(target);
     expect(seen).toHaveLength(1);
@@ -138,6 +141,7 @@ describe("start-up chain against the stand-in", () => {
     expect(homeRecords.map((entry) => String(entry.id)).sort()).toEqual(lineupIds([1, 2]).sort());
     const video = target.getContentData(firstHomeId) as Content;
     expect(video).toMatchObject({ type: ContentType.VIDEO, url: "empty.mp4", isPlayed: true, isFavorite: false });
+    expect(JSON.parse(JSON.stringify({ ...target.getContentData(3002) }))).toMatchObject({ isFavorite: true, isPlayed: false });
     expect(video.idMedia).toBeUndefined();
     expect(video.urlAssets.startsWith(`${standin.url}/img/w_260,h_146/`)).toBe(true);
     expect(video.thumbUrl).toBe(video.urlAssets);

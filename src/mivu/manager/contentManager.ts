@@ -148,8 +148,8 @@ export class ContentManager extends VmEventDispatcher {
   private parseMivuContentToContent(record: MivuContent): Content {
     return this.converter.toContent(
       record,
-      (content) => this.getContentIsPlayed(content),
-      (content) => this.getContentIsFavorite(content),
+      (content) => this.played.hasLater(content.id),
+      (content) => this.favorites.hasLater(content),
     );
   }
 

@@ -38,7 +38,12 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   // The fade-in is not frozen by sleep, so it is kept apart from `tween`; destroy still stops it.
   private appearTween: Tween | null = null;
 
-  init(content: Content): void {
+  /**
+   * Fills the thumbnail. `placeInfoBox` false leaves the information box's start (moved down,
+   * hidden) to a later `placeInfoBox()`: a page filling many thumbnails fills them all, then
+   * places their boxes, as placing reads the page's layout and filling writes to it.
+   */
+  init(content: Content, placeInfoBox = true): void {
     this.content = content;
     if (content.type) this.div.classList.add(content.type);
     if (content.thumbUrl) this.div.appendChild(this.buildPicture(String(content.thumbUrl)));
@@ -50,6 +55,19 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     if (content.isPlayed || MivuUtilities().getIfContentIsPlayed(content)) this.contentPlayed();
     this.hideDelay = Number(VemoUtilities().getSetting(MivuSettings.DELAY_HIDING_INFO_TOOLTIP)) || 0;
     DomUtil.setElementAlpha(this.div, 0);
+    if (placeInfoBox) this.placeInfoBox();
+  }
+
+  /**
+   * Makes the tween library read the information box's transform now (it keeps what it read),
+   * writing nothing: a page reads every box first, then places them all.
+   */
+  readInfoBoxTransform(): void {
+    if (this.infoBox) gsap.getProperty(this.infoBox, "yPercent");
+  }
+
+  /** The information box's start: moved down by its own height and hidden. */
+  placeInfoBox(): void {
     if (this.infoBox) gsap.set(this.infoBox, { yPercent: 100, autoAlpha: 0 });
   }
 

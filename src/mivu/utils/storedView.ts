@@ -17,7 +17,20 @@ export class StoredView<T> {
   ) {}
 
   read(): StoredRead<T> {
+    return this.derived(LocalStorageUtilities().readText(this.key));
+  }
+
+  /**
+   * The value as the store holds it now, worked out only when the returned function is first
+   * called (and shared with `read` while the text stays the same): a check asked for every
+   * record of a list answers for the store as it was then, without parsing the list yet.
+   */
+  later(): () => StoredRead<T> {
     const text = LocalStorageUtilities().readText(this.key);
+    return () => this.derived(text);
+  }
+
+  private derived(text: string | null | typeof UNREADABLE): StoredRead<T> {
     if (text === UNREADABLE) return { readable: false };
     if (text !== this.text || this.value === undefined) {
       this.value = this.derive(parseStored(this.key, text));

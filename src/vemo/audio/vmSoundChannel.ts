@@ -27,12 +27,18 @@ export class VmSoundChannel extends VmGameActor {
   constructor(globalVolume?: number) {
     super();
     this.globalVolume = globalVolume ?? 1;
+    VmSoundChannel.sharedContext();
+  }
+
+  /** The context all channels share, made (with its gain node) by the first to ask. */
+  static sharedContext(): AudioContext {
     if (!VmSoundChannel.context) {
       const context = new AudioContext();
       VmSoundChannel.context = context;
       VmSoundChannel.gainNode = context.createGain();
       VmSoundChannel.gainNode.connect(context.destination);
     }
+    return VmSoundChannel.context;
   }
 
   getContext(): AudioContext | null {

@@ -3,6 +3,7 @@ import type { VemoEvent } from "../event/vemoEvent";
 import type { AudioDescription } from "./audioDescription";
 import type { SoundRequestData } from "./soundRequestData";
 import { VmSoundAudio } from "./vmSoundAudio";
+import { fetchAndDecode, SoundPrefetch } from "./soundPrefetch";
 import { VmSoundChannel } from "./vmSoundChannel";
 
 declare global {
@@ -114,12 +115,9 @@ export class VmSoundController extends VmGameActor {
 
   private async loadSound(key: string, path: string, channel: VmSoundChannel, channelName: string): Promise<void> {
     try {
-      const answer = await fetch(path);
-      if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
-      const bytes = await answer.arrayBuffer();
       const context = channel.getContext();
       if (!context) throw new Error("the audio context was closed");
-      const buffer = await context.decodeAudioData(bytes);
+      const buffer = await (SoundPrefetch.take(path, context) ?? fetchAndDecode(path, context));
       channel.addBuffer(key, buffer);
     } catch (error) {
       console.warn("VmSoundController.loadSound:", error);

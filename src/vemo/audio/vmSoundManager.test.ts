@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { useListenerLedger } from "../core/testing/listenerLedger";
 import { FakeAudioContext } from "./testing/fakeAudioContext";
+import { SoundPrefetch } from "./soundPrefetch";
 import { VmSoundChannel } from "./vmSoundChannel";
 import { VmSoundController } from "./vmSoundController";
 import { VmSoundManager, VmSoundManagerService } from "./vmSoundManager";
@@ -126,6 +127,25 @@ describe("loading an audio list", () => {
     await vi.waitFor(() => expect(seen).toEqual(["loadAllComplete"]));
     expect(FakeAudioContext.latest().gain).toBe(0);
     expect(manager.getGlobalVolume()).toBe(0);
+  });
+
+  test.each([
+    ["decoded files serve every key naming them, each file asked for once", shellFiles, ["loadAllComplete"]],
+    ["a file that failed early still ends the load in loadError", { ...shellFiles, "bg/music.mp3": "broken" }, ["loadError"]],
+  ])("started before the list loads: %s", async (_, served, outcome) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    serve(served);
+    const asked = vi.fn((path: string) => Promise.resolve(path in files ? new Response(files[path]) : new Response("", { status: 404 })));
+    vi.stubGlobal("fetch", asked);
+    const list: AudioList = { ...shellLike, sfx1: [...shellLike.sfx1, { key: "sfxEmpty", path: "bg/empty.mp3" }] };
+    SoundPrefetch.start(Object.values(list).flatMap((entries) => entries.map((entry) => entry.path)));
+    const { manager, seen } = await loaded(list);
+    expect(seen).toEqual(outcome);
+    expect(asked.mock.calls.map(([path]) => path).sort()).toEqual(Object.keys(shellFiles).sort());
+    expect(FakeAudioContext.instances).toHaveLength(1);
+    manager.playSound("sfxEmpty");
+    manager.playSound("click");
+    expect(FakeAudioContext.latest().playing()).toEqual(["bgEmpty", "click"]);
   });
 
   test("without any audio interface the load still ends, with loadError, and plays are refused", async () => {

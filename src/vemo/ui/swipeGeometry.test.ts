@@ -19,6 +19,8 @@ describe("bounds", () => {
     ["a strip that rests off 0 keeps its offset in both bounds", strip({ rest: 20 }), { min: 20, max: -3185 }],
     ["a reverse strip ends where its start meets the parent's start", strip({ reverse: true }), { min: 0, max: -3205 }],
     ["a strip shorter than its parent gets a far bound past its rest", strip({ length: 305 }), { min: 0, max: 495 }],
+    ["a reverse strip keeps its rest offset at the far end too", strip({ reverse: true, rest: 40 }), { min: 40, max: -3245 }],
+    ["a centred short reverse strip stands where it was centred", strip({ reverse: true, length: 300, rest: 250 }), { min: 250, max: 250 }],
   ])("%s", (_label, measures, expected) => {
     expect(SwipeGeometry.computeBounds(measures)).toEqual(expected);
   });

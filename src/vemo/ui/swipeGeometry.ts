@@ -56,7 +56,9 @@ export class SwipeGeometry {
   /** Rest and far bounds. For a strip longer than what its parent shows, forward is toward the smaller far bound. */
   static computeBounds(m: StripMeasures): { min: number; max: number } {
     const rest = m.rest;
-    if (m.reverse) return { min: rest, max: rest - m.length + m.parentLength };
+    // A reverse strip is the mirror of a forward one: its far end keeps the rest offset from the
+    // parent's far edge, so a centred short strip stays centred and a margin shows on both sides.
+    if (m.reverse) return { min: rest, max: m.parentLength - m.length - rest };
     const visible = m.windowLength === m.parentLength ? m.parentLength - m.pageOffset : m.parentLength;
     const cellsThatFit = Math.floor(visible / m.snap);
     return { min: rest, max: rest - (m.length - m.snap * cellsThatFit) };

@@ -32,8 +32,8 @@ describe("service record conversion", () => {
   it("keeps the service date for sorting, shows its date text and drops the media id", () => {
     const content = converter().toContent(
       record({ id: 5, url: "empty.mp4", dateAdded: "2016-12-25T16:06:00.000Z", urlAssets: `${ROOT}p.png`, idMedia: "M5" }),
-      () => true,
-      () => false,
+      () => () => true,
+      () => () => false,
     );
     expect(content).toMatchObject({
       type: ContentType.VIDEO,
@@ -47,7 +47,7 @@ describe("service record conversion", () => {
   });
 
   it("gives an empty date text for a date it cannot read", () => {
-    const content = converter().toContent(record({ id: 6, url: "jeu.html", dateAdded: "3-11-2016" }), () => false, () => false);
+    const content = converter().toContent(record({ id: 6, url: "jeu.html", dateAdded: "3-11-2016" }), () => () => false, () => () => false);
     expect(content).toMatchObject({ dateAdded: "", dateAddedOriginal: "3-11-2016", type: ContentType.GAME });
   });
 

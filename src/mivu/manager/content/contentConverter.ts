@@ -3,6 +3,7 @@ import type { MivuLicence } from "../../../../lib/api_back_mivu/data/mivuLicence
 import { Content } from "../../data/content";
 import type { Licence } from "../../data/licence";
 import { Season } from "../../data/season";
+import { defineLazyFlag } from "../../utils/lazyFlag";
 import { MivuUtilities } from "../../utils/mivuUtilities";
 
 /** Values are carried as the service record gives them, absent members included. */
@@ -40,15 +41,19 @@ export class ContentConverter {
     return `${url.slice(0, after)}${size}/${url.slice(after)}`;
   }
 
-  /** A lineup, season or game record; its media id is asked again when the video is opened. */
-  toContent(record: MivuContent, isPlayed: (content: Content) => boolean, isFavorite: (content: Content) => boolean): Content {
+  /**
+   * A lineup, season or game record; its media id is asked again when the video is opened. The
+   * checks take the built record and give its answer for the store as it is now; each is asked
+   * only when its flag is first read, so that building a list parses no stored list.
+   */
+  toContent(record: MivuContent, isPlayed: (content: Content) => () => boolean, isFavorite: (content: Content) => () => boolean): Content {
     const content = ContentConverter.withSharedFields(record);
     content.contentLength = carried(record.contentLength);
     content.dateAddedOriginal = carried(record.dateAdded);
     content.urlAssets = this.adaptImageWidth(record.urlAssets);
     content.thumbUrl = content.urlAssets;
-    content.isPlayed = isPlayed(content);
-    content.isFavorite = isFavorite(content);
+    defineLazyFlag(content, "isPlayed", isPlayed(content));
+    defineLazyFlag(content, "isFavorite", isFavorite(content));
     content.computeComputedValues();
     return content;
   }

@@ -88,6 +88,16 @@ export class FavoritesStore {
     return read.readable && read.value.ids.has(record.id);
   }
 
+  /** `has` for the favourites as stored now and the record's id now, answered when first called. */
+  hasLater(record: { id?: unknown }): () => boolean {
+    const id = record.id;
+    const read = this.view.later();
+    return () => {
+      const stored = read();
+      return stored.readable && stored.value.ids.has(id);
+    };
+  }
+
   /**
    * Stores the record as a favourite. Its `isFavorite` ends up as what the store holds: false
    * when the write was refused or the store could not be read (a list built on a failed read

@@ -29,6 +29,15 @@ export class PlayedContents {
     return this.list()?.index.has(id) ?? false;
   }
 
+  /** `has` for the list as stored now, answered when first called. */
+  hasLater(id: unknown): () => boolean {
+    const read = this.view.later();
+    return () => {
+      const list = read();
+      return list.readable && list.value !== null && list.value.index.has(id);
+    };
+  }
+
   /**
    * Makes room when the list is full (also for an id already held): a list holding the maximum
    * or more keeps its newest (maximum - 1) ids. Then appends the id unless it is held. Returns

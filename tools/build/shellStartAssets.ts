@@ -1,0 +1,73 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
+import { mivuAudios } from "../../assets/audio/mivuAudios.ts";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/** The canvas display list and its tweens: all of the canvas library the shell page uses. */
+const CANVAS_LIBRARIES = [
+  { name: "easeljs.min.js", file: "node_modules/easeljs/lib/easeljs.min.js" },
+  { name: "tweenjs.min.js", file: "node_modules/tweenjs/lib/tweenjs.min.js" },
+] as const;
+const MASCOT_EXPORT = "assets/images/mrfavoris/mFavoris.js";
+
+/**
+ * What the shell page's start waits for, asked for by its head: the canvas libraries and the
+ * mascot's artwork export as deferred classic scripts (they download beside the modules and run
+ * in order just before the entry), and early fetches of the sounds and the mascot's atlas that
+ * the start loads later. Without it each of these was asked for only once the one before it
+ * had arrived and run. Only the shell page (index.html) gets them.
+ */
+export function shellStartAssets(): Plugin {
+  let serving = false;
+  const emitted = new Map<string, string>();
+  return {
+    name: "fablet-shell-start-assets",
+    configResolved(config) {
+      serving = config.command === "serve";
+    },
+    buildStart() {
+      if (serving) return;
+      for (const library of CANVAS_LIBRARIES) {
+        emitted.set(library.name, this.emitFile({ type: "asset", name: library.name, source: readFileSync(join(root, library.file)) }));
+      }
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html: string, context: IndexHtmlTransformContext): HtmlTagDescriptor[] {
+        if (context.path !== "/index.html") return [];
+        const libraries = CANVAS_LIBRARIES.map((library) => (serving ? `/${library.file}` : `./${builtName(context, library.name)}`));
+        // Before the entry's own tag: deferred scripts and modules run in the order of the document.
+        const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, src }, "head-prepend"));
+        const sounds = [...new Set(Object.values(mivuAudios).flatMap((list) => list.map((entry) => entry.path)))];
+        const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${path}` }, "head"));
+        const atlas = mascotAtlas();
+        if (atlas) early.push(tag("link", { rel: "preload", as: "image", href: `./${atlas}` }, "head"));
+        return [...early, ...scripts];
+      },
+    },
+  };
+}
+
+function tag(name: string, attrs: Record<string, string | boolean>, injectTo: "head" | "head-prepend"): HtmlTagDescriptor {
+  return { tag: name, attrs, injectTo };
+}
+
+/** The hashed name the bundle gave an emitted library. */
+function builtName(context: IndexHtmlTransformContext, name: string): string {
+  for (const file of Object.values(context.bundle ?? {})) {
+    if (file.type === "asset" && (file.names ?? []).includes(name)) return file.fileName;
+  }
+  throw new Error(`shellStartAssets: ${name} is not in the bundle`);
+}
+
+/** The atlas address the export's manifest names (with its query, so that the start's own load finds it fetched). */
+function mascotAtlas(): string | null {
+  try {
+    const source = readFileSync(join(root, MASCOT_EXPORT), "utf8");
+    return /manifest:\[\{src:"([^"]+)"/.exec(source)?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
