@@ -276,6 +276,13 @@ describe("the programmes row and the badge", () => {
   test("a thousand drags leave the listener counts unchanged", { timeout: 90_000 }, async () => {
     opened = await openFixture(browser());
     const { page } = opened;
+    // A drag can bring lazy pictures into view; each holds its load listeners until it arrives,
+    // so the count starts and is read only when every picture has settled.
+    const settle = async () => {
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 15_000 });
+      await page.clock.runFor(100);
+    };
+    await settle();
     // Every listener the page adds from here on, minus those it removes.
     await page.evaluate(() => {
       const counts = { dom: 0 };
@@ -291,7 +298,10 @@ describe("the programmes row and the badge", () => {
         return remove.apply(this, args);
       };
     });
-    const balance = () => page.evaluate(() => (window as unknown as { listenerCounts: { dom: number } }).listenerCounts.dom);
+    const balance = async () => {
+      await settle();
+      return page.evaluate(() => (window as unknown as { listenerCounts: { dom: number } }).listenerCounts.dom);
+    };
     // The drags run inside the page, each a press, two moves and a release as a mouse sends them.
     const dragMany = (count: number) =>
       page.evaluate((n) => {

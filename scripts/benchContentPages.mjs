@@ -4,26 +4,17 @@
 // per frame, p95, and their ratio; the strip must be at most as costly, with no long frame).
 // Usage: node scripts/benchContentPages.mjs [--cells N] [--flings N] [--throttle N]
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { instrumentPage, percentile } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
 
-const root = join(import.meta.dirname, "..");
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const CELLS = option("cells", 300);
 const FLINGS = option("flings", 10);
 const THROTTLE = option("throttle", 4);
 const LONG_FRAME_MS = 50;
 const TAP_PAINT_TARGET_MS = 50;
 const RATIO_TARGET = 1.0;
+const REST_TIMEOUT_MS = 20_000;
 
 /** Watches the next tap: the time from its pointer-down to the first paint after a thumbnail is raised. */
 function watchTap() {
@@ -63,6 +54,19 @@ async function openFixture(browser, baseUrl, query) {
   return { page, context, errors, y };
 }
 
+/**
+ * Waits for the row to rest once more. Asked from here rather than polled inside the page: a
+ * poll on the page's animation frames would run through the instrumented frame callbacks and be
+ * booked as the page's own script in every frame of the wait.
+ */
+async function waitForRest(page, before) {
+  const deadline = Date.now() + REST_TIMEOUT_MS;
+  while ((await page.evaluate(() => window.fixture.rests())) <= before) {
+    if (Date.now() > deadline) throw new Error(`the row did not come to rest within ${REST_TIMEOUT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Flings the row left for the first half and back for the second, each time until it rests. */
 async function fling({ page, y }) {
   const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
@@ -81,7 +85,7 @@ async function fling({ page, y }) {
     }
     const rests = await page.evaluate(() => window.fixture.rests());
     await page.mouse.up();
-    await page.waitForFunction((before) => window.fixture.rests() > before, rests, { timeout: 20_000 });
+    await waitForRest(page, rests);
   }
   return page.evaluate(() => {
     window.__bench.recording = false;
@@ -89,27 +93,28 @@ async function fling({ page, y }) {
   });
 }
 
-const describe = (result) => {
-  const p95 = percentile(result.frames, 95);
-  const long = result.long.length ? ` (${result.long.map((l) => l.duration.toFixed(0) + " ms").join(", ")})` : "";
-  return { p95, long: result.long.length, text: `${result.frames.length} frames, long frames over ${LONG_FRAME_MS} ms: ${result.long.length}${long}, script p95 ${p95.toFixed(2)} ms` };
-};
+const describe = (result) => ({
+  p95: percentile(result.frames, 95),
+  long: result.long,
+  frames: result.frames.length,
+  perFling: result.frames.reduce((sum, ms) => sum + ms, 0) / FLINGS,
+});
 
-const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-pages-"));
-let served;
+const served = await buildAndServe();
 let browser;
 try {
-  const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("the test build failed");
-  served = await startStaticServer({ root: outDir });
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   console.log(`content pages benchmark: ${CELLS} contents, ${FLINGS} flings, CPU slowed ${THROTTLE}x`);
   const errors = [];
 
   const home = await openFixture(browser, served.url, `cells=${CELLS}`);
   const homeFling = describe(await fling(home));
-  console.log(`home page fling: ${homeFling.text}`);
+  reportFigure({
+    figure: `home page, ${CELLS} contents flung ${FLINGS} times at ${THROTTLE}x CPU: frames over ${LONG_FRAME_MS} ms`,
+    value: `${describeLongFrames(homeFling.long)} of ${homeFling.frames} (script p95 ${homeFling.p95.toFixed(2)} ms)`,
+    target: "none",
+    met: homeFling.long.length === 0,
+  });
   // A tap on a thumbnail that the flings brought back on screen.
   const box = await home.page.evaluate(() => {
     const thumbs = Array.from(document.querySelectorAll("#vm-page-home .mz-content.contentTypeVideo"));
@@ -122,7 +127,12 @@ try {
   // From the release that makes the tap to the end of the frame that draws the raised look; the
   // event timing entry, when the browser gives one, is taken if it is longer.
   const tapMs = Math.max(tap.paintedAt - tap.up, tap.eventDuration);
-  console.log(`tap to raised look painted: ${tapMs.toFixed(1)} ms (target ${TAP_PAINT_TARGET_MS} ms; class set ${(tap.raisedAt - tap.up).toFixed(1)} ms after the release, handled from ${(tap.upSeen - tap.up).toFixed(1)} ms)`);
+  reportFigure({
+    figure: `tap on a thumbnail at ${THROTTLE}x CPU to its raised look painted`,
+    value: `${tapMs.toFixed(1)} ms (class set ${(tap.raisedAt - tap.up).toFixed(1)} ms after the release, handled from ${(tap.upSeen - tap.up).toFixed(1)} ms)`,
+    target: `at most ${TAP_PAINT_TARGET_MS} ms`,
+    met: tapMs <= TAP_PAINT_TARGET_MS,
+  });
   errors.push(...home.errors);
   await home.context.close();
 
@@ -130,17 +140,26 @@ try {
   for (const kind of ["carousel", "strip"]) {
     const row = await openFixture(browser, served.url, `row=${kind}&cells=${CELLS}`);
     rows[kind] = describe(await fling(row));
-    console.log(`${kind === "strip" ? "framework swipe strip" : "touch carousel"} over ${CELLS} thumbnails: ${rows[kind].text}`);
+    const name = kind === "strip" ? "framework swipe strip" : "touch carousel";
+    console.log(`${name} over ${CELLS} thumbnails: ${rows[kind].frames} frames, over ${LONG_FRAME_MS} ms: ${describeLongFrames(rows[kind].long)}, script p95 ${rows[kind].p95.toFixed(2)} ms, script per fling ${rows[kind].perFling.toFixed(1)} ms`);
     errors.push(...row.errors);
     await row.context.close();
   }
   const ratio = rows.carousel.p95 > 0 ? rows.strip.p95 / rows.carousel.p95 : Infinity;
-  console.log(`strip / carousel script p95: ${ratio.toFixed(2)}x (target at most ${RATIO_TARGET.toFixed(1)}x)`);
-  if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  const met = homeFling.long === 0 && tapMs <= TAP_PAINT_TARGET_MS && ratio <= RATIO_TARGET && rows.strip.long === 0 && !errors.length;
-  console.log(`targets ${met ? "met" : "missed"}`);
+  reportFigure({
+    figure: `framework swipe strip / touch carousel, script p95 per frame over ${CELLS} thumbnails`,
+    value: `${ratio.toFixed(2)}x (${rows.strip.p95.toFixed(2)} ms against ${rows.carousel.p95.toFixed(2)} ms)`,
+    target: `at most ${RATIO_TARGET.toFixed(1)}x`,
+    met: ratio <= RATIO_TARGET,
+  });
+  reportFigure({
+    figure: `framework swipe strip flung at ${THROTTLE}x CPU: frames over ${LONG_FRAME_MS} ms`,
+    value: describeLongFrames(rows.strip.long),
+    target: "none",
+    met: rows.strip.long.length === 0,
+  });
+  reportFigure({ figure: "content pages benchmark: page errors", value: errors.length ? errors.join("; ") : "none", target: "none", met: errors.length === 0 });
 } finally {
   await browser?.close();
-  await served?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -59,6 +59,7 @@ type Handler<K extends TouchCarouselEvent> = (payload: TouchCarouselEvents[K]) =
 
 /** The attribute that holds a lazy picture's address until its cell comes within range. */
 export const LAZY_ATTRIBUTE = "data-lazy";
+const LAZY_SELECTOR = `img[${LAZY_ATTRIBUTE}]`;
 
 /** Pointer travel past which a press is a drag (the library's own threshold). */
 const DRAG_THRESHOLD_PX = 10;
@@ -239,7 +240,7 @@ export class TouchCarousel {
       this.emit("dragEnd", undefined);
     } else if (!press.wasMoving && Math.abs(event.clientX - press.x) <= DRAG_THRESHOLD_PX) {
       const cell = this.cellOf(press.target);
-      this.emit("staticClick", { event, target: press.target, cell, index: cell ? this.cells().indexOf(cell) : -1 });
+      this.emit("staticClick", { event, target: press.target, cell, index: cell ? this.cellIndex(cell) : -1 });
     }
   };
 
@@ -256,6 +257,16 @@ export class TouchCarousel {
     doc.removeEventListener("pointermove", this.onPointerMove);
     doc.removeEventListener("pointerup", this.onPointerUp);
     doc.removeEventListener("pointercancel", this.onPointerCancel);
+  }
+
+  /** The cell's place among the cells, without building the list of them. */
+  private cellIndex(cell: HTMLElement): number {
+    let index = 0;
+    for (let child = this.slider.firstElementChild; child; child = child.nextElementSibling) {
+      if (child === cell) return index;
+      if (child instanceof HTMLElement) index++;
+    }
+    return -1;
   }
 
   private cellOf(node: Element): HTMLElement | null {
@@ -287,17 +298,25 @@ export class TouchCarousel {
     }
   };
 
+  /**
+   * Starts the cell's lazy pictures, in document order. Asked again for the same cells on every
+   * selection change while the row glides: a cell whose pictures have all started costs one
+   * lookup and builds no list.
+   */
   private loadCell(cell: HTMLElement): void {
-    const images: HTMLImageElement[] = cell.matches(`img[${LAZY_ATTRIBUTE}]`) ? [cell as HTMLImageElement] : [];
-    images.push(...cell.querySelectorAll<HTMLImageElement>(`img[${LAZY_ATTRIBUTE}]`));
-    for (const image of images) {
-      const address = image.getAttribute(LAZY_ATTRIBUTE) ?? "";
-      image.removeAttribute(LAZY_ATTRIBUTE);
-      this.pendingImages.add(image);
-      image.addEventListener("load", this.onImageDone);
-      image.addEventListener("error", this.onImageDone);
-      image.src = address;
+    if (cell instanceof HTMLImageElement && cell.hasAttribute(LAZY_ATTRIBUTE)) this.loadImage(cell);
+    for (let image = cell.querySelector<HTMLImageElement>(LAZY_SELECTOR); image; image = cell.querySelector<HTMLImageElement>(LAZY_SELECTOR)) {
+      this.loadImage(image);
     }
+  }
+
+  private loadImage(image: HTMLImageElement): void {
+    const address = image.getAttribute(LAZY_ATTRIBUTE) ?? "";
+    image.removeAttribute(LAZY_ATTRIBUTE);
+    this.pendingImages.add(image);
+    image.addEventListener("load", this.onImageDone);
+    image.addEventListener("error", this.onImageDone);
+    image.src = address;
   }
 
   private readonly onImageDone = (event: Event): void => {

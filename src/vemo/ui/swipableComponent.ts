@@ -85,6 +85,8 @@ export class SwipableComponent extends VmDOMGameObject {
   private isAsleep = false;
   private tween: Tween | null = null;
   private moveTicker: OwnedTimer | null = null;
+  /** The translation last written, so that a frame that moves nothing writes no style. */
+  private writtenShift = NaN;
 
   constructor(strip: HTMLElement, param: SwipableComponentParam) {
     super(strip);
@@ -261,7 +263,10 @@ export class SwipableComponent extends VmDOMGameObject {
     this.isStarted = false;
     this.blocker.remove();
     this.writeAxisPos(this.relAxis());
-    if (this.axisPos === this.layoutAxisPos) this.div.style.removeProperty("transform");
+    if (this.axisPos === this.layoutAxisPos) {
+      this.div.style.removeProperty("transform");
+      this.writtenShift = NaN;
+    }
   }
 
   private readonly onPress = (event: Event): void => {
@@ -362,10 +367,13 @@ export class SwipableComponent extends VmDOMGameObject {
   private startMoveTicker(): void {
     this.stopMoveTicker();
     // Owned: frozen while the strip sleeps, gone with it.
-    this.moveTicker = this.interval(() => {
-      this.vmDispatchEvent(SwipableComponent.EVT_MOVE, this.scrollValue(), this.getPercentPosition());
-    }, SwipableComponent.DISPATCH_MOVE_INTERVAL);
+    this.moveTicker = this.interval(this.reportMove, SwipableComponent.DISPATCH_MOVE_INTERVAL);
   }
+
+  private readonly reportMove = (): void => {
+    const scroll = this.scrollValue();
+    this.vmDispatchEvent(SwipableComponent.EVT_MOVE, scroll, SwipeGeometry.percent(scroll, this.myMaxPos).percent);
+  };
 
   private stopMoveTicker(): void {
     this.moveTicker?.clear();
@@ -447,6 +455,8 @@ export class SwipableComponent extends VmDOMGameObject {
   private writeAxisPos(position: number): void {
     this.axisPos = position;
     const shift = position - this.layoutAxisPos;
+    if (shift === this.writtenShift) return;
+    this.writtenShift = shift;
     this.div.style.transform = this.isHori ? `translate3d(${shift}px, 0px, 0px)` : `translate3d(0px, ${shift}px, 0px)`;
   }
 
