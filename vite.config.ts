@@ -35,8 +35,12 @@ function htmlEntries(folder: string): Record<string, string> {
   return Object.fromEntries(pages.map((path) => [relative(root, path).replace(/\.html$/, ""), path]));
 }
 
-/** Copies the shipped files under assets/, asset/ (the creation tools' pictures) and data/ into the output at the same paths. */
-function shipAssets(): Plugin {
+/**
+ * Copies the shipped files under assets/, asset/ (the creation tools' pictures) and data/ into the
+ * output at the same paths; in the test build also the fixture pages' own asset/ folders, which
+ * the pages reach by address beside themselves.
+ */
+function shipAssets(withFixtures: boolean): Plugin {
   let outDir = "dist";
   return {
     name: "fablet-ship-assets",
@@ -45,7 +49,8 @@ function shipAssets(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      for (const file of [...filesBelow("assets"), ...filesBelow("asset"), ...filesBelow("data")]) {
+      const fixtureAssets = withFixtures ? filesBelow("e2e/fixtures").filter((file) => file.split(/[\\/]/).includes("asset")) : [];
+      for (const file of [...filesBelow("assets"), ...filesBelow("asset"), ...filesBelow("data"), ...fixtureAssets]) {
         if (!SHIPPED_EXTENSIONS.has(extname(file).toLowerCase()) || file.includes(".test.")) continue;
         const target = join(resolve(root, outDir), relative(root, file));
         mkdirSync(dirname(target), { recursive: true });
@@ -76,7 +81,7 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: "127.0.0.1" },
     plugins: [
-      shipAssets(),
+      shipAssets(withFixtures),
       shellStartAssets(),
       standinWarningPlugin(),
       // Asked by the test command, which checks that no test-only module reached the build.

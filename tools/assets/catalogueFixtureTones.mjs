@@ -42,3 +42,8 @@ mkdirSync(out, { recursive: true });
 // The section's sound, then the brighter one of its contents coming in.
 writeFileSync(join(out, "sfx_catalog_categ.wav"), tone([[523, 0.12], [659, 0.18]]));
 writeFileSync(join(out, "sfx_catalog_content.wav"), tone([[784, 0.1], [988, 0.1], [1175, 0.15]]));
+// The catalogue chain's pages: the information coming up (rising) and going (falling), and the
+// favourites page opening.
+writeFileSync(join(out, "sfx_fav_in.wav"), tone([[660, 0.08], [880, 0.12]]));
+writeFileSync(join(out, "sfx_fav_out.wav"), tone([[880, 0.08], [660, 0.12]]));
+writeFileSync(join(out, "sfx_open_page.wav"), tone([[392, 0.1], [523, 0.1], [659, 0.1], [784, 0.16]]));

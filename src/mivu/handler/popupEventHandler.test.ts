@@ -34,7 +34,7 @@ function fakeHost() {
       host.parentGateTodoNext = null;
       action?.activate();
     },
-    requireDisplays: () => ({ getIsDisplayingContent: () => false }),
+    shownActivity: () => ({ getIsDisplayingContent: () => false }),
   };
   return { host, calls, handler: new PopupEventHandler(host as unknown as PopupEventHost) };
 }

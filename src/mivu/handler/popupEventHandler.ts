@@ -23,7 +23,7 @@ export type PopupEventHost = Pick<
   | "displayCoverLoading"
   | "activateTodo"
   | "activateAfterParentalGateTodo"
-  | "requireDisplays"
+  | "shownActivity"
 >;
 
 const BUTTON_SOUND = "fbt_sfx_bouton_gen";
@@ -97,6 +97,6 @@ export class PopupEventHandler {
     this.mivu.displayCoverLoading(false);
     this.mivu.todoNext = new PendingProcess(undefined, () => this.mivu.resetAll());
     this.mivu.popupManager?.removePopup();
-    if (this.mivu.requireDisplays().getIsDisplayingContent() && this.mivu.pageManager?.hasPage()) this.mivu.pageManager.getPage()?.show();
+    if (this.mivu.shownActivity().getIsDisplayingContent() && this.mivu.pageManager?.hasPage()) this.mivu.pageManager.getPage()?.show();
   }
 }

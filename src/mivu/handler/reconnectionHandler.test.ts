@@ -31,7 +31,7 @@ function setup(options: { started: boolean; popup?: boolean; shown?: Content | n
     managePauseApplication: (pause: boolean) => calls.push(pause ? "pause" : "unpause"),
     startTheApplicationFromExternal: () => calls.push("startFromExternal"),
     requireCatalogue: () => catalogue,
-    requireDisplays: () => ({ getIsDisplayingContent: () => options.shown != null, getCurrentContentData: () => options.shown ?? null }),
+    shownActivity: () => ({ getIsDisplayingContent: () => options.shown != null, getCurrentContentData: () => options.shown ?? null }),
     displayGame: (record: Content) => calls.push(`reopen ${String(record.id)}`),
   };
   return { calls, host, catalogue, handler: new ReconnectionHandler(host as unknown as ReconnectionHost) };

@@ -13,7 +13,7 @@ export type ReconnectionHost = Pick<
   | "managePauseApplication"
   | "startTheApplicationFromExternal"
   | "requireCatalogue"
-  | "requireDisplays"
+  | "shownActivity"
   | "displayGame"
 >;
 
@@ -54,7 +54,7 @@ export class ReconnectionHandler {
    * load (if any) has answered, so that only one catalogue request runs at a time.
    */
   private reopenUnstartedActivity(catalogue: ContentManager): void {
-    const displays = this.mivu.requireDisplays();
+    const displays = this.mivu.shownActivity();
     const record = displays.getCurrentContentData();
     if (!displays.getIsDisplayingContent() || !record || record.gameIsStartedAndLoaded) return;
     if (!catalogue.isLoading()) {

@@ -19,7 +19,7 @@ function fakeHost(page = "licence", navigatedAddress = false) {
     quitApplication: () => calls.push("quit"),
     setColouredBackButtonsShown: (shown: boolean) => calls.push(`backButtons ${shown}`),
     requireCatalogue: () => ({ setCurrentSeason: (v: string) => calls.push(`season ${v}`), setCurrentTemperature: (v: string) => calls.push(`weather ${v}`), setCurrentTimeDay: (v: string) => calls.push(`time ${v}`), setCurrentHoliday: (v: string) => calls.push(`holiday ${v}`) }),
-    requireDisplays: () => ({ getIsCurrentNavigateUrl: () => navigatedAddress, getCurrentContentData: () => null }),
+    shownActivity: () => ({ getIsCurrentNavigateUrl: () => navigatedAddress, getCurrentContentData: () => null }),
   };
   return { calls, handler: new UiManagerEventHandler(host as unknown as UiManagerEventHost) };
 }

@@ -22,7 +22,7 @@ export type UiManagerEventHost = Pick<
   | "quitApplication"
   | "setColouredBackButtonsShown"
   | "requireCatalogue"
-  | "requireDisplays"
+  | "shownActivity"
 >;
 
 const GENERAL_SOUND = "fbt_sfx_bouton_gen";
@@ -85,7 +85,7 @@ export class UiManagerEventHandler {
           mivu.displayHome();
           playSound(GENERAL_SOUND);
         }
-        if (mivu.requireDisplays().getIsCurrentNavigateUrl()) mivu.onGameCloseRequest();
+        if (mivu.shownActivity().getIsCurrentNavigateUrl()) mivu.onGameCloseRequest();
         mivu.setColouredBackButtonsShown(false);
         return;
       case "btn-global-go-back":
@@ -137,7 +137,7 @@ export class UiManagerEventHandler {
   /** Dormant: a press on the shell's back or favourite button pauses a creation showing. */
   manageUiButtonMouseDown(buttonId: string): void {
     if (buttonId !== "btn-set-favorite" && buttonId !== "btn-global-go-back") return;
-    if (ContentType.isCreation(this.mivu.requireDisplays().getCurrentContentData()?.type)) {
+    if (ContentType.isCreation(this.mivu.shownActivity().getCurrentContentData()?.type)) {
       this.mivu.frontCommunicationManager?.postPauseMessage();
     }
   }

@@ -371,7 +371,8 @@ describe("start, taps and sections", () => {
     page.mustAnimate = false;
     page.start();
     vi.advanceTimersByTime(50);
-    expect(byId(`${T}-center-container`).style.left).toBe("-120px");
+    // The strip is moved there (its scroller keeps its bounds); the layout puts it at 0 here.
+    expect(byId(`${T}-center-container`).style.transform).toBe("translate3d(-120px, 0px, 0px)");
     expect(byId("nav1").style.display).not.toBe("none");
     expect(interactive).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);

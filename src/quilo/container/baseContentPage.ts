@@ -19,12 +19,17 @@ import { DomUtil } from "../../vemo/utils/domUtil";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { QoSettings } from "../data/qoSettings";
+import type { VisibleInvisibleThumData } from "../data/visibleInvisibleThumData";
 import { QoGlobalEventDispatcher } from "../event/qoGlobalEventDispatcher";
 import { QoPageType } from "../type/qoPageType";
 import { AnimateRadioRegButton } from "../ui/animateRadioRegButton";
 import { CatalogueContentThumbnail } from "../ui/catalogueContentThumbnail";
 import { QuiloUtilities } from "../utils/quiloUtilities";
 import { QuiloPage } from "./quiloPage";
+import { keptAxisPosition, planReload } from "./reloadPlan";
+import { positionInOffsetParent } from "./positionInOffsetParent";
+import { ThumbViews } from "./thumbViews";
+import { computeVisibleWindow, entryIndexOf } from "./visibleThumbsWindow";
 
 if (!classRegistry.has("AnimateRegButton")) classRegistry.register("AnimateRegButton", AnimateRegButton);
 
@@ -41,11 +46,7 @@ export type ContentEntry = ContentRecord | null;
 /** A strip cell that can be marked as opened. */
 export type VisitableThumbnail = SwipableThumbnail & { setVisited?: () => void };
 
-/** One thumbnail's place in the visible window. */
-export interface VisibleInvisibleThumData {
-  index: number;
-  visible: boolean;
-}
+export type { VisibleInvisibleThumData };
 
 const NB_LOAD_AT_ONCE = 10;
 const FIRST_BATCH_WAIT_MS = 50;
@@ -131,6 +132,7 @@ export class BaseContentPage extends QuiloPage {
   private delayLoadBatch = 0;
   private flagSetVisitedThumb: VisitableThumbnail | null = null;
   private saveLastClickThumb: SwipableThumbnail | null = null;
+  private readonly thumbViews = new ThumbViews();
 
   constructor(element: HTMLElement, type: string, canvas?: VemoCanvas | null, initValue?: unknown) {
     super(element, type, canvas, initValue);
@@ -205,7 +207,9 @@ export class BaseContentPage extends QuiloPage {
     return "AnimateRegButton";
   }
 
+  /** A resize always rebuilds in full: a waiting request is forgotten first. */
   override manageWindowResize(): void {
+    this.contentReloadRequestEvent = null;
     this.reloadAllContents();
   }
 
@@ -343,6 +347,7 @@ export class BaseContentPage extends QuiloPage {
     this.clearTimer();
     this.saveCurrentVisibleIndexes = [];
     this.toDisplayVisibilityThumbs = [];
+    this.thumbViews.clear();
     document.getElementById(this.pageType() + "-center-container")?.removeAttribute("style");
   }
 
@@ -399,6 +404,7 @@ export class BaseContentPage extends QuiloPage {
     const cellClass = this.getContentThumnailClass();
     const append = atEnd !== this.isReverse;
     const insert = (element: HTMLElement) => (append ? container.append(element) : container.prepend(element));
+    let fullView: HTMLElement | null = null;
     if (content) {
       regular.id = this.CONTENT_ID_PREFIX + String(content.id);
       regular.innerHTML = this.generateRegularTemplateThumbHtml(content);
@@ -408,6 +414,7 @@ export class BaseContentPage extends QuiloPage {
         full.innerHTML = this.generateFullTemplateThumbHtml(content);
         full.style.display = "none";
         insert(full);
+        fullView = full;
       }
     } else {
       this.countEmpties++;
@@ -416,6 +423,7 @@ export class BaseContentPage extends QuiloPage {
     }
     insert(regular);
     const cell = strip.addSwipableThum(regular, content, cellClass, !atEnd);
+    if (cell && fullView) this.thumbViews.keep(cell, regular, fullView);
     this.manageAddNewSwipableThumb(cell);
   }
 
@@ -489,11 +497,75 @@ export class BaseContentPage extends QuiloPage {
     strip.animateInFrom(this.getAnimateInFromPosition(), this.getAnimateContainerIsFast(), false);
   }
 
-  /** Swaps light and full views around the visible part of the strip; filled in with the reload. */
-  setupVisibleThumbs(): void {}
+  /** Shows the full views around the visible part of the strip and the light ones elsewhere. */
+  setupVisibleThumbs(): void {
+    this.trace("setupVisibleThumbs");
+    const strip = this.contentThumsManager;
+    const container = this.contentsContainer;
+    if (!this.hasFullTemplate || !strip || !container) return;
+    const entries = strip.getSwipableThumbs();
+    const where = positionInOffsetParent(container, false);
+    const window = computeVisibleWindow({
+      windowLength: this.isHori ? VemoUtilities().getWindowWidth() : VemoUtilities().getWindowHeight(),
+      position: this.isHori ? where.x : where.y,
+      pitch: strip.getSnapDistance() ?? 0,
+      rows: strip.getNbRows(),
+      columns: strip.getNbCols(),
+      nbContents: this.nbContents,
+      entries: entries.length,
+    }, this.saveCurrentVisibleIndexes);
+    this.saveCurrentVisibleIndexes = window.chosen;
+    this.toDisplayVisibilityThumbs = window.changes;
+    for (const change of window.changes) {
+      const cell = entries[entryIndexOf(change.index, entries.length, this.isReverse)];
+      if (cell) this.setThumbVisible(cell, change.visible);
+    }
+  }
 
-  /** Rebuilds the page when its contents change; filled in with the visible window. */
-  reloadAllContents(): void {}
+  /**
+   * Takes the page's new list: a waiting request for a loaded next batch appends the new tail and
+   * keeps the old cells; anything else rebuilds the strip where it stood, shifted by the contents
+   * that came or went in front. The page is woken at the end.
+   */
+  reloadAllContents(): void {
+    this.trace("reloadAllContents");
+    const strip = this.contentThumsManager;
+    const container = this.contentsContainer;
+    const request = this.contentReloadRequestEvent;
+    this.contentReloadRequestEvent = null;
+    if (!strip || !container) return;
+    const next = this.getContents();
+    const old = this.nbContents;
+    const plan = planReload(this.contents?.[0], old, next, request?.value);
+    const pos = positionInOffsetParent(container, true);
+    const pitch = strip.getSnapDistance() ?? 0;
+    this.nbContents = next.length;
+    this.contents = next;
+    if (plan.append) {
+      // An insertion still under way reads the new list itself; adding the tail here too would
+      // put those cells in twice.
+      if (this.timeoutId === 0) for (const entry of next.slice(old)) this.addOneNewContent(entry, true);
+      this.saveCurrentVisibleIndexes = [];
+      this.toDisplayVisibilityThumbs = [];
+      // Measured within the parent, the scroller's own frame (the strip's page offset is that only
+      // while the parent stands at the page's origin).
+      if (this.isReverse) strip.navigateToPosition((this.isHori ? pos.x : pos.y) - (plan.delta - 1) * pitch, true);
+      strip.recomputeMinMax();
+      strip.resizeBlockerToContent();
+      this.manageOnInsertContentFinished();
+    } else {
+      const rest = strip.getOriPosition();
+      const axis = keptAxisPosition({ axis: this.isHori ? pos.x : pos.y, delta: plan.delta, rows: strip.getNbRows(), pitch,
+        reverse: this.isReverse, firstChanged: plan.firstChanged, rest: this.isHori ? rest.x : rest.y });
+      this.mustAnimate = false;
+      BaseContentPage.saveContentPosition(this.isHori ? new VmPoint(axis, pos.y) : new VmPoint(pos.x, axis));
+      this.destroyThumsManager();
+      this.initThumsManager();
+      this.insertContent();
+    }
+    this.setupVisibleThumbs();
+    this.wakeup();
+  }
 
   // ----- life cycle -----
 
@@ -572,14 +644,15 @@ export class BaseContentPage extends QuiloPage {
       for (const button of this.topNavButtons()) fadeIn(button);
       const page = this.pageElement();
       page.style.display = "none";
+      // The strip is moved there rather than the container's left rewritten: its scroller, started
+      // at the layout's position, keeps its bounds and blocker right only if it moves the strip.
       const kept = BaseContentPage.saveContentLastPosition;
-      if (kept && container) {
-        if (this.isHori) container.style.left = kept.x + "px";
-        else container.style.top = kept.y + "px";
-      }
+      if (kept) this.contentThumsManager?.navigateToPosition(this.isHori ? kept.x : kept.y, true);
       fadeIn(page, undefined, () => {
         if (!this.isDestroyed) this.sectionRadioManager.setInteractive(true);
       });
+      // The window was computed at the layout's position; the cells on screen now are the kept ones.
+      if (kept) this.setupVisibleThumbs();
       this.contentThumsManager?.resizeBlockerToContent();
     }
     this.manageOnInsertContentFinished();
@@ -629,8 +702,19 @@ export class BaseContentPage extends QuiloPage {
     this.navigateSection(event.value.slice(this.SELECT_PREFIX.length));
   };
 
-  /** Kept for the reload that runs at the next wake-up or at once; handled with the reload. */
-  private readonly onContentReloadRequest = (): void => {};
+  /** Asleep, the request waits for the wake-up (a later one replaces it); awake, the page rebuilds at once. */
+  private readonly onContentReloadRequest = (event: VemoEvent): void => {
+    console.log("reloadContentActivity:" + String(event.value));
+    if (this.isPaused) {
+      this.contentReloadRequestEvent = event;
+      return;
+    }
+    this.reloadAllContents();
+  };
+
+  private setThumbVisible(cell: SwipableThumbnail, visible: boolean): void {
+    this.thumbViews.show(cell, visible);
+  }
 
   // ----- helpers -----
 

@@ -1,0 +1,103 @@
+import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
+import { VmGameActor } from "../../vemo/core/vmGameActor";
+import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { Content } from "../data/content";
+import { Licence } from "../data/licence";
+import { ContentManager } from "../manager/contentManager";
+import type { MivuGame } from "../mivuGame";
+import { PageType } from "../type/pageType";
+import { isContentPage } from "../type/shellScreens";
+
+export type NavigationHost = MivuGame;
+
+const SOUND_BUTTON_FILTER = "fbt_sfx_bouton_filtre";
+
+/**
+ * Moves between the shell's pages once started: a programme from the menu, the favourites
+ * through the mascot, a filter of the current page, the weather page; each page that needs
+ * the catalogue's answer shows once it has come.
+ */
+export class NavigationHandler extends VmGameActor {
+  private readonly mivu: NavigationHost;
+
+  constructor(mivu: NavigationHost) {
+    super();
+    this.mivu = mivu;
+  }
+
+  navigateToLicence(licenceId: unknown): void {
+    this.onLicencesMenuSectionNavigate({ value: licenceId });
+  }
+
+  readonly onLicencesMenuSectionNavigate = (event: { value?: unknown }): void => {
+    this.mivu.trace("onLicencesMenuSectionNavigate", event.value);
+    this.mivu.mrFavoris?.hide();
+    this.mivu.displayCoverLoading(true);
+    this.mivu.currentPageElementDisplay(false);
+    this.mivu.waitForContent(this.onLicenceLoadedComplete);
+    this.mivu.requireCatalogue().getLicence(event.value as string);
+    VmSoundManager().playSound(SOUND_BUTTON_FILTER);
+  };
+
+  private readonly onLicenceLoadedComplete = (event: VemoEvent): void => {
+    if (!(event.value instanceof Licence)) return;
+    this.mivu.mrFavoris?.hide();
+    this.mivu.endContinuation(this.onLicenceLoadedComplete);
+    const licence = this.mivu.requireCatalogue().getPageContent(PageType.LICENCE, event.value.id);
+    this.mivu.displayPage(PageType.LICENCE, licence);
+    if (licence instanceof Licence) this.mivu.currentLicenceMenu?.addLicence(licence);
+  };
+
+  readonly onShowFavoris = (): void => {
+    const page = this.mivu.getCurrentPageType();
+    if (page === PageType.FAVORITES || page === PageType.PARTICULES) return;
+    this.mivu.trace("onShowFavoris");
+    this.mivu.displayCoverLoading(true);
+    VmSoundManager().playSound(SOUND_BUTTON_FILTER);
+    this.mivu.displayPage(PageType.FAVORITES, this.mivu.requireCatalogue().getPageContent(PageType.FAVORITES));
+  };
+
+  filterContent(buttonId: string): void {
+    this.mivu.trace("filterContent", buttonId);
+    this.mivu.displayCoverLoading(true);
+    this.mivu.waitForContent(this.onFilteredPageContentComplete);
+    const page = this.mivu.pageManager?.getPage();
+    const contentId = isContentPage(page) ? page.getContentId() : "";
+    const contentType = this.mivu.bottomUiContainer?.getContentTypeByBtnId(buttonId) ?? "";
+    this.mivu.requireCatalogue().getContentByPageTypeAndContentType(this.mivu.getCurrentPageType() ?? "", contentType, contentId);
+  }
+
+  private readonly onFilteredPageContentComplete = (event: VemoEvent): void => {
+    if (!Array.isArray(event.value)) return;
+    this.mivu.endContinuation(this.onFilteredPageContentComplete);
+    const page = this.mivu.pageManager?.getPage();
+    if (isContentPage(page)) page.filterContent(event.value as Content[]);
+    this.mivu.displayCoverLoading(false);
+  };
+
+  showParticulesPage(): void {
+    this.mivu.trace("showParticulesPage");
+    if (this.mivu.getCurrentPageType() === PageType.PARTICULES) this.mivu.requireCatalogue().changeWeatherByRandom();
+    if (!this.mivu.applicationStartCycleIsDone) this.mivu.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
+    this.mivu.displayPage(PageType.PARTICULES);
+    this.mivu.topUiContainer?.triggerBtnMeteoClicked();
+  }
+
+  /** Without a caller: the weather asked anew, then home. */
+  displayHomeAndCheckMeteo(): void {
+    if (this.mivu.mrFavoris) this.mivu.mrFavoris.dontAnimate = true;
+    const catalogue = this.mivu.requireCatalogue();
+    const onMeteoContentLoaded = (): void => {
+      this.unlisten(catalogue, ContentManager.CONTENT_LOADED, onMeteoContentLoaded);
+      this.mivu.displayHome();
+    };
+    this.listen(catalogue, ContentManager.CONTENT_LOADED, onMeteoContentLoaded);
+    catalogue.getMeteo();
+  }
+
+  readonly onContentManagerContentPlayedChange = (event: VemoEvent): void => {
+    if (!PageType.hasContent(this.mivu.getCurrentPageType())) return;
+    const page = this.mivu.pageManager?.getPage();
+    if (isContentPage(page)) page.setContentPlayed((event.value as unknown[] | null) ?? []);
+  };
+}

@@ -1,0 +1,231 @@
+import { gsap } from "../../platform/tweens";
+import { deviceServices } from "../../platform/deviceServices";
+import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
+import { VmGameActor } from "../../vemo/core/vmGameActor";
+import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
+import { Licence } from "../data/licence";
+import { LocalDataStorage } from "../data/localDataStorage";
+import { ContentManager } from "../manager/contentManager";
+import type { MivuGame } from "../mivuGame";
+import { PageType } from "../type/pageType";
+import { LocalStorageUtilities } from "../utils/localStorageUtilities";
+
+export type StartChainHost = MivuGame;
+
+const MASCOT_READY = "mrFavorisIsReady";
+const ANIMATION_FINISHED = "animationFinished";
+const BROWSER_INSTALLED_VERSION = "1.2.0";
+/** An installed version the mobile shell has not told within this delay counts as unknown. */
+const INSTALLED_VERSION_WAIT_MS = 2000;
+const PROBE_PAUSE_MS = 3000;
+const SHELL_VOLUME = 0.5;
+const OPENING_REMOVAL_S = 0.2;
+
+/**
+ * The start: splash, connection check, service version, place and weather, home's contents,
+ * then the opening animation that ends on home. Each step waits on the one before; the
+ * controller's `applicationStartCycleIsDone` turns true once home is asked for.
+ */
+export class StartChainHandler extends VmGameActor {
+  private readonly mivu: StartChainHost;
+  private silentSoundsPlayed = false;
+
+  constructor(mivu: StartChainHost) {
+    super();
+    this.mivu = mivu;
+  }
+
+  start(): void {
+    this.initSplashPage();
+  }
+
+  /** The server's version never blocks the start; the installed version is only waited for. */
+  valideApiVersion(serverVersion: unknown): void {
+    this.mivu.trace("valideApiVersion", serverVersion);
+    if (!this.mivu.isMobile()) {
+      this.onInstalledVersion(BROWSER_INSTALLED_VERSION);
+      return;
+    }
+    let answered = false;
+    const answer = (version: string): void => {
+      if (answered) return;
+      answered = true;
+      this.onInstalledVersion(version);
+    };
+    this.timeout(() => answer("unknown"), INSTALLED_VERSION_WAIT_MS);
+    deviceServices()
+      .getAppVersion()
+      .then(answer, () => answer("unknown"));
+  }
+
+  startTheApplicationFromExternal(): void {
+    this.mivu.trace("startTheApplicationFromExternal");
+    this.mivu.deviceProbe?.stop();
+    this.mivu.startTheApplication();
+  }
+
+  private initSplashPage(): void {
+    this.mivu.displayPage(PageType.SPLASH);
+    const watcher = this.requireWatcher();
+    this.listen(watcher, BaseConnexionWatcher.CHECKCONNEXION_FINISHED, this.onCheckConnexionFinished);
+    watcher.checkConnexion();
+    this.mivu.trace("initSplashPage");
+  }
+
+  private readonly onCheckConnexionFinished = (event: VemoEvent): void => {
+    const watcher = this.requireWatcher();
+    this.unlisten(watcher, BaseConnexionWatcher.CHECKCONNEXION_FINISHED, this.onCheckConnexionFinished);
+    watcher.start();
+    if (event.value === true) {
+      this.mivu.hasConnection = true;
+      this.checkApiVersion();
+      return;
+    }
+    this.mivu.hasConnection = false;
+    this.mivu.reconnectionHandler?.onConnexionOffline();
+    // The system reports only changes: a device that stays online would never say so.
+    if (this.mivu.isMobile()) this.mivu.deviceProbe?.start(watcher, PROBE_PAUSE_MS);
+  };
+
+  private checkApiVersion(): void {
+    this.mivu.trace("checkApiVersion");
+    this.mivu.backCommunicationManager?.getApiVersion();
+  }
+
+  private onInstalledVersion(installed: string): void {
+    this.mivu.trace("installedVersion", installed);
+    this.mivu.startTheApplication();
+  }
+
+  startTheApplication(): void {
+    this.mivu.trace("startTheApplication");
+    this.mivu.appWasStarted = true;
+    this.mivu.geolocalisationManager?.init();
+    this.mivu.mrFavoris?.init();
+    this.mivu.gameDisplayManager?.init();
+    this.mivu.meteoAnimation?.init();
+    this.mivu.gameManager?.init();
+    this.mivu.displayCoverLoading(true);
+    this.applicationIsReadyToStart();
+    this.setSoundVolume();
+    LocalStorageUtilities().setValue(LocalDataStorage.DATE_APP_LAST_OPENED, new Date());
+    this.unlistenDom(document.body, "click", this.onBodyClickToPlaySound);
+    if (!this.silentSoundsPlayed) this.listenDom(document.body, "click", this.onBodyClickToPlaySound);
+  }
+
+  applicationIsReadyToStart(): void {
+    this.mivu.trace("applicationIsReadyToStart");
+    this.mivu.appFirstTimeOpened = LocalStorageUtilities().getValue(LocalDataStorage.FIRST_TIME_APP_OPENED);
+    this.mivu.displayCoverLoading(true);
+    this.mivu.geolocalisationManager?.getLocation();
+  }
+
+  readonly onGeolocalisationFailed = (): void => {
+    this.mivu.trace("onGeolocalisationFailed");
+    this.mivu.waitForContent(this.onMeteoReady);
+    this.mivu.requireCatalogue().getMeteoByIp();
+  };
+
+  readonly onGeolocalisationSuccess = (event: VemoEvent): void => {
+    const place = event.value as { latitude: number; longitude: number };
+    const catalogue = this.mivu.requireCatalogue();
+    catalogue.currentGeolocalisationLatitude = place.latitude;
+    catalogue.currentGeolocalisationLongitude = place.longitude;
+    this.mivu.waitForContent(this.onMeteoReady);
+    catalogue.getMeteo();
+  };
+
+  private readonly onMeteoReady = (event: VemoEvent): void => {
+    if (event.value instanceof ContentManager || Array.isArray(event.value) || event.value instanceof Licence) return;
+    this.mivu.endContinuation(this.onMeteoReady);
+    this.mivu.waitForContent(this.onGetHomeContentsLoaded);
+    this.mivu.requireCatalogue().getAllHomeContents();
+  };
+
+  readonly onWeatherChange = (): void => {
+    const catalogue = this.mivu.requireCatalogue();
+    const season = catalogue.getCurrentSeason();
+    const weather = catalogue.getCurrentWeaterCondition();
+    const timeDay = catalogue.getCurrentTimeDay();
+    const holiday = catalogue.getCurrentHoliday();
+    const body = document.body;
+    body.setAttribute("data-season", season);
+    body.setAttribute("data-weather-condition", weather);
+    body.setAttribute("data-time-day", timeDay);
+    body.setAttribute("data-holiday", holiday);
+    this.mivu.bottomUiContainer?.changeSeason(season);
+    this.mivu.bottomUiContainer?.changeHoliday(holiday);
+    if (!this.mivu.applicationStartCycleIsDone) return;
+    this.mivu.mrFavoris?.weatherChange(season, holiday, weather, timeDay);
+    this.mivu.currentLicenceMenu?.weatherChange(season, holiday, weather, timeDay);
+    this.mivu.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
+  };
+
+  private readonly onGetHomeContentsLoaded = (event: VemoEvent): void => {
+    if (!(event.value instanceof ContentManager)) return;
+    this.mivu.endContinuation(this.onGetHomeContentsLoaded);
+    this.mivu.licencesMenu?.dataIsReady(this.mivu.requireCatalogue().getLicencesMenuContent());
+    this.animateFirstMeteoScreen();
+  };
+
+  /** A positive stored sound state stays; anything else becomes the shell's level. */
+  private setSoundVolume(): void {
+    const store = LocalStorageUtilities();
+    if (!(Number(store.getValue(LocalDataStorage.SOUNDS_STATE)) > 0)) store.setValue(LocalDataStorage.SOUNDS_STATE, SHELL_VOLUME);
+  }
+
+  /** The first tap lets the sound channels play: each plays its silent sound once. */
+  private readonly onBodyClickToPlaySound = (): void => {
+    this.unlistenDom(document.body, "click", this.onBodyClickToPlaySound);
+    this.silentSoundsPlayed = true;
+    VmSoundManager().playSound("bgEmpty");
+    VmSoundManager().playSound("sfxEmpty");
+  };
+
+  animateFirstMeteoScreen(): void {
+    this.mivu.trace("animateFirstMeteoScreen");
+    this.mivu.displayCoverLoading(false);
+    this.mivu.currentPageElementDisplay(false);
+    this.mivu.bottomUiContainer?.hide();
+    this.mivu.licencesMenu?.hide();
+    const mascot = this.mivu.mrFavoris;
+    if (!mascot) return;
+    this.listen(mascot, MASCOT_READY, this.onMrFavorisReady);
+    mascot.startMeteoAnimation();
+  }
+
+  private readonly onMrFavorisReady = (): void => {
+    if (this.mivu.mrFavoris) this.unlisten(this.mivu.mrFavoris, MASCOT_READY, this.onMrFavorisReady);
+    const opening = this.mivu.meteoAnimation;
+    if (!opening) return;
+    this.listen(opening, ANIMATION_FINISHED, this.onMeteoAnimationEnd);
+    opening.animate();
+  };
+
+  private readonly onMeteoAnimationEnd = (): void => {
+    const opening = this.mivu.meteoAnimation;
+    if (opening) {
+      this.unlisten(opening, ANIMATION_FINISHED, this.onMeteoAnimationEnd);
+      gsap.delayedCall(OPENING_REMOVAL_S, () => opening.destroy());
+    }
+    this.mivu.mrFavoris?.meteoAnimationEnd();
+    this.mivu.bottomUiContainer?.show();
+    this.mivu.topUiContainer?.firstAnimation();
+    const page = this.mivu.getCurrentPageType();
+    if (page === PageType.SPLASH || page === PageType.SLIDESHOW) {
+      this.mivu.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
+      this.mivu.applicationStartCycleIsDone = true;
+      this.mivu.displayHome();
+      return;
+    }
+    this.mivu.currentPageElementDisplay(true);
+    this.mivu.licencesMenu?.show();
+  };
+
+  private requireWatcher(): BaseConnexionWatcher {
+    const watcher = this.mivu.connexionWatcher;
+    if (!watcher) throw new Error("MivuGame: myGameInit has not run");
+    return watcher;
+  }
+}
