@@ -14,7 +14,8 @@ interface ShellWindow {
     showParticulesPage(): void;
     manageAndroidBackButtonPressed(): void;
     contentManager: { getContentData(id: string): { isVideo: boolean; isGame: boolean } | null };
-    gameDisplayManager: { getIsDisplayingContent(): boolean };
+    // Made once the activity side has loaded, after home first shows.
+    gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
     uiManagerEventHandler: { manageUiButtonClick(id: string): void };
   };
   fabletSound: { getGlobalVolume(): number };
@@ -65,7 +66,7 @@ async function atHome(page: Page): Promise<void> {
       return (
         game?.applicationStartCycleIsDone &&
         game.getCurrentPageType() === "home" &&
-        !game.gameDisplayManager.getIsDisplayingContent() &&
+        !game.gameDisplayManager?.getIsDisplayingContent() &&
         home !== null &&
         home.style.display !== "none" &&
         getComputedStyle(home).opacity === "1"
