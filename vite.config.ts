@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { dirname, extname, join, relative, resolve } from "node:path";
+import { MODULE_LIST_ENV, moduleListPlugin } from "./tools/build/buildModules.mjs";
 import { shellStartAssets } from "./tools/build/shellStartAssets.ts";
+import { standinWarningPlugin } from "./tools/build/standinWarning.mjs";
 
 const root = import.meta.dirname;
 
@@ -60,6 +62,7 @@ function shipAssets(withFixtures: boolean): Plugin {
 
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === "e2e";
+  const moduleList = process.env[MODULE_LIST_ENV];
   const input: Record<string, string> = {
     index: join(root, "index.html"),
     blank: join(root, "blank.html"),
@@ -77,6 +80,12 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     server: { host: "127.0.0.1" },
-    plugins: [shipAssets(withFixtures), shellStartAssets()],
+    plugins: [
+      shipAssets(withFixtures),
+      shellStartAssets(),
+      standinWarningPlugin(),
+      // Asked by the test command, which checks that no test-only module reached the build.
+      ...(moduleList ? [moduleListPlugin(moduleList)] : []),
+    ],
   };
 });

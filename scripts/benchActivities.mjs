@@ -11,6 +11,7 @@ import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { startStandin } from "../tools/standin/server.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
+import { reportFigure } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const at = process.argv.indexOf("--cycles");
@@ -127,10 +128,9 @@ try {
   const growth = heapAfter - heapBase;
   const ok = growth < HEAP_TARGET_BYTES && windowAfter === windowBase && busAdded === 0;
   console.log(`activity cycles: ${CYCLES} game opens and closes`);
-  console.log(`heap growth after collection: ${(growth / 1024).toFixed(1)} KB (target < ${HEAP_TARGET_BYTES / 1024} KB)`);
-  console.log(`window listeners: ${windowBase} before, ${windowAfter} after (target: equal)`);
-  console.log(`bus listeners left by the cycles: ${busAdded} (target: 0)`);
-  console.log(ok ? "activity cycles: targets met" : "activity cycles: TARGETS MISSED");
+  reportFigure({ figure: `${CYCLES} game openings and closings: heap growth after collection`, value: `${(growth / 1024).toFixed(1)} KB`, target: `under ${HEAP_TARGET_BYTES / 1024} KB`, met: growth < HEAP_TARGET_BYTES });
+  reportFigure({ figure: `${CYCLES} game openings and closings: window listeners`, value: `${windowAfter} after, ${windowBase} before`, target: "back to base", met: windowAfter === windowBase });
+  reportFigure({ figure: `${CYCLES} game openings and closings: bus listeners left`, value: String(busAdded), target: "0", met: busAdded === 0 });
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();

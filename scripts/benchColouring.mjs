@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
+import { reportFigure } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
@@ -79,7 +80,7 @@ try {
   console.log(`pointer-down to redrawn stage: median ${percentile(measured, 50).toFixed(2)} ms, p95 ${percentile(measured, 95).toFixed(2)} ms, max ${worst.toFixed(2)} ms (first fill ${timings.times[0].toFixed(2)} ms)`);
   console.log(`fills that changed the pixel pressed: ${timings.changed} of ${timings.times.length} (the magic colour may repeat)`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  console.log(`target (every fill within one ${FRAME_60HZ_MS.toFixed(1)} ms frame) ${met ? "met" : "missed"}`);
+  reportFigure({ figure: `colouring fill of the largest part, 1280 x 720: slowest of ${measured.length}`, value: `${worst.toFixed(2)} ms`, target: `every fill within one ${FRAME_60HZ_MS.toFixed(1)} ms frame`, met });
 } finally {
   await browser?.close();
   await server.close();

@@ -4,7 +4,7 @@
 // Usage: node scripts/benchLicencesRow.mjs [--drags N] [--cells N] [--throttle N]
 /* global window, requestAnimationFrame */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const DRAGS = option("drags", 16);
@@ -61,10 +61,10 @@ try {
   const met = result.long.length === 0 && result.drags === DRAGS && errors.length === 0;
   console.log(`programmes row benchmark: ${CELLS} programmes, ${DRAGS} drags, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`frames: ${result.frames.length}; drags seen by the row: ${result.drags}`);
-  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${describeLongFrames(result.long)}`);
   console.log(`script time per frame: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  console.log(`target ${met ? "met" : "missed"}`);
+  // A drag the row missed or a page error makes the count of long frames meaningless.
+  reportFigure({ figure: `programmes row dragged ${DRAGS} times, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: describeLongFrames(result.long), target: "0", met });
   if (!met) process.exitCode = 1;
 } finally {
   await browser?.close();

@@ -4,7 +4,7 @@
 // Usage: node scripts/benchParticules.mjs [--seconds N] [--throttle N]
 /* global window, performance */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const SECONDS = option("seconds", 20);
@@ -62,11 +62,11 @@ try {
   console.log(`particles benchmark: ${dropped.particles} particles at 1920 x 1080, ${dropped.webgl ? "WebGL" : "canvas"} renderer, CPU slowed ${THROTTLE}x, ${SECONDS} s`);
   console.log(`start (physics and renderer loaded, particles dropped): ${startMs} ms, long frames ${describeLongFrames(start)}`);
   console.log(`fall and pile: frames ${result.gaps.length}; all fallen and the top closed: ${result.lid ? "yes" : "no"}`);
-  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${describeLongFrames(result.long)}`);
   console.log(`frame time: p95 ${p95.toFixed(1)} ms; script time per frame: p95 ${scriptP95.toFixed(2)} ms`);
   if (process.env.BENCH_DETAIL) console.log(JSON.stringify(result.long, null, 1));
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  console.log(`target ${met ? "met" : "missed"}`);
+  // Counted only for the whole drop on the WebGL renderer with no page error.
+  reportFigure({ figure: `${PARTICLES} weather particles, 1920 x 1080, WebGL, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms) in the fall`, value: describeLongFrames(result.long), target: "0", met });
   if (!met) process.exitCode = 1;
 } finally {
   await browser?.close();

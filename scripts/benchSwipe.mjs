@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { instrumentPage, percentile } from "./benchSupport.mjs";
+import { describeLongFrames, instrumentPage, percentile, reportFigure } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
@@ -78,13 +78,12 @@ try {
 
   const p95 = percentile(result.frames, 95);
   const max = result.frames.length ? Math.max(...result.frames) : 0;
-  const met = result.long.length === 0 && p95 < P95_TARGET_MS;
-  console.log(`swipe strip benchmark: ${CELLS} cells, ${FLINGS} flings, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s`);
-  console.log(`frames: ${result.frames.length}`);
-  console.log(`long animation frames (over ${LONG_FRAME_MS} ms): ${result.long.length}${result.long.length ? " (" + result.long.map((l) => l.duration.toFixed(0) + " ms").join(", ") + ")" : ""}`);
-  console.log(`script time per frame: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms (60 Hz frame: ${FRAME_60HZ_MS.toFixed(1)} ms, target p95 under ${P95_TARGET_MS.toFixed(1)} ms)`);
+  console.log(`swipe strip benchmark: ${CELLS} cells, ${FLINGS} flings, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s, ${result.frames.length} frames`);
+  console.log(`script time per frame: max ${max.toFixed(2)} ms (60 Hz frame: ${FRAME_60HZ_MS.toFixed(1)} ms)`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  console.log(`target ${met && !errors.length ? "met" : "missed"}`);
+  const fine = errors.length === 0;
+  reportFigure({ figure: `strip ${CELLS} cells, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: describeLongFrames(result.long), target: "0", met: fine && result.long.length === 0 });
+  reportFigure({ figure: `strip ${CELLS} cells, ${THROTTLE}x CPU: script time per frame, p95`, value: `${p95.toFixed(2)} ms`, target: `under ${P95_TARGET_MS.toFixed(1)} ms`, met: fine && p95 < P95_TARGET_MS });
 } finally {
   await browser?.close();
   await server.close();

@@ -1,8 +1,8 @@
 // Times the video pages from the start of the page load to the first video frame shown
 // (requestVideoFrameCallback), for the Android page (adaptive streaming, DASH) and the iOS
 // page (native HLS), at 1x and 4x CPU, against the local stand-in serving pages and streams
-// from one origin. Targets: 1 s at 1x, 2.5 s at 4x. It uses the stand-in's port: run it under
-// the machine's stand-in lock. Usage: node scripts/benchVideoStart.mjs [--runs N]
+// from one origin. Targets: 1 s at 1x, 2.5 s at 4x. The stand-in listens on a free port and the
+// pages are built to call it there. Usage: node scripts/benchVideoStart.mjs [--runs N]
 /* global window, document, performance */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStandin } from "../tools/standin/server.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
+import { reportFigure } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const at = process.argv.indexOf("--runs");
@@ -34,10 +35,15 @@ let standin;
 let browser;
 let failed = false;
 try {
+  // Listening first, so that the pages are built to call the port it got.
+  standin = await startStandin({ port: 0, pagesDir: outDir });
   const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  const build = spawnSync(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, VITE_STANDIN_ORIGIN: standin.url },
+  });
   if (build.status !== 0) throw new Error("the build failed");
-  standin = await startStandin({ pagesDir: outDir });
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   console.log(`Page load to first video frame, median and worst of ${RUNS} loads`);
   for (const [os, file] of Object.entries(PAGES)) {
@@ -55,12 +61,13 @@ try {
         await context.close();
       }
       const worst = Math.max(...times);
-      const ok = median(times) <= TARGETS_MS[throttle];
-      failed ||= !ok;
-      console.log(
-        `  ${os.padEnd(8)} ${throttle}x CPU: median ${median(times).toFixed(0)} ms, worst ${worst.toFixed(0)} ms ` +
-          `(target ${TARGETS_MS[throttle]} ms) ${ok ? "ok" : "OVER"}`,
-      );
+      failed ||= median(times) > TARGETS_MS[throttle];
+      reportFigure({
+        figure: `video page ${os}, ${throttle}x CPU: load to first frame, median of ${RUNS}`,
+        value: `${median(times).toFixed(0)} ms (worst ${worst.toFixed(0)} ms)`,
+        target: `${TARGETS_MS[throttle]} ms`,
+        met: median(times) <= TARGETS_MS[throttle],
+      });
     }
   }
 } finally {
@@ -68,4 +75,4 @@ try {
   await standin?.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-process.exit(failed ? 1 : 0);
+process.exitCode = failed ? 1 : 0;

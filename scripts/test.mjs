@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { MODULE_LIST_ENV } from "../tools/build/buildModules.mjs";
 
 const reports = ".vitest-reports";
 rmSync(reports, { recursive: true, force: true });
@@ -46,7 +47,10 @@ check("lint", "npx", ["eslint", "."]);
 // Only runtime import loops count: type-only imports are skipped (.madgerc).
 check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
 tests("unit and browser tests", ["unit", "browser"], "components.json");
-check("production build", "npx", ["vite", "build"]);
+// The production build writes the modules it loaded; none may be a test double or a fixture.
+const moduleList = join(reports, "production-modules.json");
+if (run("production build", "npx", ["vite", "build"], { [MODULE_LIST_ENV]: moduleList })) check("production build modules", "node", ["scripts/checkBuildModules.mjs", moduleList]);
+else failed += 1;
 // The end-to-end run has a stand-in of its own on a free port, and the test pages are built to
 // call it there, so that runs side by side (or beside `npm start`) never meet on one port.
 const standinPort = process.env.STANDIN_PORT ?? String(await freePort());

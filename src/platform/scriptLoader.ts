@@ -23,8 +23,18 @@ function loadOne(address: string): Promise<void> {
     const script = document.createElement("script");
     script.src = address;
     script.async = false;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new ScriptLoadError(`Script could not be loaded: ${address}`));
+    // The element stays in the page; its handlers go once it has answered.
+    const settle = (): void => {
+      script.onload = script.onerror = null;
+    };
+    script.onload = () => {
+      settle();
+      resolve();
+    };
+    script.onerror = () => {
+      settle();
+      reject(new ScriptLoadError(`Script could not be loaded: ${address}`));
+    };
     document.head.appendChild(script);
   });
 }

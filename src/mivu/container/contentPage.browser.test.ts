@@ -140,6 +140,17 @@ describe("showing", () => {
     vi.advanceTimersByTime(500);
     expect(bus).toEqual(["carouselInit"]);
   });
+
+  it("built before it is laid out (the page before it still showing), counts what fits when it shows, so its pictures load", () => {
+    const hidden = document.createElement("style");
+    hidden.textContent = "#vm-page-home { display: none; }";
+    document.head.append(hidden);
+    const { page } = open(HomePage, "home", list(3), { appear: false });
+    hidden.remove();
+    page.appear();
+    vi.advanceTimersByTime(5 + 200);
+    expect(Array.from(page.carouselContainer.querySelectorAll("img"), (img) => img.getAttribute("src"))).toEqual(["/thumb.png", "/thumb.png", "/thumb.png"]);
+  });
 });
 
 describe("a tap", () => {

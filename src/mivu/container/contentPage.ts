@@ -93,10 +93,7 @@ export class ContentPage extends AnimatedContainer {
     this.carouselContainer.append(...cells);
     for (const page of document.querySelectorAll<HTMLElement>(".vm-page-container")) DomUtil.setElementAlpha(page, 1);
 
-    const sample = this.carouselContainer.querySelector<HTMLElement>("." + ContentPage.CONTENT_CSS);
-    const thumbWidth = sample ? contentWidth(sample) : 0;
-    // An element not laid out yet has no width: nothing is counted as fitting.
-    this.visibleCount = thumbWidth > 0 ? Math.floor(VemoUtilities().getWindowWidth() / thumbWidth) : 0;
+    this.visibleCount = this.countFitting();
 
     // Reads of the page's layout (each button reads its place when made, and placing an
     // information box reads its style) are kept apart from the writes of filling: read and
@@ -194,7 +191,17 @@ export class ContentPage extends AnimatedContainer {
     this.unownedTimeout(() => MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.CAROUSEL_INIT), CAROUSEL_INIT_MS);
   }
 
+  /** How many thumbnails fit across the window; an element not laid out yet has no width: none. */
+  private countFitting(): number {
+    const sample = this.carouselContainer.querySelector<HTMLElement>("." + ContentPage.CONTENT_CSS);
+    const thumbWidth = sample ? contentWidth(sample) : 0;
+    return thumbWidth > 0 ? Math.floor(VemoUtilities().getWindowWidth() / thumbWidth) : 0;
+  }
+
   initCarousel(): void {
+    // A page built while the one before it still showed was not laid out: counted now that it
+    // shows, or the carousel would take no picture as lazy and the thumbnails would stay blank.
+    if (this.visibleCount === 0) this.visibleCount = this.countFitting();
     const carousel = new TouchCarousel(this.carouselContainer, {
       cellAlign: "left",
       contain: true,

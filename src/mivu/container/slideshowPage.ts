@@ -258,6 +258,8 @@ export class SlideshowPage extends PageWithCanvas {
     for (const slide of Object.values(this.animated)) {
       slide.stage?.removeAllChildren();
       slide.stage?.update();
+      // A stage listens on the window and on its canvas until told not to: they outlive the page.
+      slide.stage?.enableDOMEvents(false);
       slide.stage = null;
     }
     clearArtworkImages();

@@ -214,6 +214,20 @@ describe("activities", () => {
     expect(triggers).toEqual(["btn-global-go-back"]);
   });
 
+  it("a video playing over the paused shell gets a close button that answers, though it never says it has started", () => {
+    const { top, triggers } = buildBar();
+    displayPage("home");
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAUSE);
+    shell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_READY, content(ContentType.VIDEO));
+    // The request handler's answer to "playVideo".
+    top.showUiOverContent(true);
+    top.setBackButtonInteractive();
+    tap("btn-global-logo");
+    tap("btn-global-go-back");
+    vi.advanceTimersByTime(200);
+    expect(triggers).toEqual(["btn-global-go-back"]);
+  });
+
   it("videoFullSize hides the close button and videRegSize shows it; other requests change nothing", () => {
     const { top } = buildBar();
     top.showUiOverContent(true);

@@ -68,8 +68,14 @@ export class TopUiContainer extends SharedBarContainer {
     this.showOrHide(TopBarIds.BACK, show);
   }
 
+  /**
+   * The shell is paused under the activity, its bar asleep: a video says it plays without ever
+   * saying it has started, so the close button is woken here or it would never take a tap.
+   */
   setBackButtonInteractive(): void {
-    this.getButton(TopBarIds.BACK)?.setInteractive(true);
+    const back = this.getButton(TopBarIds.BACK);
+    back?.setInteractive(true);
+    back?.wakeup();
   }
 
   triggerBtnMeteoClicked(): void {

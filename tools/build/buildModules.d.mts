@@ -1,0 +1,3 @@
+export const MODULE_LIST_ENV: string;
+export function moduleListPlugin(file: string): import("vite").Plugin;
+export function forbiddenModules(ids: readonly string[], root: string): string[];
