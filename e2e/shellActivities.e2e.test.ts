@@ -32,10 +32,11 @@ const SHOTS = "test-results/shell";
 mkdirSync(SHOTS, { recursive: true });
 const browser = useBrowser();
 
-async function startedShell() {
+async function startedShell(viewport?: { width: number; height: number }) {
   await fetch(new URL("/__standin/faults", standinUrl()), { method: "DELETE" });
   await fetch(new URL("/__standin/requests", standinUrl()), { method: "DELETE" });
   const opened = await openPage(browser(), "about:blank");
+  if (viewport) await opened.page.setViewportSize(viewport);
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
   return opened;
@@ -128,10 +129,38 @@ describe("opening and closing activities", () => {
     // The start turns a stored 0 into 0.5: the child switches the sound off afterwards.
     await page.evaluate(() => localStorage.setItem("soundsState", "0"));
     expect(await page.evaluate(() => document.body.classList.contains("ateliers"))).toBe(true);
+    const closePicture = () => page.$eval("#btn-global-go-back", (button) => getComputedStyle(button).backgroundImage);
+    expect(await closePicture()).toMatch(/btn_close_ateliers/);
     await page.screenshot({ path: `${SHOTS}/colouring.png` });
     await page.evaluate(() => (window as unknown as { gMivu: { onGameCloseRequest(): void } }).gMivu.onGameCloseRequest());
     await page.waitForFunction(() => !document.body.classList.contains("ateliers"));
+    expect(await closePicture()).toMatch(/btn_close[-.]/);
     expect(await page.evaluate(() => (window as unknown as ShellWindow).fabletSound.getGlobalVolume())).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the parents' section under the top bar", () => {
+  test.each([
+    [1024, 768],
+    [1280, 800],
+  ])("at %i x %i the home button over the section leaves its header logo clear", async (width, height) => {
+    const { page, context } = await startedShell({ width, height });
+    await page.evaluate(() =>
+      (window as unknown as { gMivu: { navigateUrlInIFrame(address: string): void } }).gMivu.navigateUrlInIFrame("assets/content/parentalgate/index.html"),
+    );
+    const handle = await page.waitForSelector("#full-size-content-viewer[src*='parentalgate']", { state: "attached" });
+    const frame = (await handle.contentFrame())!;
+    await frame.waitForSelector("li.apropos.active");
+    await page.waitForSelector("#btn-global-go-home", { state: "visible" });
+    await frame.waitForFunction(() => (document.querySelector(".parents-logo") as HTMLImageElement | null)?.complete === true);
+    const home = (await page.locator("#btn-global-go-home").boundingBox())!;
+    const logo = (await frame.locator(".parents-logo").boundingBox())!;
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/parents-${width}x${height}.png` });
+    const apart =
+      home.x + home.width <= logo.x || logo.x + logo.width <= home.x || home.y + home.height <= logo.y || logo.y + logo.height <= home.y;
+    expect(apart, JSON.stringify({ home, logo })).toBe(true);
     await context.close();
   });
 });

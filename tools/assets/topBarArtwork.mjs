@@ -1,4 +1,4 @@
-// Generates the top bar's pictures (brand logo, home, the four back buttons, parents, the sound
+// Generates the top bar's pictures (brand logo, home, the four back buttons and the close button's workshop look, parents, the sound
 // toggle and the two content filters with their active looks) as SVG, rendered to PNG.
 //
 //   node tools/assets/topBarArtwork.mjs
@@ -91,6 +91,8 @@ const files = {
   "logo.png": logo(),
   "btn_home.png": disc(S, "#4aa3df", house(S)),
   "btn_close.png": disc(S, "#7d8fa3", cross(S)),
+  // Over a creation workshop the close button wears the workshops' own magenta.
+  "btn_close_ateliers.png": disc(S, "#c113b7", cross(S)),
   "btn_back_red.png": disc(S, "#e8474f", arrowLeft(S)),
   "btn_back_green.png": disc(S, "#3fb54f", arrowLeft(S)),
   "btn_back_arrow.png": disc(S, "#f39c12", arrowLeft(S)),
