@@ -1,5 +1,6 @@
-// Generates the top bar's pictures (brand logo, home, the four back buttons and the close button's workshop look, parents, the sound
-// toggle and the two content filters with their active looks) as SVG, rendered to PNG.
+// Generates the top bar's pictures (brand logo, home, the four back buttons, the close button's
+// workshop look, parents, the sound toggle and the two content filters with their active looks)
+// as SVG, rendered to PNG.
 //
 //   node tools/assets/topBarArtwork.mjs
 //
