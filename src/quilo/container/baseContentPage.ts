@@ -54,6 +54,8 @@ const TIME_TOO_LONG_MUST_DISPLAY_LOADING = 1500;
 const MIN_FOR_ONE_ROW = 3;
 /** Slack added to the container's length so the last column never wraps. */
 const TOLERANCE = 10;
+/** Off-screen views switched per frame after a rest: a few dozen at once cost a long frame on a slow device. */
+const PENDING_VIEWS_PER_FRAME = 12;
 const CSSCLASS_EMPTY_CELL = "qo-content-image-container-hidden";
 const LOG_TAG = "BaseContentPage";
 
@@ -133,6 +135,9 @@ export class BaseContentPage extends QuiloPage {
   private flagSetVisitedThumb: VisitableThumbnail | null = null;
   private saveLastClickThumb: SwipableThumbnail | null = null;
   private readonly thumbViews = new ThumbViews();
+  /** Off-screen view switches left for the next frames, in the order they were chosen. */
+  private pendingViews: { cell: SwipableThumbnail; visible: boolean }[] = [];
+  private pendingViewsFrame: number | null = null;
 
   constructor(element: HTMLElement, type: string, canvas?: VemoCanvas | null, initValue?: unknown) {
     super(element, type, canvas, initValue);
@@ -347,6 +352,7 @@ export class BaseContentPage extends QuiloPage {
     this.clearTimer();
     this.saveCurrentVisibleIndexes = [];
     this.toDisplayVisibilityThumbs = [];
+    this.dropPendingViews();
     this.thumbViews.clear();
     document.getElementById(this.pageType() + "-center-container")?.removeAttribute("style");
   }
@@ -497,8 +503,12 @@ export class BaseContentPage extends QuiloPage {
     strip.animateInFrom(this.getAnimateInFromPosition(), this.getAnimateContainerIsFast(), false);
   }
 
-  /** Shows the full views around the visible part of the strip and the light ones elsewhere. */
-  setupVisibleThumbs(): void {
+  /**
+   * Shows the full views around the visible part of the strip and the light ones elsewhere. With
+   * `spread`, only the cells on screen switch at once; the others, off screen, switch a few per
+   * frame after, so the frame at a fling's rest does not restyle and relayout dozens of views.
+   */
+  setupVisibleThumbs(spread = false): void {
     this.trace("setupVisibleThumbs");
     const strip = this.contentThumsManager;
     const container = this.contentsContainer;
@@ -516,11 +526,39 @@ export class BaseContentPage extends QuiloPage {
     }, this.saveCurrentVisibleIndexes);
     this.saveCurrentVisibleIndexes = window.chosen;
     this.toDisplayVisibilityThumbs = window.changes;
+    // Switches still waiting from the last rest come first: the new changes are counted from them.
+    this.flushPendingViews();
+    const onScreen = new Set(spread ? window.onScreen : []);
     for (const change of window.changes) {
       const cell = entries[entryIndexOf(change.index, entries.length, this.isReverse)];
-      if (cell) this.setThumbVisible(cell, change.visible);
+      if (!cell) continue;
+      if (!spread || onScreen.has(change.index)) this.setThumbVisible(cell, change.visible);
+      else this.pendingViews.push({ cell, visible: change.visible });
     }
+    if (this.pendingViews.length > 0) this.pendingViewsFrame = requestAnimationFrame(this.onPendingViewsFrame);
   }
+
+  /** Applies every waiting off-screen switch now. */
+  private flushPendingViews(): void {
+    if (this.pendingViewsFrame !== null) cancelAnimationFrame(this.pendingViewsFrame);
+    this.pendingViewsFrame = null;
+    const pending = this.pendingViews;
+    this.pendingViews = [];
+    for (const { cell, visible } of pending) this.setThumbVisible(cell, visible);
+  }
+
+  private dropPendingViews(): void {
+    if (this.pendingViewsFrame !== null) cancelAnimationFrame(this.pendingViewsFrame);
+    this.pendingViewsFrame = null;
+    this.pendingViews = [];
+  }
+
+  private readonly onPendingViewsFrame = (): void => {
+    this.pendingViewsFrame = null;
+    if (this.isDestroyed) return;
+    for (const { cell, visible } of this.pendingViews.splice(0, PENDING_VIEWS_PER_FRAME)) this.setThumbVisible(cell, visible);
+    if (this.pendingViews.length > 0) this.pendingViewsFrame = requestAnimationFrame(this.onPendingViewsFrame);
+  };
 
   /**
    * Takes the page's new list: a waiting request for a loaded next batch appends the new tail and
@@ -612,6 +650,7 @@ export class BaseContentPage extends QuiloPage {
   }
 
   override destroy(): void {
+    this.dropPendingViews();
     if (this.isDestroyed) return;
     super.destroy();
     for (const button of this.topNavButtons()) button.style.display = "none";
@@ -679,7 +718,7 @@ export class BaseContentPage extends QuiloPage {
     } else {
       this.manageContentHasFinishedAnimating();
     }
-    this.setupVisibleThumbs();
+    this.setupVisibleThumbs(true);
   };
 
   private readonly onStripMove = (event: VemoEvent): void => {

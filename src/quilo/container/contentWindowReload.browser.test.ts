@@ -133,6 +133,26 @@ describe("the visible window", () => {
     expect(lightIds().length).toBeGreaterThan(0);
   });
 
+  it("spread at a rest, the cells on screen switch at once and the others over the next frames, to the same end", async () => {
+    const page = await open(records(0, 40));
+    const spreadTo = (x: number) => {
+      page.contentThumsManager!.navigateToPosition(x, true);
+      page.setupVisibleThumbs(true);
+    };
+    spreadTo(-3000);
+    // Columns 15-20 are on screen: of them 18-20 were light and turn full now; 0, 1 and 21-33 wait.
+    expect(fullIds()).toEqual(range(0, 20));
+    await vi.waitFor(() => expect(fullIds()).toEqual(range(2, 33)));
+    expect(lightIds()).toEqual([0, 1, ...range(34, 39)]);
+    // A new window while switches still wait applies them first, then its own changes.
+    moveTo(page, 40);
+    spreadTo(-3000);
+    moveTo(page, -1000);
+    expect(fullIds()).toEqual(range(0, 23));
+    await wait(100);
+    expect(fullIds()).toEqual(range(0, 23));
+  });
+
   it("a page without a full template keeps its light views wherever the strip stands", async () => {
     document.getElementById(T + "-content-template-full")!.remove();
     const page = await open(records(0, 40));

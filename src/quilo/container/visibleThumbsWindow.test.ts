@@ -8,14 +8,15 @@ const full = (w: ReturnType<typeof computeVisibleWindow>) => w.changes.filter((c
 const light = (w: ReturnType<typeof computeVisibleWindow>) => w.changes.filter((c) => !c.visible).map((c) => c.index);
 
 describe("the visible window of a 1024 px window and a 200 px pitch", () => {
-  it.each<[string, number, number[]]>([
-    ["at rest with its left at 40", 40, range(0, 17)],
-    ["dragged to -1000", -1000, [...range(5, 10), ...range(0, 4).reverse(), ...range(11, 23)]],
-    ["dragged to -3000", -3000, [...range(15, 20), ...range(2, 14).reverse(), ...range(21, 33)]],
-    ["at the far end of 40 columns", -7000, [...range(35, 40), ...range(22, 34).reverse()]],
-  ])("%s chooses visible columns, then the left side, then the right side", (_, position, chosen) => {
+  it.each<[string, number, number[], number[]]>([
+    ["at rest with its left at 40", 40, range(0, 17), range(0, 4)],
+    ["dragged to -1000", -1000, [...range(5, 10), ...range(0, 4).reverse(), ...range(11, 23)], range(5, 10)],
+    ["dragged to -3000", -3000, [...range(15, 20), ...range(2, 14).reverse(), ...range(21, 33)], range(15, 20)],
+    ["at the far end of 40 columns", -7000, [...range(35, 40), ...range(22, 34).reverse()], range(35, 40)],
+  ])("%s chooses visible columns, then the left side, then the right side", (_, position, chosen, onScreen) => {
     const window = computeVisibleWindow(strip({ position }), []);
     expect(window.chosen).toEqual(chosen);
+    expect(window.onScreen).toEqual(onScreen);
     // The first computation switches none to light; index 40 (past the strip) is dropped.
     expect(full(window)).toEqual(chosen.filter((i) => i < 40));
     expect(light(window)).toEqual([]);
@@ -62,7 +63,7 @@ describe("two rows", () => {
 
 describe("no measure yet", () => {
   it.each([0, NaN])("a pitch of %d switches nothing and keeps the previous choice", (pitch) => {
-    expect(computeVisibleWindow(strip({ pitch }), [3, 4])).toEqual({ chosen: [3, 4], changes: [] });
+    expect(computeVisibleWindow(strip({ pitch }), [3, 4])).toEqual({ chosen: [3, 4], changes: [], onScreen: [] });
   });
 });
 

@@ -20,6 +20,8 @@ export interface WindowChange {
   chosen: number[];
   /** Full views to show first, then light views to show; only cells whose state changes. */
   changes: VisibleInvisibleThumData[];
+  /** The indexes of the columns on screen now (a subset of `chosen`). */
+  onScreen: number[];
 }
 
 /**
@@ -29,7 +31,7 @@ export interface WindowChange {
  */
 export function computeVisibleWindow(m: WindowMeasures, previous: readonly number[]): WindowChange {
   // A strip that has not measured a cell yet has no columns to count: nothing changes.
-  if (!(m.pitch > 0) || !(m.windowLength > 0)) return { chosen: [...previous], changes: [] };
+  if (!(m.pitch > 0) || !(m.windowLength > 0)) return { chosen: [...previous], changes: [], onScreen: [] };
   const pagesCols = Math.ceil(m.windowLength / m.pitch);
   const tillEnd = Math.ceil((m.windowLength - m.position) / m.pitch);
   const first = Math.floor(Math.abs(m.position) / m.pitch);
@@ -48,6 +50,7 @@ export function computeVisibleWindow(m: WindowMeasures, previous: readonly numbe
     if (m.rows >= 2) take(secondRow + c);
   };
   for (let c = first; c < first + visibleCols; c++) takeColumn(c);
+  const onScreen = [...chosen];
   for (let c = first - 1; c >= 0 && c >= first - 1 - 2 * pagesCols; c--) takeColumn(c);
   for (let c = first + visibleCols; c < m.columns && c <= first + visibleCols + 2 * pagesCols; c++) takeColumn(c);
 
@@ -56,6 +59,7 @@ export function computeVisibleWindow(m: WindowMeasures, previous: readonly numbe
   const light = previous.filter((index) => !taken.has(index) && index < m.entries);
   return {
     chosen,
+    onScreen,
     changes: [...full.map((index) => ({ index, visible: true })), ...light.map((index) => ({ index, visible: false }))],
   };
 }
