@@ -222,8 +222,8 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   const ground = await surfacePixel(colouring, 100, 100);
   const at = await onScreen(colouring, 100, 100);
   await page.mouse.click(at.x, at.y);
-  await colouring.waitForTimeout(300);
-  expect(await surfacePixel(colouring, 100, 100)).not.toBe(ground);
+  // The fill lands when the page gets to it; a busy machine can take longer than a frame or two.
+  await expect.poll(() => surfacePixel(colouring, 100, 100), { timeout: 5000 }).not.toBe(ground);
   await shot("colouring");
   await tap(page, colouring, "#btn-creation-save");
   await colouring.waitForSelector("#vm-popup-saveToDevice .saveStep", { state: "visible" });
