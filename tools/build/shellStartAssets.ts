@@ -2,13 +2,14 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
 import { mivuAudios } from "../../assets/audio/mivuAudios.ts";
+import { shellEasel } from "./shellCanvasLibrary.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 
 /** The canvas display list and its tweens: all of the canvas library the shell page uses. */
 const CANVAS_LIBRARIES = [
-  { name: "easeljs.min.js", file: "node_modules/easeljs/lib/easeljs.min.js" },
-  { name: "tweenjs.min.js", file: "node_modules/tweenjs/lib/tweenjs.min.js" },
+  { name: "easeljs-shell.js", devPath: "/@fablet/easeljs-shell.js", source: () => shellEasel() },
+  { name: "tweenjs.min.js", devPath: "/node_modules/tweenjs/lib/tweenjs.min.js", source: () => readFileSync(join(root, "node_modules/tweenjs/lib/tweenjs.min.js")) },
 ] as const;
 const MASCOT_EXPORT = "assets/images/mrfavoris/mFavoris.js";
 
@@ -27,17 +28,24 @@ export function shellStartAssets(): Plugin {
     configResolved(config) {
       serving = config.command === "serve";
     },
+    configureServer(server) {
+      const easel = CANVAS_LIBRARIES[0];
+      server.middlewares.use(easel.devPath, (_request, response) => {
+        response.setHeader("Content-Type", "text/javascript");
+        response.end(easel.source());
+      });
+    },
     buildStart() {
       if (serving) return;
       for (const library of CANVAS_LIBRARIES) {
-        emitted.set(library.name, this.emitFile({ type: "asset", name: library.name, source: readFileSync(join(root, library.file)) }));
+        emitted.set(library.name, this.emitFile({ type: "asset", name: library.name, source: library.source() }));
       }
     },
     transformIndexHtml: {
       order: "post",
       handler(_html: string, context: IndexHtmlTransformContext): HtmlTagDescriptor[] {
         if (context.path !== "/index.html") return [];
-        const libraries = CANVAS_LIBRARIES.map((library) => (serving ? `/${library.file}` : `./${builtName(context, library.name)}`));
+        const libraries = CANVAS_LIBRARIES.map((library) => (serving ? library.devPath : `./${builtName(context, library.name)}`));
         // Before the entry's own tag: deferred scripts and modules run in the order of the document.
         const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, src }, "head-prepend"));
         const sounds = [...new Set(Object.values(mivuAudios).flatMap((list) => list.map((entry) => entry.path)))];
