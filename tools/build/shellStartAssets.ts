@@ -47,7 +47,8 @@ export function shellStartAssets(): Plugin {
         if (context.path !== "/index.html") return [];
         const libraries = CANVAS_LIBRARIES.map((library) => (serving ? library.devPath : `./${builtName(context, library.name)}`));
         // Before the entry's own tag: deferred scripts and modules run in the order of the document.
-        const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, src }, "head-prepend"));
+        // A deferred script is fetched at low priority, behind the sounds, yet the entry waits for it.
+        const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, fetchpriority: "high", src }, "head-prepend"));
         const sounds = [...new Set(Object.values(mivuAudios).flatMap((list) => list.map((entry) => entry.path)))];
         const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${path}` }, "head"));
         const atlas = mascotAtlas();
