@@ -27,6 +27,8 @@ const HEAVY = [/shaka/i, /matter/i, /pixi/i, /webgl/i];
 /** Runs in the page before its scripts: notes the time of the home page's appearance. */
 function watchHome() {
   if (window !== window.top) return;
+  // Taken before the page can quiet its console.
+  const tell = console.debug.bind(console);
   let game;
   Object.defineProperty(window, "gMivu", {
     configurable: true,
@@ -36,7 +38,9 @@ function watchHome() {
       // The managers exist once the controller's init has run, in this same task.
       queueMicrotask(() =>
         value.pageManager.vmAddEventListener({}, "pageAppear", (e) => {
-          if (e.value === "home" && window.__homeMs === undefined) window.__homeMs = performance.now();
+          if (e.value !== "home" || window.__homeMs !== undefined) return;
+          window.__homeMs = performance.now();
+          tell("fablet-bench: home appeared");
         }),
       );
     },
@@ -82,8 +86,10 @@ try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+      // Told by the page, not polled: a poll runs the test tool's own script in the page while it starts.
+      const appeared = page.waitForEvent("console", { predicate: (m) => m.text() === "fablet-bench: home appeared", timeout: 60_000 });
       await page.goto(`${standin.url}/index.html`);
-      await page.waitForFunction(() => window.__homeMs !== undefined, undefined, { timeout: 60_000 });
+      await appeared;
       runs.push(await page.evaluate(account));
       await context.close();
     }
