@@ -40,7 +40,9 @@ function tweenChain(target, initial, keys, totalFrames) {
     const duration = key.frame - cursor;
     const ease = key.ease && duration > 0 ? `,cjs.Ease.${key.ease}` : "";
     if (key.ease && !EASES.has(key.ease)) throw new Error(`unknown ease ${key.ease}`);
-    chain += `.to(${literal(key.props)},${duration}${ease})`;
+    // Only what changes: the runtime holds every other property where the last key left it.
+    const changed = Object.fromEntries(Object.entries(key.props).filter(([k, v]) => !sameProps(state, { [k]: v })));
+    chain += `.to(${literal(changed)},${duration}${ease})`;
     state = { ...state, ...key.props };
     cursor = key.frame;
   }

@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { AnimationExport } from "./animationExport.mjs";
 import { escapeXml, packAtlas, pngSize, renderAtlas, renderJpeg, svg } from "./index.mjs";
 
 const box = (id: string, width: number, height: number) => ({ id, width, height, body: `<rect width="${width}" height="${height}" fill="red"/>` });
@@ -57,5 +58,29 @@ describe("rendering", () => {
 
   it("escapes text put into markup", () => {
     expect(escapeXml(`<a href="x">&'`)).toBe("&lt;a href=&quot;x&quot;&gt;&amp;&apos;");
+  });
+});
+
+describe("animation export", () => {
+  it("writes each key's properties that change, and no step for a key that changes nothing", () => {
+    const script = new AnimationExport("lib")
+      .clip("walk", {
+        totalFrames: 20,
+        layers: [
+          {
+            instance: "body",
+            symbol: "body_gfx",
+            initial: { y: 5, alpha: 1 },
+            keys: [
+              { frame: 4, props: { x: 10, y: 5, alpha: 1 }, ease: "sineInOut" },
+              { frame: 8, props: { x: 10, y: 5, alpha: 1 } },
+              { frame: 12, props: { x: 10, y: -5, alpha: 0.5 } },
+            ],
+          },
+        ],
+      })
+      .toScript({ properties: { fps: 24 } });
+    expect(script).toContain("this.body.setTransform(0,5,1,1,0,0,0,0,0);");
+    expect(script).toContain("cjs.Tween.get(this.body).to({x:10},4,cjs.Ease.sineInOut).to({y:-5,alpha:0.5},8).wait(8)");
   });
 });
