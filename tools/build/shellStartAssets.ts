@@ -8,9 +8,11 @@ const root = join(import.meta.dirname, "..", "..");
 
 /** The canvas display list and its tweens: all of the canvas library the shell page uses. */
 const CANVAS_LIBRARIES = [
-  { name: "easeljs-shell.js", devPath: "/@fablet/easeljs-shell.js", source: () => shellEasel() },
-  { name: "tweenjs.min.js", devPath: "/node_modules/tweenjs/lib/tweenjs.min.js", source: () => readFileSync(join(root, "node_modules/tweenjs/lib/tweenjs.min.js")) },
+  { name: "easeljs-shell.js", source: () => shellEasel() },
+  { name: "tweenjs.min.js", source: () => readFileSync(join(root, "node_modules/tweenjs/lib/tweenjs.min.js")) },
 ] as const;
+/** Where the dev server answers them. */
+const DEV_LIBRARIES = "/@fablet/";
 const MASCOT_EXPORT = "assets/images/mrfavoris/mFavoris.js";
 
 /**
@@ -29,11 +31,12 @@ export function shellStartAssets(): Plugin {
       serving = config.command === "serve";
     },
     configureServer(server) {
-      const easel = CANVAS_LIBRARIES[0];
-      server.middlewares.use(easel.devPath, (_request, response) => {
-        response.setHeader("Content-Type", "text/javascript");
-        response.end(easel.source());
-      });
+      for (const library of CANVAS_LIBRARIES) {
+        server.middlewares.use(DEV_LIBRARIES + library.name, (_request, response) => {
+          response.setHeader("Content-Type", "text/javascript");
+          response.end(library.source());
+        });
+      }
     },
     buildStart() {
       if (serving) return;
@@ -45,7 +48,7 @@ export function shellStartAssets(): Plugin {
       order: "post",
       handler(_html: string, context: IndexHtmlTransformContext): HtmlTagDescriptor[] {
         if (context.path !== "/index.html") return [];
-        const libraries = CANVAS_LIBRARIES.map((library) => (serving ? library.devPath : `./${builtName(context, library.name)}`));
+        const libraries = CANVAS_LIBRARIES.map((library) => (serving ? DEV_LIBRARIES + library.name : `./${builtName(context, library.name)}`));
         // Before the entry's own tag: deferred scripts and modules run in the order of the document.
         // A deferred script is fetched at low priority, behind the sounds, yet the entry waits for it.
         const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, fetchpriority: "high", src }, "head-prepend"));
