@@ -57,6 +57,9 @@ async function median(prepare: () => void): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     prepare();
+    // The store written just now leaves megabytes of the set-up's own strings behind: collected
+    // here, they are not timed as the chain's.
+    (globalThis as { gc?: () => void }).gc?.();
     times.push(await chainMs());
   }
   times.sort((a, b) => a - b);

@@ -7,6 +7,8 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["scripts/bench/*.bench-run.ts"],
     testTimeout: 300_000,
+    // A run collects the garbage of its own set-up before it times anything.
+    execArgv: ["--expose-gc"],
     hookTimeout: 60_000,
   },
 });
