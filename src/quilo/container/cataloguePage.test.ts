@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
-import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../../vemo/container/testing/pageFixture";
-import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
+import { byId, mount } from "../../vemo/container/testing/pageFixture";
 import { QoGlobalEventDispatcher } from "../event/qoGlobalEventDispatcher";
 import { ContentType } from "../type/contentType";
 import { QoPageType } from "../type/qoPageType";
 import { CatalogueContentThumbnail } from "../ui/catalogueContentThumbnail";
 import { QuiloUtilities } from "../utils/quiloUtilities";
-import { BaseContentPage, type ContentEntry } from "./baseContentPage";
+import type { ContentEntry } from "./baseContentPage";
 import { CataloguePage } from "./cataloguePage";
-import { QuiloPage } from "./quiloPage";
-import { installPlatform, pageMarkup, records } from "./testing/platformPagesFixture";
+import { installPlatform, pageMarkup, records, usePageWorld } from "./testing/platformPagesFixture";
 
 const ledger = useListenerLedger();
+usePageWorld();
 
 class ListPage extends CataloguePage {
   list: ContentEntry[] = [];
@@ -23,20 +21,7 @@ class ListPage extends CataloguePage {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeCreatejs();
-  useFrenchTexts({});
-  vi.spyOn(VemoUtilities(), "getWindowWidth").mockReturnValue(1024);
-  vi.spyOn(VemoUtilities(), "getWindowHeight").mockReturnValue(600);
-  vi.spyOn(VmSoundManager(), "playSound").mockImplementation(() => {});
-  QuiloPage.contentHtmls.clear();
-  BaseContentPage.saveContentRect = null;
   installPlatform();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  QuiloUtilities().setQuilo(null);
 });
 
 function openPage(type: string, list: ContentEntry[] = []): ListPage {

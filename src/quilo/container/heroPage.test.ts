@@ -1,37 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
-import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../../vemo/container/testing/pageFixture";
+import { byId, mount } from "../../vemo/container/testing/pageFixture";
 import { Slider } from "../../vemo/ui/slider";
-import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { ProfileCustomData } from "../data/profileCustomData";
 import { QoPageType } from "../type/qoPageType";
 import { QuiloUtilities } from "../utils/quiloUtilities";
-import { BaseContentPage } from "./baseContentPage";
 import { FavoritePage } from "./favoritePage";
 import { HeroPage } from "./heroPage";
-import { QuiloPage } from "./quiloPage";
-import { installPlatform, pageMarkup, records, type PlatformState } from "./testing/platformPagesFixture";
+import { installPlatform, pageMarkup, records, type PlatformState, usePageWorld } from "./testing/platformPagesFixture";
 
 const ledger = useListenerLedger();
+usePageWorld();
 const T = QoPageType.HERO;
 let platform: { state: PlatformState };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeCreatejs();
-  useFrenchTexts({});
-  vi.spyOn(VemoUtilities(), "getWindowWidth").mockReturnValue(1024);
-  vi.spyOn(VemoUtilities(), "getWindowHeight").mockReturnValue(600);
-  vi.spyOn(VmSoundManager(), "playSound").mockImplementation(() => {});
-  QuiloPage.contentHtmls.clear();
-  BaseContentPage.saveContentRect = null;
   platform = installPlatform({ catalogue: { hero: records(12), favorite: records(5) } });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  QuiloUtilities().setQuilo(null);
 });
 
 function openPage<P extends HeroPage>(Page: new (el: HTMLElement, type: string) => P, type: string = T): P {

@@ -1,40 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
-import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../../vemo/container/testing/pageFixture";
+import { byId, mount } from "../../vemo/container/testing/pageFixture";
 import { Container } from "../../vemo/container/container";
 import { Slider } from "../../vemo/ui/slider";
 import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
-import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
-import { QuiloUtilities } from "../utils/quiloUtilities";
-import { BaseContentPage } from "./baseContentPage";
 import { CreationsPage } from "./creationsPage";
 import { LoadBatchPage } from "./loadBatchPage";
-import { QuiloPage } from "./quiloPage";
-import { installPlatform, pageMarkup, records, type PlatformState } from "./testing/platformPagesFixture";
+import { installPlatform, pageMarkup, records, type PlatformState, usePageWorld } from "./testing/platformPagesFixture";
 
 const ledger = useListenerLedger();
+usePageWorld();
 // The platform tells whether more can be fetched for the creations page type only.
 const T = "creations";
 
 let platform: { state: PlatformState };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeCreatejs();
-  useFrenchTexts({});
-  vi.spyOn(VemoUtilities(), "getWindowWidth").mockReturnValue(1024);
-  vi.spyOn(VemoUtilities(), "getWindowHeight").mockReturnValue(600);
-  vi.spyOn(VmSoundManager(), "playSound").mockImplementation(() => {});
-  QuiloPage.contentHtmls.clear();
-  BaseContentPage.saveContentRect = null;
   platform = installPlatform({ hasMoreCreations: true, catalogue: { favorite: records(4) }, creations: records(3, 50) });
   mount(pageMarkup(T));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  QuiloUtilities().setQuilo(null);
 });
 
 function openPage<P extends LoadBatchPage>(Page: new (el: HTMLElement, type: string) => P, direction = 1) {

@@ -1,6 +1,11 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { VmSoundManager } from "../../../vemo/audio/vmSoundManager";
+import { installFakeCreatejs, useFrenchTexts } from "../../../vemo/container/testing/pageFixture";
+import { VemoUtilities } from "../../../vemo/utils/vemoUtilities";
 import type { QuiloApplication } from "../../type/quiloApplication";
 import { QuiloUtilities } from "../../utils/quiloUtilities";
+import { BaseContentPage } from "../baseContentPage";
+import { QuiloPage } from "../quiloPage";
 
 export interface PlatformState {
   /** Lists answered by `getCatalogueContent`, by catalogue type. */
@@ -49,6 +54,29 @@ export function installPlatform(initial: Partial<PlatformState> = {}): { state: 
   } as unknown as QuiloApplication;
   QuiloUtilities().setQuilo(app);
   return { state, app };
+}
+
+/**
+ * What every catalogue page unit test starts from: the test clock, the fake canvas library, no
+ * texts, a 1024 x 600 window, silent sounds and no layout kept by an earlier page; after each
+ * test, real timers and no platform object.
+ */
+export function usePageWorld(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    installFakeCreatejs();
+    useFrenchTexts({});
+    vi.spyOn(VemoUtilities(), "getWindowWidth").mockReturnValue(1024);
+    vi.spyOn(VemoUtilities(), "getWindowHeight").mockReturnValue(600);
+    vi.spyOn(VmSoundManager(), "playSound").mockImplementation(() => {});
+    QuiloPage.contentHtmls.clear();
+    BaseContentPage.saveContentRect = null;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    QuiloUtilities().setQuilo(null);
+  });
 }
 
 /** A record of the catalogue pages' tests. */
