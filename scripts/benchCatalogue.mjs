@@ -5,7 +5,7 @@
 /* global window, document */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 
 const CONTENTS = option("contents", 500);
 const THROTTLE = option("throttle", 4);
@@ -18,11 +18,7 @@ const BATCH_TARGET_MS = 16.7;
  * after it has appeared, in a task of its own.
  */
 async function fill(browser, url, throttle) {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(instrumentPage);
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   await page.goto(new URL(`e2e/fixtures/catalogue/index.html?wait=1&n=${CONTENTS}`, url).href);
   await page.waitForFunction(() => "catalogueFixture" in window);
   // Pictures decoded and fonts in before the measure: they are not the insertion's cost.

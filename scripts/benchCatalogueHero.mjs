@@ -6,7 +6,7 @@
 /* global window, document, performance, requestAnimationFrame */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 
 const CONTENTS = option("contents", 500);
 const THROTTLE = option("throttle", 4);
@@ -21,11 +21,7 @@ const served = await buildAndServe();
 let browser;
 try {
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(instrumentPage);
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   await page.goto(new URL(`e2e/fixtures/catalogue/index.html?page=hero&n=${CONTENTS}`, served.url).href);
   await page.waitForFunction(() => "catalogueFixture" in window);
   // The strip has come in and holds every content.

@@ -6,7 +6,7 @@
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 
 const CELLS = option("cells", 300);
 const FLINGS = option("flings", 10);
@@ -36,11 +36,7 @@ function watchTap() {
 }
 
 async function openFixture(browser, baseUrl, query) {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(instrumentPage);
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 768 });
   await page.addInitScript(watchTap);
   await page.goto(new URL(`e2e/fixtures/contentpages/index.html?${query}`, baseUrl).href);
   await page.waitForFunction(() => "fixture" in window);

@@ -4,7 +4,7 @@
 // Usage: node scripts/benchLicencesRow.mjs [--drags N] [--cells N] [--throttle N]
 /* global window, requestAnimationFrame */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const DRAGS = option("drags", 16);
@@ -17,11 +17,7 @@ let browser;
 try {
   server = await buildAndServe();
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(instrumentPage);
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   // The stand-in's menu pictures bundled with the page: no services needed.
   await page.goto(new URL(`e2e/fixtures/topbar/index.html?menu=local&cells=${CELLS}`, server.url).href);
   await page.waitForFunction(() => window.topBarFixture?.ready === true);

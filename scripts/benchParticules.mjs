@@ -4,7 +4,7 @@
 // Usage: node scripts/benchParticules.mjs [--seconds N] [--throttle N]
 /* global window, performance */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const SECONDS = option("seconds", 20);
@@ -17,11 +17,7 @@ let browser;
 try {
   server = await buildAndServe();
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(instrumentPage);
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1920, height: 1080 });
   await page.goto(new URL("e2e/fixtures/particules/index.html", server.url).href);
   await page.waitForFunction(() => "particulesFixture" in window);
   if (!(await page.evaluate(() => window.particulesFixture.hasWebgl))) throw new Error("this browser has no WebGL: the benchmark measures the WebGL renderer");

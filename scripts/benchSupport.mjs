@@ -87,6 +87,19 @@ export function instrumentPage() {
   }).observe({ type: "long-animation-frame", buffered: false });
 }
 
+/**
+ * A new page of its own context at the given size, instrumented before its scripts run, with the
+ * page errors it raises collected in `errors`.
+ */
+export async function instrumentedPage(browser, viewport) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.addInitScript(instrumentPage);
+  return { context, page, errors };
+}
+
 export function percentile(values, p) {
   if (!values.length) return 0;
   const sorted = [...values].sort((a, b) => a - b);

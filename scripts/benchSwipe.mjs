@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { describeLongFrames, instrumentPage, percentile, reportFigure } from "./benchSupport.mjs";
+import { describeLongFrames, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
@@ -36,11 +36,7 @@ try {
   server.close = () => served.close();
 
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(instrumentPage);
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   await page.goto(new URL(`e2e/fixtures/swipe/index.html?cells=${CELLS}`, served.url).href);
   await page.waitForFunction(() => "fixture" in window);
   const cdp = await context.newCDPSession(page);
