@@ -11,7 +11,7 @@ const EASEL_SOURCE = "node_modules/easeljs/lib/easeljs.js";
  * filters, the sprite-sheet builders, DOM elements, button and video helpers. The shell draws
  * none of them, and together they are half of the library's weight on the way to home.
  */
-export const SHELL_EASEL_FILES = [
+const SHELL_EASEL_FILES = [
   "extend",
   "promote",
   "indexOf",
@@ -43,7 +43,7 @@ export const SHELL_EASEL_FILES = [
 const FILE_BANNER = /^\/\/#{20,}\n\/\/ ([A-Za-z0-9]+)\.js\n/;
 
 /** Splits the concatenated build into its licence header and its files, by name. */
-export function easelFiles(source: string): { header: string; files: Map<string, string> } {
+function easelFiles(source: string): { header: string; files: Map<string, string> } {
   const [header, ...rest] = source.split(/\n(?=\/\/#{20,}\n\/\/ [A-Za-z0-9]+\.js\n)/);
   const files = new Map<string, string>();
   for (const part of rest) {
