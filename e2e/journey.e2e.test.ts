@@ -221,9 +221,17 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await workshopStarted(colouring);
   const ground = await surfacePixel(colouring, 100, 100);
   const at = await onScreen(colouring, 100, 100);
-  await page.mouse.click(at.x, at.y);
-  // The fill lands when the page gets to it; a busy machine can take longer than a frame or two.
-  await expect.poll(() => surfacePixel(colouring, 100, 100), { timeout: 5000 }).not.toBe(ground);
+  // The page takes no tap while it is still asleep in its opening, which a busy machine can make
+  // last: like a child, tap again until the part takes its colour (filling it again changes nothing).
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.click(at.x, at.y);
+        return surfacePixel(colouring, 100, 100);
+      },
+      { timeout: 10_000, interval: 1000 },
+    )
+    .not.toBe(ground);
   await shot("colouring");
   await tap(page, colouring, "#btn-creation-save");
   await colouring.waitForSelector("#vm-popup-saveToDevice .saveStep", { state: "visible" });
