@@ -1,4 +1,3 @@
-import type { OwnedTimer } from "../core/vmGameActor";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import type { VmRectangle } from "../data/vmRectangle";
@@ -24,6 +23,9 @@ interface Press {
   /** A press that stopped a running move can never be a tap. */
   isReadyClickable: boolean;
 }
+
+/** Milliseconds. */
+const MOVE_REPORT_SLACK = 0.001;
 
 // The tween ticker's own rate when the application sets none.
 const DEFAULT_FPS = 60;
@@ -84,7 +86,8 @@ export class SwipableComponent extends VmDOMGameObject {
   private isFollowing = false;
   private isAsleep = false;
   private tween: Tween | null = null;
-  private moveTicker: OwnedTimer | null = null;
+  /** Milliseconds of move since the last "move" report; null while the move ticker is stopped. */
+  private sinceMoveReport: number | null = null;
   /** The translation last written, so that a frame that moves nothing writes no style. */
   private writtenShift = NaN;
 
@@ -349,13 +352,21 @@ export class SwipableComponent extends VmDOMGameObject {
     }
     const duration = SwipableComponent.ANIMATE_DURATION / (fast ? SwipableComponent.FAST_DIVISOR : 1);
     const proxy = { value: this.axisPos };
-    this.tween = gsap.to(proxy, {
+    // The move's own clock, which stops with the tween while the strip sleeps, paces the reports.
+    let clock = 0;
+    const tween = gsap.to(proxy, {
       value: target,
       duration,
       ...(noEasing ? {} : { ease: this.param.ease }),
-      onUpdate: () => this.writeAxisPos(proxy.value),
+      onUpdate: () => {
+        this.writeAxisPos(proxy.value);
+        const now = tween.time() * 1000;
+        this.advanceMoveTicker(now - clock);
+        clock = now;
+      },
       onComplete: this.onMoveComplete,
     });
+    this.tween = tween;
     return duration;
   }
 
@@ -365,19 +376,28 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   private startMoveTicker(): void {
-    this.stopMoveTicker();
-    // Owned: frozen while the strip sleeps, gone with it.
-    this.moveTicker = this.interval(this.reportMove, SwipableComponent.DISPATCH_MOVE_INTERVAL);
+    this.sinceMoveReport = 0;
   }
 
-  private readonly reportMove = (): void => {
+  /**
+   * The move ticker: a "move" report every `DISPATCH_MOVE_INTERVAL` of the running move, counted
+   * in the frames that draw it. A timer of its own would wake the page between frames and add a
+   * task of its own to the frames it shares with the move.
+   */
+  private advanceMoveTicker(elapsed: number): void {
+    if (this.sinceMoveReport === null) return;
+    this.sinceMoveReport += elapsed;
+    // Two frames at 60 per second are one interval: a rounding in their sum must not hold the
+    // report back to a third.
+    if (this.sinceMoveReport < SwipableComponent.DISPATCH_MOVE_INTERVAL - MOVE_REPORT_SLACK) return;
+    // The remainder carries over, so the reports keep their rate whatever the frame rate.
+    this.sinceMoveReport = Math.max(0, this.sinceMoveReport - SwipableComponent.DISPATCH_MOVE_INTERVAL) % SwipableComponent.DISPATCH_MOVE_INTERVAL;
     const scroll = this.scrollValue();
     this.vmDispatchEvent(SwipableComponent.EVT_MOVE, scroll, SwipeGeometry.percent(scroll, this.myMaxPos).percent);
-  };
+  }
 
   private stopMoveTicker(): void {
-    this.moveTicker?.clear();
-    this.moveTicker = null;
+    this.sinceMoveReport = null;
   }
 
   /**

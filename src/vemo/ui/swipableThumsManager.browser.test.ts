@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VmRectangle } from "../data/vmRectangle";
 import { useListenerLedger } from "../core/testing/listenerLedger";
+import { useManualTweenClock } from "../core/testing/manualTweenClock";
 import { SwipableComponentParam } from "./swipableComponentParam";
 import { SwipableThumsManager } from "./swipableThumsManager";
 import { SwipableComponent } from "./swipableComponent";
 import { SwipableThumbnail } from "./swipableThumbnail";
 
 const ledger = useListenerLedger();
+const tweenClock = useManualTweenClock();
 
 // The strip's window sits at (100, 60), 800 x 250; each cell is 90 x 110 with 5 px margins, a
 // 100 x 120 pitch.
@@ -98,6 +100,59 @@ describe("a tap on the strip", () => {
       [undefined, undefined, undefined],
       [-130, false, undefined],
     ]);
+  });
+});
+
+describe("a fling", () => {
+  /** A fast drag to the left released at once: the strip flings over its 1 s move. */
+  function fling() {
+    const strip = makeStrip(Array.from({ length: 40 }, (_, i) => i));
+    const { pointer, events } = strip;
+    pointer("mousedown", 700, 60);
+    pointer("mousemove", 690, 60);
+    pointer("mousemove", 640, 60);
+    pointer("mouseup", 640, 60);
+    events.length = 0;
+    const frames = (count: number) => {
+      for (let i = 0; i < count; i++) tweenClock.advance(1 / 60);
+    };
+    const moves = () => events.filter((e) => e.type === "move");
+    return { ...strip, frames, moves };
+  }
+
+  it("reports its moves 30 times a second of the move, each at the strip's scroll value, until it ends", () => {
+    const { manager, events, frames, moves } = fling();
+    frames(30);
+    const halfway = moves();
+    expect(halfway).toHaveLength(15);
+    // The scroll value: the strip's position in its window less the window's page offset.
+    const inWindow = manager.div.getBoundingClientRect().left - WINDOW.x;
+    expect(halfway.at(-1)!.values[0]).toBeCloseTo(inWindow - WINDOW.x, 0);
+    frames(40);
+    expect(moves()).toHaveLength(30);
+    expect(events.at(-1)!.type).toBe("endBusy");
+    frames(30);
+    expect(moves()).toHaveLength(30);
+  });
+
+  it("reports nothing while the strip sleeps, and goes on where it was on wake-up", () => {
+    const { manager, frames, moves } = fling();
+    frames(10);
+    expect(moves()).toHaveLength(5);
+    manager.sleep();
+    frames(60);
+    expect(moves()).toHaveLength(5);
+    manager.wakeup();
+    frames(10);
+    expect(moves()).toHaveLength(10);
+  });
+
+  it("a press stops the reports with the move", () => {
+    const { frames, moves, pointer } = fling();
+    frames(10);
+    pointer("mousedown", 300, 60);
+    frames(60);
+    expect(moves()).toHaveLength(5);
   });
 });
 
