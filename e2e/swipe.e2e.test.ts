@@ -285,7 +285,9 @@ describe("thumbnail strip, moved by program and let go of", () => {
     const tickerMoves = async () => (await strip.log()).filter((e) => e.type === "move" && e.values.length === 2);
     // The last move's 40 px at 60 frames a second is past the cap: the fling aims 2000 px on.
     await strip.gesture(pageAt(600, 60), [{ dx: -20 }, { dx: -60 }]);
-    await page.clock.runFor(400);
+    // Read between the 12th report (400 ms) and the 13th (433 ms): the reports come on the
+    // move's frames, each in the first frame at or after its time.
+    await page.clock.runFor(420);
     const early = await tickerMoves();
     expect(early).toHaveLength(12);
     for (const { values } of early) {
