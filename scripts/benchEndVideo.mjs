@@ -11,7 +11,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStandin } from "../tools/standin/server.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, instrumentPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, instrumentedPage, option, percentile, reportFigure } from "./benchSupport.mjs";
 
 const CELLS = option("cells", 30);
 const FLINGS = option("flings", 10);
@@ -45,12 +45,8 @@ let browser;
 try {
   served = await buildAndServe();
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-  // Every frame gets the instrumentation: the popup's frame is the one measured.
-  await context.addInitScript(instrumentPage);
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  // Every frame of the page gets the instrumentation: the popup's frame is the one measured.
+  const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   await page.goto(new URL(SHELL, served.url).href);
   await page.waitForFunction(() => window.shellTest !== undefined);
   await page.evaluate(([path, vars]) => window.shellTest.openUrl(path, vars), [VIDEO_PAGE, QUERY]);
