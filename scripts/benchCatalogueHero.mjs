@@ -3,10 +3,10 @@
 // is dragged from one end to the other and back. Reports the long animation frames (over 50 ms)
 // seen meanwhile; the entrance and the filling of the strip are not counted.
 // Usage: node scripts/benchCatalogueHero.mjs [--contents N] [--throttle N]
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, performance */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 
 const CONTENTS = option("contents", 500);
 const THROTTLE = option("throttle", 4);
@@ -33,7 +33,6 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
-  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
   const percent = () => page.evaluate(() => window.catalogueFixture.page.contentThumsManager.getPercentPosition());
   const handle = await page.evaluate(() => {
     const box = document.querySelector("[id^='navpage-progress-bar-']").getBoundingClientRect();
@@ -56,7 +55,7 @@ try {
       await page.mouse.down();
       for (const x of xs.slice(1)) {
         await page.mouse.move(x, STRIP_Y);
-        await frame();
+        await nextFrame(page);
       }
       await page.mouse.up();
       await page.waitForFunction(() => window.catalogueFixture.log.some((e) => e.what === "manageContentHasFinishedAnimating"), null, { timeout: 30_000 });
@@ -73,7 +72,7 @@ try {
     await page.mouse.down();
     for (let step = 1; step <= HANDLE_STEPS; step++) {
       await page.mouse.move(from + ((to - from) * step) / HANDLE_STEPS, handle.y);
-      await frame();
+      await nextFrame(page);
     }
     await page.mouse.up();
     // The release recomputes the visible thumbnails; give the page a moment to paint them.

@@ -6,7 +6,7 @@
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 
 const CELLS = option("cells", 300);
 const FLINGS = option("flings", 10);
@@ -65,7 +65,6 @@ async function waitForRest(page, before) {
 
 /** Flings the row left for the first half and back for the second, each time until it rests. */
 async function fling({ page, y }) {
-  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
   await page.evaluate(() => {
     window.__bench.frames.length = 0;
     window.__bench.long.length = 0;
@@ -77,7 +76,7 @@ async function fling({ page, y }) {
     await page.mouse.down();
     for (const f of [0.1, 0.4, 1]) {
       await page.mouse.move(from + (to - from) * f, y);
-      await frame();
+      await nextFrame(page);
     }
     const rests = await page.evaluate(() => window.fixture.rests());
     await page.mouse.up();

@@ -2,9 +2,9 @@
 // viewport pass runs on every frame of a drag) and prints the long animation frames (over 50 ms)
 // and the 95th percentile of script time per frame.
 // Usage: node scripts/benchLicencesRow.mjs [--drags N] [--cells N] [--throttle N]
-/* global window, requestAnimationFrame */
+/* global window */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const DRAGS = option("drags", 16);
@@ -25,7 +25,6 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
-  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
   const box = await page.locator("#mz-licenses-menu").boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(900, y);
@@ -40,7 +39,7 @@ try {
     await page.mouse.down();
     for (let s = 1; s <= 8; s++) {
       await page.mouse.move(from + ((to - from) * s) / 8, y);
-      await frame();
+      await nextFrame(page);
     }
     await page.mouse.up();
     // Until the row settles, the viewport pass keeps running on each frame.
@@ -61,7 +60,6 @@ try {
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   // A drag the row missed or a page error makes the count of long frames meaningless.
   reportFigure({ figure: `programmes row dragged ${DRAGS} times, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: describeLongFrames(result.long), target: "0", met });
-  if (!met) process.exitCode = 1;
 } finally {
   await browser?.close();
   await server?.close();

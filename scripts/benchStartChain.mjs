@@ -14,7 +14,7 @@ try {
     stdio: "inherit",
     env: { ...process.env, BENCH_FIGURES_FILE: figures },
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) throw new Error("the start chain's timing run failed");
   const { empty, full, targetRatio } = JSON.parse(readFileSync(figures, "utf8"));
   const ratio = full / empty;
   reportFigure({
@@ -23,7 +23,6 @@ try {
     target: `at most ${targetRatio}`,
     met: ratio <= targetRatio,
   });
-  process.exit(ratio <= targetRatio ? 0 : 1);
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -50,6 +50,8 @@ export function instrumentPage() {
       }
     };
   const raf = window.requestAnimationFrame.bind(window);
+  // The benchmark's own waits for a frame go to the untimed callback: they are not the page's script.
+  state.nextFrame = () => new Promise((resolve) => raf(() => resolve()));
   window.requestAnimationFrame = (cb) => raf(timed(cb));
   const setTimeoutNative = window.setTimeout.bind(window);
   const setIntervalNative = window.setInterval.bind(window);
@@ -100,6 +102,11 @@ export async function instrumentedPage(browser, viewport) {
   return { context, page, errors };
 }
 
+/** Resolves after the next animation frame of an instrumented page or frame, booking nothing to it. */
+export function nextFrame(target) {
+  return target.evaluate(() => window.__bench.nextFrame());
+}
+
 export function percentile(values, p) {
   if (!values.length) return 0;
   const sorted = [...values].sort((a, b) => a - b);
@@ -117,12 +124,14 @@ export function describeLongFrames(long) {
 
 /**
  * One figure of a benchmark against its target. Printed as a readable line and as a tagged
- * line that `npm run bench` gathers into its closing table.
+ * line that `npm run bench` gathers into its closing table; a missed target makes the
+ * benchmark's process end with 1.
  * @param {{ figure: string, value: string, target: string, met: boolean }} row
  */
 export function reportFigure(row) {
   console.log(`${row.figure}: ${row.value} (target ${row.target}: ${row.met ? "met" : "NOT met"})`);
   console.log(`${FIGURE_TAG}${JSON.stringify(row)}`);
+  if (!row.met) process.exitCode = 1;
 }
 
 export const FIGURE_TAG = "@@bench-figure ";

@@ -1,7 +1,7 @@
 // Flings a strip of 500 thumbnail cells in headless chromium with the CPU slowed 4x, and prints
 // the long animation frames (over 50 ms) and the 95th percentile of script time per frame.
 // Usage: node scripts/benchSwipe.mjs [--flings N] [--cells N] [--throttle N]
-/* global window, requestAnimationFrame */
+/* global window */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { describeLongFrames, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
+import { describeLongFrames, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 
 const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
@@ -42,7 +42,6 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
-  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
   // The pointer arrives on the page first: the page restyles once for what it hovers, which is
   // no part of a fling.
   await page.mouse.move(800, 120);
@@ -61,7 +60,7 @@ try {
     await page.mouse.down();
     for (const x of xs.slice(1)) {
       await page.mouse.move(x, 120);
-      await frame();
+      await nextFrame(page);
     }
     await page.mouse.up();
     await page.waitForFunction(() => window.fixture.log.some((e) => e.type === "endBusy"), null, { timeout: 20_000 });
