@@ -32,10 +32,10 @@ const SHOTS = "test-results/shell";
 mkdirSync(SHOTS, { recursive: true });
 const browser = useBrowser();
 
-async function startedShell(viewport?: { width: number; height: number }) {
+async function startedShell(viewport?: { width: number; height: number }, clockAt?: number) {
   await fetch(new URL("/__standin/faults", standinUrl()), { method: "DELETE" });
   await fetch(new URL("/__standin/requests", standinUrl()), { method: "DELETE" });
-  const opened = await openPage(browser(), "about:blank");
+  const opened = await openPage(browser(), "about:blank", { clockAt });
   if (viewport) await opened.page.setViewportSize(viewport);
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
@@ -119,6 +119,26 @@ describe("opening and closing activities", () => {
     expect(requests.some((r) => r.path === `/api/v1/episodes/${String(id)}`)).toBe(true);
     expect(await page.getAttribute("#full-size-content-viewer", "src")).toContain("videoplayer/www/index-android.html");
     await page.screenshot({ path: `${SHOTS}/video.png` });
+    await context.close();
+  });
+
+  test("an activity page that never loads: after 30 s the close button shows and takes the child back home", async () => {
+    const { page, context } = await startedShell(undefined, Date.now());
+    // The game player's page is asked for and never answered.
+    await page.route((url) => url.pathname.includes("/assets/content/gameplayer/"), () => {});
+    await open(page, { kind: "game" });
+    await page.clock.runFor(29_000);
+    expect(await page.isVisible("#btn-global-go-back")).toBe(false);
+    await page.clock.runFor(1_000);
+    await page.waitForSelector("#btn-global-go-back", { state: "visible" });
+    await page.screenshot({ path: `${SHOTS}/never-loads.png` });
+    await page.click("#btn-global-go-back");
+    await page.clock.runFor(1_000);
+    await page.waitForFunction(() => {
+      const game = (window as unknown as ShellWindow).gMivu;
+      return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
+    });
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
     await context.close();
   });
 
