@@ -121,6 +121,25 @@ describe("the parents' section in the shell's frame", () => {
     ]);
   });
 
+  test("a framed page that has navigated to another origin is no longer heard", async () => {
+    const { page, frame } = await openParents();
+    await tap(frame, "emissions");
+    const emissions = await framedPage(page, "emissions");
+    await frame.waitForSelector(".page-content.emissions .loading", { state: "detached" });
+    const elsewhere = new URL("assets/content/gameplayer/www/blank.html", baseUrl()).href;
+    expect(new URL(elsewhere).origin).not.toBe(new URL(standinUrl()).origin);
+    await emissions.evaluate((address) => (location.href = address), elsewhere);
+    await expect.poll(() => page.frames().some((f) => f.url() === elsewhere)).toBe(true);
+    const foreign = page.frames().find((f) => f.url() === elsewhere)!;
+    await foreign.evaluate(() => {
+      parent.postMessage({ type: "externalLink", url: "https://example.org/elsewhere" }, "*");
+      parent.postMessage({ type: "iframeWindowHeight", height: 77 }, "*");
+    });
+    await page.waitForTimeout(300);
+    expect(await customData(page, "gotoExternalUrl")).toEqual([]);
+    expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).not.toBe("77px");
+  });
+
   test("a frame that never loads unlocks the navigation after 15 s", async () => {
     const { page, frame } = await openParents(async (p) => {
       await p.clock.install({ time: 1_000_000 });

@@ -1,1 +1,1 @@
-export function writeZip(entries: [string, string | Uint8Array][]): Buffer;
+export function writeZip(entries: [string, string | Uint8Array][], options?: { dataDescriptor?: boolean }): Buffer;

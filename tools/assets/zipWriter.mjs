@@ -14,8 +14,11 @@ function crc32(bytes) {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-/** `entries`: [name, bytes][]; returns the archive as a Buffer. */
-export function writeZip(entries) {
+/**
+ * `entries`: [name, bytes][]; returns the archive as a Buffer. With `dataDescriptor`, each entry's
+ * sizes and checksum follow its data instead of heading it, as a writer that streams does.
+ */
+export function writeZip(entries, { dataDescriptor = false } = {}) {
   const locals = [];
   const centrals = [];
   let offset = 0;
@@ -27,16 +30,27 @@ export function writeZip(entries) {
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(dataDescriptor ? 0x08 : 0, 6);
     local.writeUInt16LE(8, 8);
     local.writeUInt16LE(0x21, 12); // 1980-01-01
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(packed.length, 18);
-    local.writeUInt32LE(data.length, 22);
+    if (!dataDescriptor) {
+      local.writeUInt32LE(crc, 14);
+      local.writeUInt32LE(packed.length, 18);
+      local.writeUInt32LE(data.length, 22);
+    }
     local.writeUInt16LE(nameBytes.length, 26);
+    const descriptor = Buffer.alloc(dataDescriptor ? 16 : 0);
+    if (dataDescriptor) {
+      descriptor.writeUInt32LE(0x08074b50, 0);
+      descriptor.writeUInt32LE(crc, 4);
+      descriptor.writeUInt32LE(packed.length, 8);
+      descriptor.writeUInt32LE(data.length, 12);
+    }
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(dataDescriptor ? 0x08 : 0, 8);
     central.writeUInt16LE(8, 10);
     central.writeUInt16LE(0x21, 14);
     central.writeUInt32LE(crc, 16);
@@ -44,9 +58,9 @@ export function writeZip(entries) {
     central.writeUInt32LE(data.length, 24);
     central.writeUInt16LE(nameBytes.length, 28);
     central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, packed);
+    locals.push(local, nameBytes, packed, descriptor);
     centrals.push(central, nameBytes);
-    offset += local.length + nameBytes.length + packed.length;
+    offset += local.length + nameBytes.length + packed.length + descriptor.length;
   }
   const directory = Buffer.concat(centrals);
   const end = Buffer.alloc(22);

@@ -91,6 +91,12 @@ describe("ZipManager", () => {
   const zipBody = (bytes: Uint8Array) => new Blob([bytes as BlobPart]);
   const GOOD = zipBody(writeZip([["index.html", "<p>c1</p>"], ["img/a.txt", "A"]]));
   const serve = (answer: () => Promise<Response>) => vi.stubGlobal("fetch", vi.fn(answer));
+  /** The directory lists "xx/evil.txt"; the record itself, which a stream reader unpacks, says "../evil.txt". */
+  const renamedRecord = () => {
+    const zip = new Uint8Array(writeZip([["xx/evil.txt", "x"]]));
+    zip.set(new TextEncoder().encode("../evil.txt"), 30);
+    return zip;
+  };
 
   async function load(id: string, innerPath?: string) {
     const events = heard(ZipManager(), ZipManager.LOAD_COMPLETE, ZipManager.LOAD_ERROR, ZipManager.UNLOAD_COMPLETE);
@@ -124,6 +130,7 @@ describe("ZipManager", () => {
     ["a page that is no archive", async () => new Response("<html></html>"), "Not a zip archive"],
     ["an entry climbing out", async () => new Response(zipBody(writeZip([["ok.txt", "x"], ["../evil.txt", "x"]]))), "Archive entry outside its folder"],
     ["an absolute entry", async () => new Response(zipBody(writeZip([["/evil.txt", "x"]]))), "Archive entry outside its folder"],
+    ["a record named otherwise than in its directory", async () => new Response(zipBody(renamedRecord())), "Archive records disagree with its directory"],
     ["a network failure", async () => Promise.reject(new TypeError("offline")), "Network failure: TypeError: offline"],
   ])("%s ends in zipLoadError, writes nothing, and the next load works", async (_name, answer, reason) => {
     serve(answer);

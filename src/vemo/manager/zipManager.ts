@@ -1,7 +1,7 @@
 import { singletonAccessor } from "../core/singletonAccessor";
 import { ZipData } from "../data/zipData";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
-import { isSafeEntryName, readZipEntries, startsAsZip } from "../utils/zipEntries";
+import { isSafeEntryName, localRecordsMatchDirectory, readZipEntries, startsAsZip } from "../utils/zipEntries";
 import { deviceServices } from "../../platform/deviceServices";
 import type { DataFolderService } from "../../platform/deviceExtras";
 
@@ -114,6 +114,8 @@ function checkArchive(bytes: Uint8Array): void {
   if (!startsAsZip(bytes)) throw new LoadFailure("Not a zip archive");
   const entries = readZipEntries(bytes);
   if (!entries) throw new LoadFailure("Unreadable zip archive");
+  // The device's unzipper may read the local records rather than the directory: both must agree.
+  if (!localRecordsMatchDirectory(bytes, entries)) throw new LoadFailure("Archive records disagree with its directory");
   const unsafe = entries.find((entry) => !isSafeEntryName(entry.name));
   if (unsafe) throw new LoadFailure("Archive entry outside its folder");
 }

@@ -6,11 +6,15 @@ export interface ZipEntry {
   compressedSize: number;
   size: number;
   localHeaderOffset: number;
+  /** General-purpose flags; bit 3 puts the sizes in a descriptor after the data. */
+  flags: number;
 }
 
 const LOCAL_SIGNATURE = 0x04034b50;
 const CENTRAL_SIGNATURE = 0x02014b50;
 const END_SIGNATURE = 0x06054b50;
+const DESCRIPTOR_SIGNATURE = 0x08074b50;
+const FLAG_DATA_DESCRIPTOR = 0x08;
 const END_RECORD_SIZE = 22;
 const MAX_COMMENT = 0xffff;
 
@@ -43,10 +47,53 @@ export function readZipEntries(bytes: Uint8Array): ZipEntry[] | null {
       compressedSize: view.getUint32(offset + 20, true),
       size: view.getUint32(offset + 24, true),
       localHeaderOffset: view.getUint32(offset + 42, true),
+      flags: view.getUint16(offset + 8, true),
     });
     offset += 46 + nameLength + extraLength + commentLength;
   }
   return entries;
+}
+
+/**
+ * True when the archive's local records are exactly the entries of its central directory, under
+ * the same names, one after another from the first byte up to the directory. An unzipper that
+ * reads the records in order (as a stream reader does) then unpacks the very names that were
+ * checked: no record carries another name, and none is hidden between the listed ones.
+ */
+export function localRecordsMatchDirectory(bytes: Uint8Array, entries: readonly ZipEntry[]): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = findEndRecord(view);
+  if (end < 0) return false;
+  const directoryStart = view.getUint32(end + 16, true);
+  const decoder = new TextDecoder();
+  const ordered = [...entries].sort((a, b) => a.localHeaderOffset - b.localHeaderOffset);
+  let expected = 0;
+  for (let i = 0; i < ordered.length; i++) {
+    const entry = ordered[i];
+    const at = entry.localHeaderOffset;
+    if (at !== expected || at + 30 > directoryStart || view.getUint32(at, true) !== LOCAL_SIGNATURE) return false;
+    const nameLength = view.getUint16(at + 26, true);
+    const nameEnd = at + 30 + nameLength;
+    if (nameEnd > directoryStart || decoder.decode(bytes.subarray(at + 30, nameEnd)) !== entry.name) return false;
+    const dataEnd = nameEnd + view.getUint16(at + 28, true) + entry.compressedSize;
+    const next = i + 1 < ordered.length ? ordered[i + 1].localHeaderOffset : directoryStart;
+    if (!recordEndsAt(view, entry, dataEnd, next)) return false;
+    expected = next;
+  }
+  return expected === directoryStart;
+}
+
+/**
+ * Whether a record whose data ends at `dataEnd` ends exactly at `next`: at once, or after its
+ * data descriptor (12 or 20 bytes, plus 4 when it opens with its signature). No record, whose
+ * header alone takes 30 bytes, can hide in what is left.
+ */
+function recordEndsAt(view: DataView, entry: ZipEntry, dataEnd: number, next: number): boolean {
+  if (next === dataEnd) return true;
+  if ((entry.flags & FLAG_DATA_DESCRIPTOR) === 0) return false;
+  const signed = dataEnd + 4 <= view.byteLength && view.getUint32(dataEnd, true) === DESCRIPTOR_SIGNATURE;
+  const lengths = signed ? [16, 24] : [12, 20];
+  return lengths.some((length) => dataEnd + length === next);
 }
 
 /**
