@@ -200,8 +200,8 @@ describe("tilt and orientation", () => {
 });
 
 describe("pause and teardown", () => {
-  it("after pause the particles stay put and the pulse stops; resume carries both on", async () => {
-    const { scene } = await startPage();
+  it("after pause the particles stay put and the pulse stops; resume carries both on; leaving mid-pulse gives the close button its size back", async () => {
+    const { particules, scene } = await startPage();
     for (let i = 0; i < 100; i++) scene.physics.step();
     const back = document.getElementById("btn-global-go-back")!;
     await vi.waitFor(() => expect(Number(gsap.getProperty(back, "scale"))).toBeLessThan(1), { timeout: 3000 });
@@ -217,6 +217,11 @@ describe("pause and teardown", () => {
     expect(scene.particles.map((p) => [p.position.x, p.position.y])).not.toEqual(where);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(Number(gsap.getProperty(back, "scale"))).not.toBe(pulse);
+    // The same button closes every activity afterwards.
+    expect(Number(gsap.getProperty(back, "scale"))).toBeLessThan(1);
+    particules.destroy();
+    expect(Number(gsap.getProperty(back, "scale"))).toBe(1);
+    expect(back.style.transform).toBe("");
   });
 
   it("two displays in a row leave one loop, one renderer and one set of sparkle timers", async () => {

@@ -115,8 +115,7 @@ export class ParticulesPage extends Container {
 
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.#pulse?.kill();
-    this.#pulse = null;
+    this.stopPulse();
     for (const zone of this.zones()) zone.classList.remove(ZONE_ON_CSS);
     this.tearDown();
     // The sound service ignores a sound that is not playing.
@@ -213,13 +212,23 @@ export class ParticulesPage extends Container {
 
   /** The top bar's back button pulses three times, 1 s after start and then every 10 s. */
   private startPulse(): void {
-    this.#pulse?.kill();
+    this.stopPulse();
     const back = document.getElementById(TopBarIds.BACK);
     if (!back) return;
     const delay = this.firstPulse ? FIRST_PULSE_DELAY_S : LATER_PULSE_DELAY_S;
     this.firstPulse = false;
     this.#pulse = gsap.to(back, { ...PULSE, delay, onComplete: () => this.startPulse() });
     if (this.isPaused) this.#pulse.pause();
+  }
+
+  // The pulsed button is the one that closes every activity later: it keeps its own size.
+  private stopPulse(): void {
+    const pulse = this.#pulse;
+    this.#pulse = null;
+    if (!pulse) return;
+    pulse.kill();
+    // Cleared rather than set to 1, so that the bar's pressed look still applies to it.
+    gsap.set(pulse.targets(), { clearProps: "transform" });
   }
 
   private readonly onPageDisplay = (): void => this.tearDown();

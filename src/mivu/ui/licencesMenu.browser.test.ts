@@ -151,6 +151,19 @@ describe("choosing a programme", () => {
     expect(ids()).toEqual(["btnLicences_1", "btnLicences_2", "btnLicences_3", "btnLicences_4", "btnLicences_5", "btnLicences_6", "btnLicences_7", "btnLicences_8"]);
   });
 
+  it("a second tap within 0.3 s takes the choice, and the first cell gets its disc back", () => {
+    const { ids, seen } = buildRow(records(6, () => PICTURE));
+    const second = document.getElementById("btnLicences_2")!;
+    tapCell("btnLicences_2");
+    vi.advanceTimersByTime(100);
+    tapCell("btnLicences_4");
+    vi.advanceTimersByTime(300);
+    expect(seen).toEqual(["sectionNavigate 4"]);
+    expect(ids()).toContain("btnLicences_2");
+    expect(second.classList.contains("active")).toBe(false);
+    expect(document.querySelectorAll("#mz-licenses-menu .active")).toHaveLength(0);
+  });
+
   it("ignores taps while paused, but a choice made before the pause completes", () => {
     const { seen } = buildRow(records(6, () => PICTURE));
     tapCell("btnLicences_2");

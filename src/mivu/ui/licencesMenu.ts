@@ -46,6 +46,7 @@ export class LicencesMenu extends AnimatedContainer {
   isDragging = false;
   #frameRequest = 0;
   #choiceTimer: ReturnType<typeof setTimeout> | null = null;
+  #choiceCell: HTMLElement | null = null;
 
   override init(): void {
     this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.PAGE_DISPLAY, this.onPageChange);
@@ -163,11 +164,15 @@ export class LicencesMenu extends AnimatedContainer {
   };
 
   private onContentClicked(button: MainMenuAnimateRegButton, cell: HTMLElement): void {
-    cell.classList.add(MainMenuAnimateRegButton.DIMMED_CSS);
-    // The choice completes even if the shell pauses in between.
+    // A newer tap takes the choice: the cell it replaces gets its disc back.
     if (this.#choiceTimer !== null) clearTimeout(this.#choiceTimer);
+    if (this.#choiceCell && this.#choiceCell !== cell) this.#choiceCell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
+    cell.classList.add(MainMenuAnimateRegButton.DIMMED_CSS);
+    this.#choiceCell = cell;
+    // The choice completes even if the shell pauses in between.
     this.#choiceTimer = this.unownedTimeout(() => {
       this.#choiceTimer = null;
+      this.#choiceCell = null;
       this.reputCarouselElementRemoved();
       this.removeCarouselElement(cell);
       this.vmDispatchEvent(Container.EVT_SECTION_NAVIGATE, button.getLicenseId());
