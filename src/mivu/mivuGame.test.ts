@@ -1,4 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
+import { VmSoundManager } from "../vemo/audio/vmSoundManager";
+import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { Content } from "./data/content";
 import { MivuGame } from "./mivuGame";
@@ -42,6 +44,29 @@ describe("the Android back button", () => {
   test("quitting leaves through the device services and never throws in a browser", () => {
     const { game } = controller({ page: "home" });
     expect(() => game.quitApplication()).not.toThrow();
+  });
+});
+
+describe("a return from the background", () => {
+  test.each([
+    ["on a page wakes the shell with its sound", null, 0.5, 1],
+    ["over a video keeps the shell asleep and silent", { type: "contentTypeVideo", isVideo: true }, 0, 0],
+    ["over a game keeps the shell asleep and silent", { type: "contentTypeGame" }, 0, 0],
+  ])("%s; the start hit is asked either way", (_name, shown, volume, resumes) => {
+    const { game } = controller({ shown, page: "home" });
+    let hits = 0;
+    let woken = 0;
+    const owner = {};
+    Object.assign(game, { keyValueStore: { getValue: () => 0.5 }, trackingHandler: { trackAppStart: () => (hits += 1) } });
+    const onResume = (): void => {
+      woken += 1;
+    };
+    GlobalEventDispatcher().vmAddEventListener(owner, GlobalEventDispatcher.RESUME, onResume);
+    game.managePauseApplication(true);
+    expect(VmSoundManager().getGlobalVolume()).toBe(0);
+    game.managePauseApplication(false);
+    GlobalEventDispatcher().vmRemoveEventListener(owner, GlobalEventDispatcher.RESUME, onResume);
+    expect({ volume: VmSoundManager().getGlobalVolume(), woken, hits }).toEqual({ volume, woken: resumes, hits: 1 });
   });
 });
 

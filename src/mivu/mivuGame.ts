@@ -297,7 +297,10 @@ export class MivuGame extends VemoGame {
   // ---------------------------------------------------------------- pause, hooks and navigation
 
   override managePauseApplication(pause: boolean): void {
-    super.managePauseApplication(pause);
+    // An activity keeps the shell asleep and silent until it closes: a return from the
+    // background (or of the connection) over it must not wake the hidden mascot, whose yawn
+    // would then be heard over the video or game. The close wakes the shell.
+    if (pause || !this.gameDisplayManager?.getIsDisplayingContent()) super.managePauseApplication(pause);
     if (!pause) this.trackingHandler?.trackAppStart();
   }
 
