@@ -19,8 +19,10 @@ interface ShellWindow {
     contentManager: { getPageContent(type: string): Record[]; getContentData(id: unknown): Record | null };
     pageManager: { getPage(): { div: HTMLElement } | null };
     gameDisplayManager: { getIsDisplayingContent(): boolean };
+    managePauseApplication(pause: boolean): void;
   };
-  fabletSound: { getGlobalVolume(): number };
+  fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
+  played?: string[];
 }
 
 /** What the activity page collects of the shell's answers and pushes. */
@@ -107,6 +109,37 @@ describe("opening and closing activities", () => {
       return [game.pageManager.getPage()?.div.style.display, game.gameDisplayManager.getIsDisplayingContent()];
     });
     expect(after).toEqual(["", false]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a trip to the background over a video: the hidden mascot stays silent and the close button still leads home", async () => {
+    const { page, context, errors } = await startedShell(undefined, Date.now());
+    await open(page, { kind: "video" });
+    await activityShown(page);
+    await page.waitForSelector("#btn-global-go-back", { state: "visible" });
+    await page.evaluate(() => {
+      const shell = window as unknown as ShellWindow;
+      const played: string[] = [];
+      shell.played = played;
+      const play = shell.fabletSound.playSound.bind(shell.fabletSound);
+      shell.fabletSound.playSound = (key: string) => {
+        played.push(`${key}@${shell.fabletSound.getGlobalVolume()}`);
+        play(key);
+      };
+      shell.gMivu.managePauseApplication(true);
+      shell.gMivu.managePauseApplication(false);
+    });
+    // Long past the mascot's yawn, had he been woken.
+    await page.clock.runFor(25_000);
+    expect(await page.evaluate(() => [(window as unknown as ShellWindow).fabletSound.getGlobalVolume(), (window as unknown as ShellWindow).played])).toEqual([0, []]);
+    await page.click("#btn-global-go-back");
+    await page.clock.runFor(1_000);
+    await page.waitForFunction(() => {
+      const shell = window as unknown as ShellWindow;
+      return !shell.gMivu.gameDisplayManager.getIsDisplayingContent() && shell.fabletSound.getGlobalVolume() === 0.5;
+    });
+    await page.screenshot({ path: `${SHOTS}/back-from-background.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

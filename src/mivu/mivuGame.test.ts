@@ -47,26 +47,32 @@ describe("the Android back button", () => {
   });
 });
 
-describe("a return from the background", () => {
+describe("a trip to the background", () => {
   test.each([
-    ["on a page wakes the shell with its sound", null, 0.5, 1],
-    ["over a video keeps the shell asleep and silent", { type: "contentTypeVideo", isVideo: true }, 0, 0],
-    ["over a game keeps the shell asleep and silent", { type: "contentTypeGame" }, 0, 0],
-  ])("%s; the start hit is asked either way", (_name, shown, volume, resumes) => {
+    ["on a page puts the shell to sleep and wakes it with its sound", null, { pauses: 1, resumes: 1, volume: 0.5 }],
+    ["over a video leaves the shell as the activity keeps it, silent", { type: "contentTypeVideo", isVideo: true }, { pauses: 0, resumes: 0, volume: 0 }],
+    ["over a game leaves the shell as the activity keeps it, silent", { type: "contentTypeGame" }, { pauses: 0, resumes: 0, volume: 0 }],
+  ])("%s; the start hit is asked either way", (_name, shown, expected) => {
     const { game } = controller({ shown, page: "home" });
-    let hits = 0;
-    let woken = 0;
+    const seen = { pauses: 0, resumes: 0, hits: 0 };
     const owner = {};
-    Object.assign(game, { keyValueStore: { getValue: () => 0.5 }, trackingHandler: { trackAppStart: () => (hits += 1) } });
-    const onResume = (): void => {
-      woken += 1;
+    const onPause = (): void => {
+      seen.pauses += 1;
     };
-    GlobalEventDispatcher().vmAddEventListener(owner, GlobalEventDispatcher.RESUME, onResume);
+    const onResume = (): void => {
+      seen.resumes += 1;
+    };
+    Object.assign(game, { keyValueStore: { getValue: () => 0.5 }, trackingHandler: { trackAppStart: () => (seen.hits += 1) } });
+    const bus = GlobalEventDispatcher();
+    bus.vmAddEventListener(owner, GlobalEventDispatcher.PAUSE, onPause);
+    bus.vmAddEventListener(owner, GlobalEventDispatcher.RESUME, onResume);
+    VmSoundManager().setGlobalVolume(0.5);
     game.managePauseApplication(true);
     expect(VmSoundManager().getGlobalVolume()).toBe(0);
     game.managePauseApplication(false);
-    GlobalEventDispatcher().vmRemoveEventListener(owner, GlobalEventDispatcher.RESUME, onResume);
-    expect({ volume: VmSoundManager().getGlobalVolume(), woken, hits }).toEqual({ volume, woken: resumes, hits: 1 });
+    bus.vmRemoveEventListener(owner, GlobalEventDispatcher.PAUSE, onPause);
+    bus.vmRemoveEventListener(owner, GlobalEventDispatcher.RESUME, onResume);
+    expect({ ...seen, volume: VmSoundManager().getGlobalVolume() }).toEqual({ ...expected, hits: 1 });
   });
 });
 

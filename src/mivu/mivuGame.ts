@@ -4,6 +4,7 @@ import { settingsData } from "../../assets/config/settingsData";
 import { appConfig } from "../platform/appConfig";
 import { classRegistry, type AnyConstructor } from "../platform/classRegistry";
 import { deviceServices } from "../platform/deviceServices";
+import { VmSoundManager } from "../vemo/audio/vmSoundManager";
 import { PendingProcess } from "../vemo/core/pendingProcess";
 import type { VemoEvent } from "../vemo/event/vemoEvent";
 import type { VemoCallback } from "../vemo/event/vmEventDispatcher";
@@ -297,10 +298,12 @@ export class MivuGame extends VemoGame {
   // ---------------------------------------------------------------- pause, hooks and navigation
 
   override managePauseApplication(pause: boolean): void {
-    // An activity keeps the shell asleep and silent until it closes: a return from the
-    // background (or of the connection) over it must not wake the hidden mascot, whose yawn
-    // would then be heard over the video or game. The close wakes the shell.
-    if (pause || !this.gameDisplayManager?.getIsDisplayingContent()) super.managePauseApplication(pause);
+    // An activity has put the shell to sleep, all but its close button, until it closes: a trip
+    // to the background (or a lost connection) over it only keeps the shell silent. A resume
+    // there would wake the hidden mascot, whose yawn is then heard over the video or game, and
+    // a second sleep would take the close button with it. The close wakes the shell.
+    if (!this.gameDisplayManager?.getIsDisplayingContent()) super.managePauseApplication(pause);
+    else if (pause) VmSoundManager().setGlobalVolume(0);
     if (!pause) this.trackingHandler?.trackAppStart();
   }
 
