@@ -206,6 +206,26 @@ describe("dragging and page rules", () => {
     expect(seen).toEqual(["eventDragStart", "eventDragEnd"]);
   });
 
+  it("a narrower window hides the cells it drops, a wider one draws those it takes in", async () => {
+    const { menu } = buildRow(records(12, () => PICTURE));
+    const hidden = () => menu.cells.filter((c) => c.classList.contains("outViewport")).map((c) => c.id);
+    const tooFar = () => menu.cells.filter((c) => c.getBoundingClientRect().right > window.innerWidth + 100).map((c) => c.id);
+    const resized = async (width: number) => {
+      await page.viewport(width, 600);
+      GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, width, 600);
+    };
+    try {
+      await resized(700);
+      const narrow = hidden();
+      expect(narrow).toEqual(tooFar());
+      await resized(1400);
+      expect(hidden()).toEqual(tooFar());
+      expect(hidden().length).toBeLessThan(narrow.length);
+    } finally {
+      await page.viewport(1024, 600);
+    }
+  });
+
   it("fades out on favourites in 300 ms and comes back on home with its visible cells popping in, last to first", () => {
     const { element, menu } = buildRow(records(12, () => PICTURE));
     display("favorites");

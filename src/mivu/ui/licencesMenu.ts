@@ -52,6 +52,7 @@ export class LicencesMenu extends AnimatedContainer {
     this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.PAGE_DISPLAY, this.onPageChange);
     this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.PAUSE, this.onPause);
     this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.RESUME, this.onResume);
+    this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
     const ios = VemoUtil.getIOSversion();
     this.useOpacityTransition = (Array.isArray(ios) && Number(ios[1]) >= 10) || VemoUtil.getIsAndroid() || VemoUtil.getIsWeb();
     this.mainWidth = document.getElementById("main-container")?.offsetWidth ?? 0;
@@ -224,6 +225,12 @@ export class LicencesMenu extends AnimatedContainer {
       if (MivuUtilities().isElementInViewport(cell, cell.offsetWidth)) buttons[i]?.appearAnimation();
     }
   }
+
+  // The cells' sizes follow the window: those it now takes in are drawn, those it drops are not.
+  private readonly onWindowResize = (): void => {
+    this.carousel?.resize();
+    this.setCarEllypse();
+  };
 
   private settle(): void {
     this.isDragging = false;
