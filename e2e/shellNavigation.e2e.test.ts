@@ -12,6 +12,7 @@ interface ShellWindow {
     uiManagerEventHandler: { manageUiButtonClick(id: string): void };
     contentManager: { getContentByPageTypeAndContentType(...args: unknown[]): void };
     mrFavoris: { vmDispatchEvent(type: string): void };
+    gameDisplayManager: { getIsDisplayingContent(): boolean };
   };
   fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
   played: string[];
@@ -106,6 +107,40 @@ describe("navigation", () => {
       expect(await recorded(page)).toEqual({ played: ["fbt_sfx_bouton_filtre"], uiClicks: [id], filterAsks: 1 });
       // Thumbnails load their pictures and the connectivity probe runs; the catalogue asks nothing.
       expect((await requestPaths()).filter((path) => !path.startsWith("/img/") && !path.startsWith("/probe/"))).toEqual([]);
+      await context.close();
+    },
+  );
+
+  test.each([["the programme first"], ["the thumbnail first"]])(
+    "a programme and a video tapped together, %s: the video's close button takes the tap and leads to the programme page",
+    async (order) => {
+      const { page, context, errors } = await homeShell();
+      await settled(page, "#vm-page-home");
+      const centre = async (selector: string) => {
+        const box = (await page.locator(selector).first().boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const programme = await centre("#mz-licenses-menu .mz-licence-cell");
+      const video = await centre("#vm-page-home .mz-content.contentTypeVideo");
+      const taps = order === "the programme first" ? [programme, video] : [video, programme];
+      await page.mouse.click(taps[0].x, taps[0].y);
+      await page.waitForTimeout(50);
+      await page.mouse.click(taps[1].x, taps[1].y);
+      // Both are honoured: the video plays over the programme page, which came under it.
+      await page.waitForFunction(() => {
+        const game = (window as unknown as ShellWindow).gMivu;
+        return game.gameDisplayManager.getIsDisplayingContent() && game.getCurrentPageType() === "licence";
+      });
+      await page.waitForSelector("#btn-global-go-back", { state: "visible" });
+      await page.waitForTimeout(500);
+      const close = await centre("#btn-global-go-back");
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, close)).toBe("btn-global-go-back");
+      await page.screenshot({ path: `${SHOTS}/programme-and-video.png` });
+      await page.mouse.click(close.x, close.y);
+      await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
+      await page.waitForSelector("#btn-global-go-back_green", { state: "visible" });
+      expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("licence");
+      expect(errors).toEqual([]);
       await context.close();
     },
   );

@@ -201,8 +201,10 @@ export class LicencesMenu extends AnimatedContainer {
   private readonly onPageChange = (e: VemoEvent<string>): void => {
     const pageType = e.value;
     if (pageType !== PageType.LICENCE) this.reputCarouselElementRemoved();
-    // Shown at element level: the top bar's class rule still has its say.
-    else document.getElementById(TopBarIds.BACK_GREEN)?.style.removeProperty("display");
+    // Shown at element level: the top bar's class rule still has its say. A programme chosen
+    // just before a thumbnail arrives under the activity the thumbnail opened: its back would
+    // lie over the activity's close button and take its taps; the close shows it again.
+    else if (!MivuUtilities().isDisplayingActivity()) document.getElementById(TopBarIds.BACK_GREEN)?.style.removeProperty("display");
 
     if (PageType.isLicencesMenuVisible(pageType)) {
       if (getComputedStyle(this.div).display === "none") this.reappear();

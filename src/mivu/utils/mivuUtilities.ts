@@ -20,6 +20,7 @@ export interface MivuUtilitiesController {
     getAllFavoritesContent(): Content[] | null | undefined;
     getContentIsPlayed(content: Content): boolean;
   };
+  gameDisplayManager?: { getIsDisplayingContent(): boolean } | null;
 }
 
 /** An element, or a collection whose first element is the one meant. */
@@ -160,6 +161,11 @@ export class MivuUtilitiesService {
   getApplicationUrl(): string {
     const mivu = this.controller();
     return VemoUtil.getIsAndroid() ? mivu.androidApplicationLink : mivu.iosApplicationLink;
+  }
+
+  /** True from an activity's display until its close, loading included; false before the controller is set. */
+  isDisplayingActivity(): boolean {
+    return this.mivu?.gameDisplayManager?.getIsDisplayingContent() ?? false;
   }
 
   getIfContentIsPlayed(content: Content): boolean {
