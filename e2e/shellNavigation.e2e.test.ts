@@ -145,6 +145,26 @@ describe("navigation", () => {
     },
   );
 
+  test("a filter tapped while a programme loads leaves the way to the programme page", async () => {
+    const { page, context, errors } = await homeShell();
+    await settled(page, "#vm-page-home");
+    await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "hold", times: 1 });
+    await page.locator("#mz-licenses-menu .mz-licence-cell").first().click();
+    await expect.poll(async () => (await requestPaths()).some((path) => path.startsWith("/api/v1/programmes/"))).toBe(true);
+    await page.click("#btn-filter-content-games");
+    await expect.poll(async () => (await recorded(page)).uiClicks).toEqual(["btn-filter-content-games"]);
+    await standin("/__standin/release", "POST");
+    await pageType(page, "licence");
+    await settled(page, "#vm-page-licence");
+    await page.waitForSelector("#vm-page-licence .mz-content.contentTypeVideo img[src]", { state: "visible" });
+    await page.waitForSelector("#mz-current-licenses img", { state: "visible" });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${SHOTS}/filter-during-programme.png` });
+    expect(await page.isVisible("#btn-filter-content-games-active")).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("a failing programme load shows 'servererror' and Recharger returns home", async () => {
     const { page, context } = await homeShell();
     await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "fail", times: 1 });

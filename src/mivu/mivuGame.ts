@@ -554,6 +554,11 @@ export class MivuGame extends VemoGame {
     this.currentContentManagerEvent = step;
   }
 
+  /** True while `step` waits for the catalogue's next answer. */
+  isWaitingFor(step: VemoCallback): boolean {
+    return this.currentContentManagerEvent === step;
+  }
+
   endContinuation(step: VemoCallback): void {
     this.unlisten(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
     if (this.currentContentManagerEvent === step) this.currentContentManagerEvent = null;

@@ -59,6 +59,9 @@ export class NavigationHandler extends VmGameActor {
 
   filterContent(buttonId: string): void {
     this.mivu.trace("filterContent", buttonId);
+    // The page a programme's load has hidden is on its way out: a filter would take the load's
+    // place, and home would stay hidden and empty. The programme page resets the filters.
+    if (this.mivu.isWaitingFor(this.onLicenceLoadedComplete)) return;
     this.mivu.displayCoverLoading(true);
     this.mivu.waitForContent(this.onFilteredPageContentComplete);
     const page = this.mivu.pageManager?.getPage();
