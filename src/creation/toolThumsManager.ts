@@ -1,15 +1,43 @@
+import { VmRectangle } from "../vemo/data/vmRectangle";
 import { SwipableComponentParam } from "../vemo/ui/swipableComponentParam";
 import { SwipableThumsManager } from "../vemo/ui/swipableThumsManager";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { CrSettings } from "./crSettings";
 
-/** A swipe strip of the creation tools, whose taps follow the creation settings' tolerances. */
+/**
+ * A swipe strip of the creation tools, whose taps follow the creation settings' tolerances.
+ * Given the window the strip scrolls in, its input surface covers that window, also after a
+ * resize: fitted to the whole strip, which runs on past the window, it would cover the tool
+ * buttons beside the row and turn their taps into picks of swatches out of sight.
+ */
 export class ToolThumsManager extends SwipableThumsManager {
-  constructor(strip: HTMLElement, param: SwipableComponentParam = new SwipableComponentParam()) {
+  private readonly inputWindow: HTMLElement | null;
+
+  constructor(strip: HTMLElement, param: SwipableComponentParam = new SwipableComponentParam(), inputWindow: HTMLElement | null = null) {
     param.maxDistanceForClick = settingOr(CrSettings.MAX_PIXELDISTANCE_FOR_CLICK, param.maxDistanceForClick);
     param.maxClickTime = settingOr(CrSettings.MAX_MILLISECOND_FOR_CLICK, param.maxClickTime);
+    if (inputWindow) param.interactiveRect = windowRect(inputWindow);
     super(strip, param);
+    this.inputWindow = inputWindow;
   }
+
+  override manageResizeWindow(): void {
+    // A resize during the page's opening comes before the row has started: the scroller
+    // measures itself when it starts, so only the cells and the window are read again.
+    if (!this.swipableComponent) {
+      this.forceRecomputeBaseSizes();
+      if (this.inputWindow) this.swipableComponentParam.interactiveRect = windowRect(this.inputWindow);
+      return;
+    }
+    super.manageResizeWindow();
+    if (this.inputWindow) this.swipableComponent?.manageResizeWindow(this.getSnapDistance(), windowRect(this.inputWindow));
+  }
+}
+
+function windowRect(element: HTMLElement): VmRectangle {
+  const rect = new VmRectangle();
+  rect.readFromDiv(element);
+  return rect;
 }
 
 function settingOr(key: string, fallback: number): number {

@@ -1,5 +1,4 @@
 import { VmPoint } from "../../vemo/data/vmPoint";
-import { VmRectangle } from "../../vemo/data/vmRectangle";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { AnimatedPanel } from "../../vemo/ui/animatedPanel";
 import type { RadioButton } from "../../vemo/ui/radioButton";
@@ -161,12 +160,7 @@ export class SplashPage extends CreationPage {
     if (!panelElement || !container) return;
     panelElement.style.display = "";
     this.panel = new AnimatedPanel(panelElement, this.closedOffset());
-    const param = new SwipableComponentParam();
-    if (this.rowElement) {
-      param.interactiveRect = new VmRectangle();
-      param.interactiveRect.readFromDiv(this.rowElement);
-    }
-    const strip = new ToolThumsManager(container, param);
+    const strip = new ToolThumsManager(container, new SwipableComponentParam(), this.rowElement);
     for (const swatch of this.swatches()) {
       strip.addSwipableThum(swatch, new SwatchData(swatch.id.slice(SWATCH_PREFIX.length), colorOf(swatch)), SwipableThumbnail);
     }

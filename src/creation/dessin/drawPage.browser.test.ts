@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import pageHtml from "../../../assets/content/dessin/www/index.html?raw";
+import "../../vemo/styles/vemo.css";
 import "../../../assets/content/dessin/www/css/dessin.css";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { installCreationMarkup } from "../creationMarkup";
@@ -92,5 +93,22 @@ describe("DrawPage set-up", () => {
     vi.advanceTimersByTime(500);
     expect(ledger.ownedBy(early)).toEqual([]);
     expect(document.getElementById("stamp-button-canvas")).toBeNull();
+  });
+});
+
+describe("DrawPage on a window resize", () => {
+  it("keeps the swatch row's input surface inside its window, so the main tool button still takes taps", () => {
+    page.start();
+    vi.advanceTimersByTime(1500);
+    page.manageWindowResize();
+    vi.advanceTimersByTime(500);
+    const blocker = page.swipableThumsManager!.swipableComponent!.getBlocker().getBoundingClientRect();
+    const window = document.getElementById("swatch-row-container")!.getBoundingClientRect();
+    expect(blocker.left).toBeGreaterThanOrEqual(window.left - 1);
+    expect(blocker.right).toBeLessThanOrEqual(window.right + 1);
+    const toggle = document.getElementById("btn-open-brush")!.getBoundingClientRect();
+    // A point of the button beside the row's window (in a narrow frame the two overlap).
+    const hit = document.elementFromPoint(toggle.right - 4, toggle.bottom - 5);
+    expect(document.getElementById("btn-open-brush")!.contains(hit)).toBe(true);
   });
 });

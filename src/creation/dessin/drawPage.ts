@@ -1,6 +1,5 @@
 import { VmTimer } from "../../vemo/core/vmTimer";
 import { VmPoint } from "../../vemo/data/vmPoint";
-import { VmRectangle } from "../../vemo/data/vmRectangle";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { AnimatedPanel } from "../../vemo/ui/animatedPanel";
 import type { RadioButton } from "../../vemo/ui/radioButton";
@@ -251,11 +250,7 @@ export class DrawPage extends CreationPage {
     const window = this.byId(SWATCH_ROW_WINDOW_ID);
     if (!strip || !window) return;
     this.showSwatchRow(0);
-    const param = new SwipableComponentParam();
-    const inputArea = new VmRectangle();
-    inputArea.readFromDiv(window);
-    param.interactiveRect = inputArea;
-    const row = new ToolThumsManager(strip, param);
+    const row = new ToolThumsManager(strip, new SwipableComponentParam(), window);
     this.swipableThumsManager = row;
     this.listen(row, SwipableThumsManager.CLICK_CONTENT, this.onSwatchTap);
     const swatches = [...strip.querySelectorAll<HTMLElement>(".swatch")];

@@ -57,6 +57,12 @@ describe("end-of-video popup life cycle", () => {
     ledger.stop();
   });
 
+  it("takes a window resize during its entrance, before its strip has come in", async () => {
+    const popup = await popupOn(record(3, true));
+    expect(() => GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 800, 600)).not.toThrow();
+    popup.destroy();
+  });
+
   it("without recommendations removes its panel for good", async () => {
     const popup = await popupOn(record(0, true));
     expect(document.getElementById("recos-panel")).toBeNull();

@@ -304,7 +304,8 @@ export class EndvideoPopup extends Popup {
   // ----- handlers -----
 
   private readonly onWindowResize = (): void => {
-    this.strip?.manageResizeWindow();
+    // The strip starts once the entrance has popped in, and measures itself then.
+    if (this.strip?.swipableComponent) this.strip.manageResizeWindow();
   };
 
   private readonly onEntrancePopEnd = (event: VemoEvent): void => {
