@@ -21,7 +21,8 @@ afterEach(() => vi.useRealTimers());
 
 const swatches = ["fdf9b5", "faef40", "de0f0f"].map((c) => `<div class="swatch" data-color="${c}" style="display:inline-block;width:60px;height:60px"></div>`).join("");
 
-function colouringMarkup(): void {
+/** The colouring page's markup with its swatch row holding `copies` runs of the three swatches. */
+function colouringMarkup(copies: number): void {
   useFrenchTexts({});
   document.body.innerHTML = `<div id="vm-page-splash" class="page-container">
     <canvas id="page-splash-canvas" class="qo-canvas" width="1024" height="768"></canvas>
@@ -29,14 +30,14 @@ function colouringMarkup(): void {
     <div id="bottom-tools-container" style="position:absolute;left:0;top:600px;width:100%;height:120px">
       <div id="undo-btn" class="vm-reg-button"></div>
       <div id="swatch-row-container" style="position:absolute;left:200px;width:600px;height:100px;overflow:hidden">
-        <div id="swatch-container" style="position:absolute;white-space:nowrap"><div id="swatch_magic" class="swatch" data-color="e0cccc" style="display:inline-block;width:60px;height:60px"></div>${swatches}${swatches}${swatches}${swatches}</div>
+        <div id="swatch-container" style="position:absolute;white-space:nowrap"><div id="swatch_magic" class="swatch" data-color="e0cccc" style="display:inline-block;width:60px;height:60px"></div>${swatches.repeat(copies)}</div>
       </div>
     </div>
   </div>`;
 }
 
 test("a window resize, before the swatch row has started or after, keeps the row's input surface on its window", () => {
-  colouringMarkup();
+  colouringMarkup(4);
   vi.useFakeTimers();
   const splash = new SplashPage(document.getElementById("vm-page-splash")!, "splash", new SplashCanvas(document.getElementById("page-splash-canvas") as HTMLCanvasElement));
   vi.advanceTimersByTime(30);
@@ -51,17 +52,7 @@ test("a window resize, before the swatch row has started or after, keeps the row
 });
 
 test("the colouring page builds its swatch ids, palette and strip, and leaves no listener or input blocker once destroyed", () => {
-  useFrenchTexts({});
-  document.body.innerHTML = `<div id="vm-page-splash" class="page-container">
-    <canvas id="page-splash-canvas" class="qo-canvas" width="1024" height="768"></canvas>
-    <div id="btn-open-panel" class="reg-button"></div>
-    <div id="bottom-tools-container" style="position:absolute;left:0;top:600px;width:100%;height:120px">
-      <div id="undo-btn" class="vm-reg-button"></div>
-      <div id="swatch-row-container" style="position:absolute;left:200px;width:600px;height:100px;overflow:hidden">
-        <div id="swatch-container" style="position:absolute;white-space:nowrap"><div id="swatch_magic" class="swatch" data-color="e0cccc" style="display:inline-block;width:60px;height:60px"></div>${swatches}</div>
-      </div>
-    </div>
-  </div>`;
+  colouringMarkup(1);
   const ledger = new ListenerLedger().start();
   vi.useFakeTimers();
   const splash = new SplashPage(document.getElementById("vm-page-splash")!, "splash", new SplashCanvas(document.getElementById("page-splash-canvas") as HTMLCanvasElement));
