@@ -21,16 +21,8 @@ export class ToolThumsManager extends SwipableThumsManager {
     this.inputWindow = inputWindow;
   }
 
-  override manageResizeWindow(): void {
-    // A resize during the page's opening comes before the row has started: the scroller
-    // measures itself when it starts, so only the cells and the window are read again.
-    if (!this.swipableComponent) {
-      this.forceRecomputeBaseSizes();
-      if (this.inputWindow) this.swipableComponentParam.interactiveRect = windowRect(this.inputWindow);
-      return;
-    }
-    super.manageResizeWindow();
-    if (this.inputWindow) this.swipableComponent?.manageResizeWindow(this.getSnapDistance(), windowRect(this.inputWindow));
+  protected override resizedInputArea(): VmRectangle | null {
+    return this.inputWindow ? windowRect(this.inputWindow) : null;
   }
 }
 

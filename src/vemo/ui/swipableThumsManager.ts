@@ -139,9 +139,17 @@ export class SwipableThumsManager extends VmDOMGameObject {
     if (this.elementBounds) this.nbCol = this.countColumns(this.elementBounds);
   }
 
+  /** Before `start` only the cells are measured again: the scroller measures itself when it starts. */
   manageResizeWindow(): void {
     this.forceRecomputeBaseSizes();
-    this.scroller("manageResizeWindow").manageResizeWindow(this.snapDistance, null);
+    const inputArea = this.resizedInputArea();
+    if (this.swipableComponent) this.swipableComponent.manageResizeWindow(this.snapDistance, inputArea);
+    else if (inputArea) this.swipableComponentParam.interactiveRect = inputArea;
+  }
+
+  /** The input surface a resize gives the strip; none lets it fit the strip. */
+  protected resizedInputArea(): VmRectangle | null {
+    return null;
   }
 
   getContainerOffset(): number {

@@ -304,8 +304,7 @@ export class EndvideoPopup extends Popup {
   // ----- handlers -----
 
   private readonly onWindowResize = (): void => {
-    // The strip starts once the entrance has popped in, and measures itself then.
-    if (this.strip?.swipableComponent) this.strip.manageResizeWindow();
+    this.strip?.manageResizeWindow();
   };
 
   private readonly onEntrancePopEnd = (event: VemoEvent): void => {
