@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { AnimationExport } from "./animationExport.mjs";
-import { escapeXml, packAtlas, pngSize, renderAtlas, renderJpeg, svg } from "./index.mjs";
+import { escapeXml, packAtlas, pngBytes, pngSize, renderAtlas, renderJpeg, svg } from "./index.mjs";
 
 const box = (id: string, width: number, height: number) => ({ id, width, height, body: `<rect width="${width}" height="${height}" fill="red"/>` });
 
@@ -48,12 +47,19 @@ describe("rendering", () => {
     expect(readFileSync(path.join(dir, "one.png")).equals(readFileSync(path.join(dir, "two.png")))).toBe(true);
   });
 
-  // The picture scripts are run by developers with ffmpeg at hand; a test machine may lack it.
-  const hasFfmpeg = spawnSync("ffmpeg", ["-version"]).status === 0;
-
-  it.skipIf(!hasFfmpeg)("renders a JPEG", () => {
+  it("renders a JPEG", () => {
     const file = renderJpeg(svg(64, 32, `<circle cx="16" cy="16" r="10" fill="blue"/>`), path.join(dir, "sky.jpg"));
     expect(readFileSync(file).subarray(0, 3).toString("hex")).toBe("ffd8ff");
+  });
+
+  it("names the Debian package of a program that is missing", () => {
+    const searchPath = process.env.PATH;
+    process.env.PATH = mkdtempSync(path.join(tmpdir(), "no-programs-"));
+    try {
+      expect(() => pngBytes(svg(4, 4, ""))).toThrow("install Debian's librsvg2-bin");
+    } finally {
+      process.env.PATH = searchPath;
+    }
   });
 
   it("escapes text put into markup", () => {

@@ -5,9 +5,22 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
+/** The Debian package of each program the kit runs, named when the program is missing. */
+const PACKAGES = { "rsvg-convert": "librsvg2-bin", ffmpeg: "ffmpeg" };
+
+/** Runs one of the kit's programs on `input` and returns what it printed. */
+export function runProgram(program, args, input) {
+  try {
+    return execFileSync(program, args, { input, maxBuffer: 64 * 1024 * 1024 });
+  } catch (error) {
+    if (error?.code === "ENOENT") throw new Error(`${program} is not installed: install Debian's ${PACKAGES[program]} (\`.ci/run\` does)`);
+    throw error;
+  }
+}
+
 /** The PNG bytes of an SVG document. */
 export function pngBytes(svgText) {
-  return execFileSync("rsvg-convert", ["--format", "png"], { input: svgText, maxBuffer: 64 * 1024 * 1024 });
+  return runProgram("rsvg-convert", ["--format", "png"], svgText);
 }
 
 export function renderPng(svgText, file) {
@@ -20,10 +33,10 @@ export function renderPng(svgText, file) {
 export function renderJpeg(svgText, file, { quality = 3, background = "#ffffff" } = {}) {
   mkdirSync(path.dirname(file), { recursive: true });
   const flat = svgText.replace(/(<svg[^>]*>)/, `$1<rect width="100%" height="100%" fill="${background}"/>`);
-  const jpeg = execFileSync(
+  const jpeg = runProgram(
     "ffmpeg",
     ["-v", "error", "-f", "png_pipe", "-i", "pipe:0", "-frames:v", "1", "-pix_fmt", "yuvj420p", "-q:v", String(quality), "-flags", "+bitexact", "-fflags", "+bitexact", "-f", "mjpeg", "pipe:1"],
-    { input: pngBytes(flat), maxBuffer: 64 * 1024 * 1024 },
+    pngBytes(flat),
   );
   writeFileSync(file, jpeg);
   return file;
