@@ -1,8 +1,14 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
 
 const sources = ["src/**", "lib/**", "tools/**"].map((dir) => dir);
+
+function e2eWorkers(): number {
+  const fromEnv = Number(process.env.E2E_WORKERS);
+  return Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : Math.max(1, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   test: {
@@ -36,9 +42,12 @@ export default defineConfig({
           environment: "node",
           include: ["e2e/**/*.e2e.test.ts"],
           globalSetup: ["e2e/support/globalSetup.ts"],
+          // Every file has servers of its own (a stand-in and the test build's pages), so files
+          // run side by side; each drives a browser of its own, hence half the cores.
+          setupFiles: ["e2e/support/fileServices.ts"],
+          maxWorkers: e2eWorkers(),
           testTimeout: 30_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
         },
       },
     ],

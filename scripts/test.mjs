@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // The whole test command: type check, lint, unit and browser tests, the production build, the
-// test build and the end-to-end tests. Ends with one line "N passed, N failed" over all runners.
-import { spawnSync } from "node:child_process";
+// test build and the end-to-end tests. Two lanes run side by side: the test build and the
+// end-to-end tests, which take longest, and every other step one after the other. Each step's
+// output is printed whole when it ends, with its time; the command ends with one line
+// "N passed, N failed" over all runners.
+import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -11,26 +14,44 @@ const reports = ".vitest-reports";
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+const started = Date.now();
 let passed = 0;
 let failed = 0;
 const failures = [];
+const times = [];
 
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs one step with its output held, printed whole when it ends; resolves to whether it passed. */
 function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? "0", ...env } });
-  const ok = result.status === 0;
-  if (!ok) failures.push(label);
-  return ok;
+  const start = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? "0", ...env } });
+    const output = [];
+    child.stdout.on("data", (chunk) => output.push(chunk));
+    child.stderr.on("data", (chunk) => output.push(chunk));
+    child.on("error", (error) => output.push(Buffer.from(`${error.message}\n`)));
+    child.on("close", (status) => {
+      const ok = status === 0;
+      const time = Date.now() - start;
+      times.push({ label, time, ok });
+      process.stdout.write(`\n=== ${label}: ${command} ${args.join(" ")}\n`);
+      process.stdout.write(Buffer.concat(output));
+      console.log(`=== ${label}: ${ok ? "passed" : "FAILED"} in ${seconds(time)}`);
+      if (!ok) failures.push(label);
+      resolve(ok);
+    });
+  });
 }
 
-function check(label, command, args) {
-  if (!run(label, command, args)) failed += 1;
+async function check(label, command, args) {
+  if (!(await run(label, command, args))) failed += 1;
 }
 
-function tests(label, projects, report, env = {}) {
+async function tests(label, projects, report, env = {}) {
   const output = join(reports, report);
   const projectArgs = projects.flatMap((p) => ["--project", p]);
-  run(label, "npx", ["vitest", "run", ...projectArgs, "--reporter=default", "--reporter=json", `--outputFile.json=${output}`], env);
+  await run(label, "npx", ["vitest", "run", ...projectArgs, "--reporter=default", "--reporter=json", `--outputFile.json=${output}`], env);
   if (!existsSync(output)) {
     failed += 1;
     return;
@@ -41,22 +62,6 @@ function tests(label, projects, report, env = {}) {
   // A suite that fails to load counts as failed even when none of its tests ran.
   failed += summary.testResults.filter((suite) => suite.status === "failed" && suite.assertionResults.length === 0).length;
 }
-
-check("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
-check("lint", "npx", ["eslint", "."]);
-// Only runtime import loops count: type-only imports are skipped (.madgerc).
-check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
-tests("unit and browser tests", ["unit", "browser"], "components.json");
-// The production build writes the modules it loaded; none may be a test double or a fixture.
-const moduleList = join(reports, "production-modules.json");
-if (run("production build", "npx", ["vite", "build"], { [MODULE_LIST_ENV]: moduleList })) check("production build modules", "node", ["scripts/checkBuildModules.mjs", moduleList]);
-else failed += 1;
-// The end-to-end run has a stand-in of its own on a free port, and the test pages are built to
-// call it there, so that runs side by side (or beside `npm start`) never meet on one port.
-const standinPort = process.env.STANDIN_PORT ?? String(await freePort());
-const e2eEnv = { STANDIN_PORT: standinPort, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${standinPort}` };
-if (run("test build", "npx", ["vite", "build", "--mode", "e2e"], e2eEnv)) tests("end-to-end tests", ["e2e"], "e2e.json", e2eEnv);
-else failed += 1;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -69,6 +74,33 @@ function freePort() {
   });
 }
 
+// The test pages are built for a stand-in address of their own, which no `npm start` beside the
+// run uses; each end-to-end file serves them with its own stand-in in that address's place.
+const standinPort = process.env.STANDIN_PORT ?? String(await freePort());
+const e2eEnv = { STANDIN_PORT: standinPort, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${standinPort}` };
+
+async function endToEnd() {
+  if (await run("test build", "npx", ["vite", "build", "--mode", "e2e"], e2eEnv)) await tests("end-to-end tests", ["e2e"], "e2e.json", e2eEnv);
+  else failed += 1;
+}
+
+async function everythingElse() {
+  await check("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
+  await check("lint", "npx", ["eslint", "."]);
+  // Only runtime import loops count: type-only imports are skipped (.madgerc).
+  await check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
+  await tests("unit and browser tests", ["unit", "browser"], "components.json");
+  // The production build writes the modules it loaded; none may be a test double or a fixture.
+  const moduleList = join(reports, "production-modules.json");
+  if (await run("production build", "npx", ["vite", "build"], { [MODULE_LIST_ENV]: moduleList })) await check("production build modules", "node", ["scripts/checkBuildModules.mjs", moduleList]);
+  else failed += 1;
+}
+
+await Promise.all([endToEnd(), everythingElse()]);
+
+console.log("\nStep times:");
+for (const { label, time, ok } of times) console.log(`  ${label.padEnd(26)} ${seconds(time).padStart(8)}${ok ? "" : "  FAILED"}`);
+console.log(`  ${"whole run".padEnd(26)} ${seconds(Date.now() - started).padStart(8)}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failures.length > 0 || passed === 0 ? 1 : 0);

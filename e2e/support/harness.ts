@@ -1,14 +1,32 @@
-import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { chromiumLaunchOptions } from "../../scripts/chromium.mjs";
 
-/** The address of the test build, e.g. "http://127.0.0.1:40123/". */
-export function baseUrl(): string {
-  return inject("baseUrl");
+interface FileServices {
+  baseUrl: string;
+  standinUrl: string;
 }
 
+let services: FileServices | null = null;
+
+/** Set once per test file by the file's own servers (fileServices.ts, the e2e setup file). */
+export function useServices(started: FileServices): void {
+  services = started;
+}
+
+function fileServices(): FileServices {
+  if (!services) throw new Error("the end-to-end servers start in e2e/support/fileServices.ts, the e2e project's setup file");
+  return services;
+}
+
+/** The address of the test build, e.g. "http://127.0.0.1:40123/". */
+export function baseUrl(): string {
+  return fileServices().baseUrl;
+}
+
+/** The test file's own stand-in, e.g. "http://127.0.0.1:40124". */
 export function standinUrl(): string {
-  return inject("standinUrl");
+  return fileServices().standinUrl;
 }
 
 /** Headless Debian chromium; never a browser downloaded by a test tool. */

@@ -1,5 +1,5 @@
 import { createServer } from "node:http";
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readFileSync, statSync } from "node:fs";
 import { join, normalize, resolve, sep } from "node:path";
 import { contentTypeOf } from "./contentTypes.mjs";
 
@@ -23,9 +23,26 @@ export function resolveInside(root, urlPath) {
   return target === root || target.startsWith(root + sep) ? target : null;
 }
 
-/** Serves a built folder over http on the loopback address. */
-export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
+/** Content types whose files are read as text, where `substitute` applies. */
+const TEXT_TYPE = /^(text\/|application\/(json|javascript|xml|dash\+xml|vnd\.apple\.mpegurl)|image\/svg\+xml)/;
+
+/**
+ * A file's text with every `from` replaced by `to`; `from` is an address's origin, so one
+ * followed by another digit (a longer port) is left alone.
+ */
+export function substituteOrigin(text, { from, to }) {
+  const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return text.replace(new RegExp(`${escaped}(?![0-9])`, "g"), to);
+}
+
+/**
+ * Serves a built folder over http on the loopback address. With `substitute` ({ from, to }),
+ * its text files are served with one origin put in the place of another: a build made for a
+ * service on one address is served to pages that reach it on another.
+ */
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", substitute = null }) {
   const base = resolve(root);
+  const rewritten = new Map();
   const server = createServer((req, res) => {
     let file = resolveInside(base, req.url ?? "/");
     if (!file) {
@@ -34,8 +51,17 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
+      const type = contentTypeOf(file);
+      const headers = { "content-type": type, "cache-control": "no-store" };
+      if (substitute && TEXT_TYPE.test(type)) {
+        if (!rewritten.has(file)) rewritten.set(file, Buffer.from(substituteOrigin(readFileSync(file, "utf8"), substitute)));
+        const body = rewritten.get(file);
+        res.writeHead(200, { ...headers, "content-length": body.length });
+        res.end(req.method === "HEAD" ? undefined : body);
+        return;
+      }
       const size = statSync(file).size;
-      res.writeHead(200, { "content-type": contentTypeOf(file), "content-length": size, "cache-control": "no-store" });
+      res.writeHead(200, { ...headers, "content-length": size });
       if (req.method === "HEAD") res.end();
       else createReadStream(file).pipe(res);
     } catch {

@@ -4,12 +4,14 @@ import { tmpdir } from "node:os";
 import net from "node:net";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startStaticServer } from "../serve/staticServer.mjs";
+import { startStaticServer, substituteOrigin } from "../serve/staticServer.mjs";
 import { startStandin, STANDIN_CLIENT_KEY, type StandinHandle } from "./server.mjs";
 
 let standin: StandinHandle;
 const pages = mkdtempSync(path.join(tmpdir(), "standin-pages-"));
 writeFileSync(path.join(pages, "index.html"), "<!doctype html><title>Fablet</title>");
+writeFileSync(path.join(pages, "origin.js"), `export const origin = "http://127.0.0.1:8790";\n`);
+writeFileSync(path.join(pages, "origin.bin"), "http://127.0.0.1:8790");
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, pagesDir: pages });
@@ -164,6 +166,29 @@ describe("the static server serves its folder only", () => {
 
   it("still serves its pages", async () => {
     expect((await rawGet(server.url, "/index.html")).status).toBe(200);
+  });
+});
+
+describe("the static server with one origin put in another's place", () => {
+  it.each([
+    ["every occurrence", `"http://127.0.0.1:8790/api/" + 'http://127.0.0.1:8790'`, `"http://127.0.0.1:4000/api/" + 'http://127.0.0.1:4000'`],
+    ["not a longer port", "http://127.0.0.1:87901/", "http://127.0.0.1:87901/"],
+    ["nor another host", "http://127.0.0.2:8790/", "http://127.0.0.2:8790/"],
+  ])("%s", (_label, text, expected) => {
+    expect(substituteOrigin(text, { from: "http://127.0.0.1:8790", to: "http://127.0.0.1:4000" })).toBe(expected);
+  });
+
+  it("serves the text files rewritten, with their new length, and other files as they are", async () => {
+    const server = await startStaticServer({ root: pages, substitute: { from: "http://127.0.0.1:8790", to: "http://127.0.0.1:4000" } });
+    try {
+      const page = await fetch(new URL("/origin.js", server.url));
+      const text = await page.text();
+      expect(text).toBe(`export const origin = "http://127.0.0.1:4000";\n`);
+      expect(Number(page.headers.get("content-length"))).toBe(Buffer.byteLength(text));
+      expect(await (await fetch(new URL("/origin.bin", server.url))).text()).toContain("http://127.0.0.1:8790");
+    } finally {
+      await server.close();
+    }
   });
 });
 
