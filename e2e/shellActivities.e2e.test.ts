@@ -8,6 +8,7 @@ interface Record {
   type: string;
   isVideo: boolean;
   isGame: boolean;
+  idMedia?: string;
 }
 
 /** What the tests reach of the running shell. */
@@ -20,6 +21,7 @@ interface ShellWindow {
     pageManager: { getPage(): { div: HTMLElement } | null };
     gameDisplayManager: { getIsDisplayingContent(): boolean };
     managePauseApplication(pause: boolean): void;
+    activity: { current(): unknown };
   };
   fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
   played?: string[];
@@ -41,6 +43,8 @@ async function startedShell(viewport?: { width: number; height: number }, clockA
   if (viewport) await opened.page.setViewportSize(viewport);
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
+  // The activity side's code comes once home has shown.
+  await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.activity.current() !== null);
   return opened;
 }
 
@@ -53,8 +57,7 @@ function open(page: Page, pick: { kind: "game" | "video" } | { id: string }) {
         ? game.contentManager.getContentData(which.id)
         : game.contentManager.getPageContent("home").find((c) => (which.kind === "game" ? c.isGame : c.isVideo));
     if (!record) throw new Error("no such record in the catalogue");
-    game.displayGame(record);
-    return record.id;
+    return { id: record.id, frameId: game.displayGame(record) };
   }, pick);
 }
 
@@ -96,7 +99,7 @@ async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]
 describe("opening and closing activities", () => {
   test("a game: page hidden and volume 0 once faded in; the close button brings the page and the sound back", async () => {
     const { page, context, errors } = await startedShell();
-    await open(page, { kind: "game" });
+    expect((await open(page, { kind: "game" })).frameId).toBe("full-size-content-viewer");
     await activityShown(page);
     expect(await page.evaluate(() => document.body.classList.contains("ateliers"))).toBe(false);
     const frame = await activityFrame(page);
@@ -146,8 +149,11 @@ describe("opening and closing activities", () => {
 
   test("a video asks its episode first, then opens in the frame", async () => {
     const { page, context } = await startedShell();
-    const id = await open(page, { kind: "video" });
+    const { id, frameId } = await open(page, { kind: "video" });
+    expect(frameId).toBeUndefined();
     await activityShown(page);
+    // Opened with its media id, which is then cleared: the next opening asks for the episode again.
+    expect(await page.evaluate((shown) => (window as unknown as ShellWindow).gMivu.contentManager.getContentData(shown)?.idMedia, id)).toBeUndefined();
     const requests = (await (await fetch(new URL("/__standin/requests", standinUrl()))).json()) as { path: string }[];
     expect(requests.some((r) => r.path === `/api/v1/episodes/${String(id)}`)).toBe(true);
     expect(await page.getAttribute("#full-size-content-viewer", "src")).toContain("videoplayer/www/index-android.html");

@@ -222,10 +222,13 @@ export class MivuGame extends VemoGame {
 
   // ---------------------------------------------------------------- activities
 
-  /** Opens a content in the frame; one asked for before the activity code is in opens once it is. */
-  displayGame(record: Content, _urlVars?: unknown): void {
+  /**
+   * Opens a content in the frame and gives back the frame's id; nothing when a video's media id
+   * is asked for first, or when the activity code is not in yet (it opens once it is).
+   */
+  displayGame(record: Content, _urlVars?: unknown): string | undefined {
     this.trace("displayGame", record.id);
-    this.withActivity((activity) => activity.displayGame(record));
+    return this.withActivity((activity) => activity.displayGame(record));
   }
 
   displayNextGame(contentId: unknown): void {
@@ -239,8 +242,8 @@ export class MivuGame extends VemoGame {
     this.withActivity((activity) => activity.navigateUrlInIFrame(address, urlVars, event));
   }
 
-  private withActivity(use: (activity: ActivityHandler) => void): void {
-    this.activity.use(use, () => this.displayPopup(PopupType.SERVERERROR));
+  private withActivity<R>(use: (activity: ActivityHandler) => R): R | undefined {
+    return this.activity.use(use, () => this.displayPopup(PopupType.SERVERERROR));
   }
 
   onGameCloseRequest(_event?: unknown): void {
