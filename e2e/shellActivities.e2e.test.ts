@@ -22,9 +22,11 @@ interface ShellWindow {
     gameDisplayManager: { getIsDisplayingContent(): boolean };
     managePauseApplication(pause: boolean): void;
     activity: { current(): unknown };
+    topUiContainer: { manageDisplayGameButtons(content: unknown): void };
   };
   fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
   played?: string[];
+  seenByTopBar?: { volume: number; pageShown: boolean }[];
 }
 
 /** What the activity page collects of the shell's answers and pushes. */
@@ -99,8 +101,22 @@ async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]
 describe("opening and closing activities", () => {
   test("a game: page hidden and volume 0 once faded in; the close button brings the page and the sound back", async () => {
     const { page, context, errors } = await startedShell();
+    // What the shell is like when the top bar shows its buttons over the game.
+    await page.evaluate(() => {
+      const shell = window as unknown as ShellWindow;
+      const bar = shell.gMivu.topUiContainer;
+      const show = bar.manageDisplayGameButtons.bind(bar);
+      shell.seenByTopBar = [];
+      bar.manageDisplayGameButtons = (content: unknown) => {
+        shell.seenByTopBar?.push({ volume: shell.fabletSound.getGlobalVolume(), pageShown: shell.gMivu.pageManager.getPage()?.div.style.display !== "none" });
+        show(content);
+      };
+    });
     expect((await open(page, { kind: "game" })).frameId).toBe("full-size-content-viewer");
     await activityShown(page);
+    // On "gameReady" the controller steps back first: page hidden and sound off.
+    await page.waitForFunction(() => ((window as unknown as ShellWindow).seenByTopBar?.length ?? 0) > 0);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).seenByTopBar?.[0])).toEqual({ volume: 0, pageShown: false });
     expect(await page.evaluate(() => document.body.classList.contains("ateliers"))).toBe(false);
     const frame = await activityFrame(page);
     await frame.waitForSelector("iframe[sandbox]");

@@ -246,6 +246,14 @@ export class MivuGame extends VemoGame {
     return this.activity.use(use, () => this.displayPopup(PopupType.SERVERERROR));
   }
 
+  /**
+   * Listened to from the start, so that the shell has stepped back (page hidden, sound off)
+   * before the top bar shows its buttons; only the activity code, once in, raises it.
+   */
+  private readonly onGameReady = (event: VemoEvent): void => {
+    this.activity.current()?.onGameReady(event);
+  };
+
   onGameCloseRequest(_event?: unknown): void {
     this.closing.onGameCloseRequest();
   }
@@ -536,6 +544,7 @@ export class MivuGame extends VemoGame {
   private listenToShellBus(): void {
     const shell = MivuGlobalEventDispatcher();
     this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.closing.onGameHideEvent);
+    this.listen(shell, MivuGlobalEventDispatcher.GAME_READY, this.onGameReady);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATE, this.onFavoriteUpdate);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteUpdated);
   }
