@@ -154,6 +154,8 @@ export class MivuGame extends VemoGame {
 
   /** The one-shot "contentLoaded" listener the controller waits on, or none. */
   private currentContentManagerEvent: VemoCallback | null = null;
+  /** Undoes what the waiting step began, should it be dropped before its answer. */
+  private giveUpContinuation: (() => void) | null = null;
   deviceProbe: DeviceReconnectionProbe | null = null;
   readonly startChain: StartChainHandler;
   readonly navigation: NavigationHandler;
@@ -559,11 +561,16 @@ export class MivuGame extends VemoGame {
 
   // ---------------------------------------------------------------- the pending continuation
 
-  /** Waits for the catalogue's next answer in `step`; a step waiting before gives way. */
-  waitForContent(step: VemoCallback): void {
+  /**
+   * Waits for the catalogue's next answer in `step`. A step waiting before gives way (the
+   * catalogue answers only the latest request) and runs its `giveUp`, so that what it had begun
+   * on the screen is not left half-done.
+   */
+  waitForContent(step: VemoCallback, giveUp?: () => void): void {
     this.dropContinuation();
     this.listen(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
     this.currentContentManagerEvent = step;
+    this.giveUpContinuation = giveUp ?? null;
   }
 
   /** True while `step` waits for the catalogue's next answer. */
@@ -573,12 +580,17 @@ export class MivuGame extends VemoGame {
 
   endContinuation(step: VemoCallback): void {
     this.unlisten(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
-    if (this.currentContentManagerEvent === step) this.currentContentManagerEvent = null;
+    if (this.currentContentManagerEvent !== step) return;
+    this.currentContentManagerEvent = null;
+    this.giveUpContinuation = null;
   }
 
   private dropContinuation(): void {
     const step = this.currentContentManagerEvent;
-    if (step) this.endContinuation(step);
+    if (!step) return;
+    const giveUp = this.giveUpContinuation;
+    this.endContinuation(step);
+    giveUp?.();
   }
 
   hasPendingContinuation(): boolean {
