@@ -28,9 +28,9 @@ const standin = async (path: string, method = "GET", body?: unknown) =>
   (await fetch(new URL(path, standinUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body) })).json() as Promise<unknown>;
 const requestPaths = async () => ((await standin("/__standin/requests")) as { path: string }[]).map((r) => r.path);
 
-async function homeShell() {
+async function homeShell(clockAt?: number) {
   await standin("/__standin/faults", "DELETE");
-  const opened = await openPage(browser(), "about:blank");
+  const opened = await openPage(browser(), "about:blank", { clockAt });
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
   // Records the sounds asked, the taps that reach the top-bar handler and the filter requests.
@@ -163,7 +163,7 @@ describe("navigation", () => {
   test.each([["the programme's step first: the video wins"], ["the video's step first: the programme wins"]])(
     "a programme and a video waiting on the catalogue together, %s, and home afterwards is whole",
     async (order) => {
-      const { page, context, errors } = await homeShell();
+      const { page, context, errors } = await homeShell(Date.now());
       await settled(page, "#vm-page-home");
       const before = await homeLook(page);
       const programme = page.locator("#mz-licenses-menu .mz-licence-cell").nth(1);
@@ -173,9 +173,17 @@ describe("navigation", () => {
       const asked = (prefix: string) => expect.poll(async () => (await requestPaths()).some((path) => path.startsWith(prefix))).toBe(true);
       const videoWins = order.startsWith("the programme's");
       if (videoWins) {
-        // Each choice is taken 0.3 s after its tap: the video's comes after the programme's.
-        await programme.click();
-        await video.click();
+        // Each choice is taken 0.3 s after its tap: with the clock held, both taps land within it.
+        const centre = async (target: typeof video) => {
+          const box = (await target.boundingBox())!;
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        const [onProgramme, onVideo] = [await centre(programme), await centre(video)];
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await page.mouse.click(onProgramme.x, onProgramme.y);
+        await page.mouse.click(onVideo.x, onVideo.y);
+        await page.clock.runFor(400);
+        await page.clock.resume();
         await asked("/api/v1/programmes/");
         await asked("/api/v1/episodes/");
       } else {
