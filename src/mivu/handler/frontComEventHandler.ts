@@ -142,15 +142,15 @@ export class FrontComEventHandler {
     const catalogue = this.mivu.requireCatalogue();
     if (current.isVideo) {
       // A later request takes the place of one still waiting: one answer, for the later one.
-      this.forgetPendingLineup();
-      const lineup = catalogue.getVideoLineup(current);
-      if (lineup) {
-        this.answerData(request, lineup);
-        return;
-      }
       this.pendingLineupRequest = request;
       this.pendingLineupRecord = current;
       catalogue.vmAddEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
+      const lineup = catalogue.getVideoLineup(current);
+      // A programme already held gives its list at once; otherwise its load has begun.
+      if (lineup && this.pendingLineupRequest === request) {
+        this.forgetPendingLineup();
+        this.answerData(request, lineup);
+      }
       return;
     }
     if (current.type === ContentType.GAME) this.answerData(request, [current, ...catalogue.getGamesContent()]);
