@@ -8,6 +8,7 @@ interface Record {
   type: string;
   isVideo: boolean;
   isGame: boolean;
+  idMedia?: string;
 }
 
 /** What the tests reach of the running shell. */
@@ -20,9 +21,12 @@ interface ShellWindow {
     pageManager: { getPage(): { div: HTMLElement } | null };
     gameDisplayManager: { getIsDisplayingContent(): boolean };
     managePauseApplication(pause: boolean): void;
+    activity: { current(): unknown };
+    topUiContainer: { manageDisplayGameButtons(content: unknown): void };
   };
   fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
   played?: string[];
+  seenByTopBar?: { volume: number; pageShown: boolean }[];
 }
 
 /** What the activity page collects of the shell's answers and pushes. */
@@ -41,6 +45,8 @@ async function startedShell(viewport?: { width: number; height: number }, clockA
   if (viewport) await opened.page.setViewportSize(viewport);
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
+  // The activity side's code comes once home has shown.
+  await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.activity.current() !== null);
   return opened;
 }
 
@@ -53,8 +59,7 @@ function open(page: Page, pick: { kind: "game" | "video" } | { id: string }) {
         ? game.contentManager.getContentData(which.id)
         : game.contentManager.getPageContent("home").find((c) => (which.kind === "game" ? c.isGame : c.isVideo));
     if (!record) throw new Error("no such record in the catalogue");
-    game.displayGame(record);
-    return record.id;
+    return { id: record.id, frameId: game.displayGame(record) };
   }, pick);
 }
 
@@ -96,8 +101,22 @@ async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]
 describe("opening and closing activities", () => {
   test("a game: page hidden and volume 0 once faded in; the close button brings the page and the sound back", async () => {
     const { page, context, errors } = await startedShell();
-    await open(page, { kind: "game" });
+    // What the shell is like when the top bar shows its buttons over the game.
+    await page.evaluate(() => {
+      const shell = window as unknown as ShellWindow;
+      const bar = shell.gMivu.topUiContainer;
+      const show = bar.manageDisplayGameButtons.bind(bar);
+      shell.seenByTopBar = [];
+      bar.manageDisplayGameButtons = (content: unknown) => {
+        shell.seenByTopBar?.push({ volume: shell.fabletSound.getGlobalVolume(), pageShown: shell.gMivu.pageManager.getPage()?.div.style.display !== "none" });
+        show(content);
+      };
+    });
+    expect((await open(page, { kind: "game" })).frameId).toBe("full-size-content-viewer");
     await activityShown(page);
+    // On "gameReady" the controller steps back first: page hidden and sound off.
+    await page.waitForFunction(() => ((window as unknown as ShellWindow).seenByTopBar?.length ?? 0) > 0);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).seenByTopBar?.[0])).toEqual({ volume: 0, pageShown: false });
     expect(await page.evaluate(() => document.body.classList.contains("ateliers"))).toBe(false);
     const frame = await activityFrame(page);
     await frame.waitForSelector("iframe[sandbox]");
@@ -146,8 +165,11 @@ describe("opening and closing activities", () => {
 
   test("a video asks its episode first, then opens in the frame", async () => {
     const { page, context } = await startedShell();
-    const id = await open(page, { kind: "video" });
+    const { id, frameId } = await open(page, { kind: "video" });
+    expect(frameId).toBeUndefined();
     await activityShown(page);
+    // Opened with its media id, which is then cleared: the next opening asks for the episode again.
+    expect(await page.evaluate((shown) => (window as unknown as ShellWindow).gMivu.contentManager.getContentData(shown)?.idMedia, id)).toBeUndefined();
     const requests = (await (await fetch(new URL("/__standin/requests", standinUrl()))).json()) as { path: string }[];
     expect(requests.some((r) => r.path === `/api/v1/episodes/${String(id)}`)).toBe(true);
     expect(await page.getAttribute("#full-size-content-viewer", "src")).toContain("videoplayer/www/index-android.html");

@@ -28,9 +28,9 @@ const standin = async (path: string, method = "GET", body?: unknown) =>
   (await fetch(new URL(path, standinUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body) })).json() as Promise<unknown>;
 const requestPaths = async () => ((await standin("/__standin/requests")) as { path: string }[]).map((r) => r.path);
 
-async function homeShell() {
+async function homeShell(clockAt?: number) {
   await standin("/__standin/faults", "DELETE");
-  const opened = await openPage(browser(), "about:blank");
+  const opened = await openPage(browser(), "about:blank", { clockAt });
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
   // Records the sounds asked, the taps that reach the top-bar handler and the filter requests.
@@ -70,6 +70,21 @@ const recorded = (page: Page) =>
   });
 /** Waits for the page's buttons to take taps (its fade-in has ended). */
 const settled = (page: Page, selector: string) => page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === "1", selector);
+
+/** What makes home whole: its page, the mascot, the programmes row and the top bar's buttons. */
+const homeLook = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (id: string) => {
+      const element = document.getElementById(id);
+      return element !== null && element.checkVisibility() && !element.classList.contains("ui-hidden");
+    };
+    const ids = ["vm-page-home", "mz-mr-favoris", "mz-licenses-menu", "btn-global-logo", "btn-global-go-back", "btn-global-go-back_green", "btn-global-go-back_red", "btn-global-go-home"];
+    return {
+      shown: ids.filter(shown),
+      programmes: document.querySelectorAll("#mz-licenses-menu .mz-licence-cell").length,
+      thumbnails: document.querySelectorAll("#vm-page-home .mz-content").length > 0,
+    };
+  });
 
 describe("navigation", () => {
   test("home → programme page → favourites by the mascot → home by the red back", async () => {
@@ -140,6 +155,63 @@ describe("navigation", () => {
       await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
       await page.waitForSelector("#btn-global-go-back_green", { state: "visible" });
       expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("licence");
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  test.each([["the programme's step first: the video wins"], ["the video's step first: the programme wins"]])(
+    "a programme and a video waiting on the catalogue together, %s, and home afterwards is whole",
+    async (order) => {
+      const { page, context, errors } = await homeShell(Date.now());
+      await settled(page, "#vm-page-home");
+      const before = await homeLook(page);
+      const programme = page.locator("#mz-licenses-menu .mz-licence-cell").nth(1);
+      const video = page.locator("#vm-page-home .mz-content.contentTypeVideo").first();
+      await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "hold", times: 1 });
+      await standin("/__standin/faults", "POST", { match: "/api/v1/episodes/*", mode: "hold", times: 1 });
+      const asked = (prefix: string) => expect.poll(async () => (await requestPaths()).some((path) => path.startsWith(prefix))).toBe(true);
+      const videoWins = order.startsWith("the programme's");
+      if (videoWins) {
+        // Each choice is taken 0.3 s after its tap: with the clock held, both taps land within it.
+        const centre = async (target: typeof video) => {
+          const box = (await target.boundingBox())!;
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        const [onProgramme, onVideo] = [await centre(programme), await centre(video)];
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await page.mouse.click(onProgramme.x, onProgramme.y);
+        await page.mouse.click(onVideo.x, onVideo.y);
+        await page.clock.runFor(400);
+        await page.clock.resume();
+        await asked("/api/v1/programmes/");
+        await asked("/api/v1/episodes/");
+      } else {
+        await video.click();
+        await asked("/api/v1/episodes/");
+        await programme.click();
+        await asked("/api/v1/programmes/");
+      }
+      await standin("/__standin/release", "POST");
+      if (videoWins) {
+        await page.waitForFunction(() => {
+          const shell = window as unknown as ShellWindow;
+          return shell.gMivu.gameDisplayManager.getIsDisplayingContent() && shell.fabletSound.getGlobalVolume() === 0;
+        });
+        await page.click("#btn-global-go-back");
+        await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
+        expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+      } else {
+        await pageType(page, "licence");
+        await settled(page, "#vm-page-licence");
+        expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent())).toBe(false);
+        await page.click("#btn-global-go-back_green");
+        await pageType(page, "home");
+      }
+      await settled(page, "#vm-page-home");
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${SHOTS}/home-after-${videoWins ? "video" : "programme"}-won.png` });
+      expect(await homeLook(page)).toEqual(before);
       expect(errors).toEqual([]);
       await context.close();
     },

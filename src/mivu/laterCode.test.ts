@@ -2,19 +2,18 @@ import { describe, expect, it, vi } from "vitest";
 import { LaterCode } from "./laterCode";
 
 describe("code that arrives after home", () => {
-  it("runs uses asked for early once the code is in, in order, loading it once, and later ones at once", async () => {
+  it("runs uses asked for early once the code is in, in order, loading it once, and later ones at once with their result", async () => {
     let arrive!: (value: string) => void;
     const loader = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
     const later = new LaterCode("a part", loader);
     const used: string[] = [];
     later.use((v) => used.push(`first ${v}`), () => used.push("failed"));
-    later.use((v) => used.push(`second ${v}`), () => used.push("failed"));
+    expect(later.use((v) => used.push(`second ${v}`), () => used.push("failed"))).toBeUndefined();
     expect(used).toEqual([]);
     expect(later.current()).toBeNull();
     arrive("in");
     await vi.waitFor(() => expect(used).toEqual(["first in", "second in"]));
-    later.use((v) => used.push(`now ${v}`), () => used.push("failed"));
-    expect(used.at(-1)).toBe("now in");
+    expect(later.use((v) => `now ${v}`, () => used.push("failed"))).toBe("now in");
     expect(loader).toHaveBeenCalledTimes(1);
   });
 

@@ -34,12 +34,13 @@ export class LaterCode<T> {
     return this.value;
   }
 
-  /** Calls `use` now when the code is in, else once it has arrived (`failed` if it could not). */
-  use(use: (value: T) => void, failed: () => void): void {
-    if (this.value !== null) {
-      use(this.value);
-      return;
-    }
+  /**
+   * Calls `use` now when the code is in and gives back its result, else once it has arrived
+   * (`failed` if it could not), and then gives back nothing.
+   */
+  use<R>(use: (value: T) => R, failed: () => void): R | undefined {
+    if (this.value !== null) return use(this.value);
     this.start().then(use, failed);
+    return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { VmSoundManager } from "../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
+import { VmEventDispatcher } from "../vemo/event/vmEventDispatcher";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { Content } from "./data/content";
 import { MivuGame } from "./mivuGame";
@@ -112,5 +113,25 @@ describe("the installed version on a device", () => {
     expect(starts).toHaveBeenCalledTimes(1);
     setDeviceServices(null);
     vi.useRealTimers();
+  });
+});
+
+describe("a step waiting on the catalogue", () => {
+  test("gives way to a later one and undoes what it began; one answered, or waiting without an undo, undoes nothing", () => {
+    const { game } = controller({ page: "home" });
+    const catalogue = new VmEventDispatcher();
+    Object.assign(game, { contentManager: catalogue });
+    const undone: string[] = [];
+    const programme = (): void => undefined;
+    const video = (): void => undefined;
+    const filter = (): void => undefined;
+    game.waitForContent(programme, () => undone.push("programme"));
+    game.waitForContent(video);
+    expect(undone).toEqual(["programme"]);
+    game.waitForContent(filter, () => undone.push("filter"));
+    game.endContinuation(filter);
+    game.waitForContent(programme, () => undone.push("programme again"));
+    expect(undone).toEqual(["programme"]);
+    expect(game.isWaitingFor(programme)).toBe(true);
   });
 });

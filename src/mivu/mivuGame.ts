@@ -154,6 +154,8 @@ export class MivuGame extends VemoGame {
 
   /** The one-shot "contentLoaded" listener the controller waits on, or none. */
   private currentContentManagerEvent: VemoCallback | null = null;
+  /** Undoes what the waiting step began, should it be dropped before its answer. */
+  private giveUpContinuation: (() => void) | null = null;
   deviceProbe: DeviceReconnectionProbe | null = null;
   readonly startChain: StartChainHandler;
   readonly navigation: NavigationHandler;
@@ -222,10 +224,13 @@ export class MivuGame extends VemoGame {
 
   // ---------------------------------------------------------------- activities
 
-  /** Opens a content in the frame; one asked for before the activity code is in opens once it is. */
-  displayGame(record: Content, _urlVars?: unknown): void {
+  /**
+   * Opens a content in the frame and gives back the frame's id; nothing when a video's media id
+   * is asked for first, or when the activity code is not in yet (it opens once it is).
+   */
+  displayGame(record: Content, _urlVars?: unknown): string | undefined {
     this.trace("displayGame", record.id);
-    this.withActivity((activity) => activity.displayGame(record));
+    return this.withActivity((activity) => activity.displayGame(record));
   }
 
   displayNextGame(contentId: unknown): void {
@@ -239,9 +244,17 @@ export class MivuGame extends VemoGame {
     this.withActivity((activity) => activity.navigateUrlInIFrame(address, urlVars, event));
   }
 
-  private withActivity(use: (activity: ActivityHandler) => void): void {
-    this.activity.use(use, () => this.displayPopup(PopupType.SERVERERROR));
+  private withActivity<R>(use: (activity: ActivityHandler) => R): R | undefined {
+    return this.activity.use(use, () => this.displayPopup(PopupType.SERVERERROR));
   }
+
+  /**
+   * Listened to from the start, so that the shell has stepped back (page hidden, sound off)
+   * before the top bar shows its buttons; only the activity code, once in, raises it.
+   */
+  private readonly onGameReady = (event: VemoEvent): void => {
+    this.activity.current()?.onGameReady(event);
+  };
 
   onGameCloseRequest(_event?: unknown): void {
     this.closing.onGameCloseRequest();
@@ -533,6 +546,7 @@ export class MivuGame extends VemoGame {
   private listenToShellBus(): void {
     const shell = MivuGlobalEventDispatcher();
     this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.closing.onGameHideEvent);
+    this.listen(shell, MivuGlobalEventDispatcher.GAME_READY, this.onGameReady);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATE, this.onFavoriteUpdate);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteUpdated);
   }
@@ -547,11 +561,16 @@ export class MivuGame extends VemoGame {
 
   // ---------------------------------------------------------------- the pending continuation
 
-  /** Waits for the catalogue's next answer in `step`; a step waiting before gives way. */
-  waitForContent(step: VemoCallback): void {
+  /**
+   * Waits for the catalogue's next answer in `step`. A step waiting before gives way (the
+   * catalogue answers only the latest request) and runs its `giveUp`, so that what it had begun
+   * on the screen is not left half-done.
+   */
+  waitForContent(step: VemoCallback, giveUp?: () => void): void {
     this.dropContinuation();
     this.listen(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
     this.currentContentManagerEvent = step;
+    this.giveUpContinuation = giveUp ?? null;
   }
 
   /** True while `step` waits for the catalogue's next answer. */
@@ -561,12 +580,17 @@ export class MivuGame extends VemoGame {
 
   endContinuation(step: VemoCallback): void {
     this.unlisten(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
-    if (this.currentContentManagerEvent === step) this.currentContentManagerEvent = null;
+    if (this.currentContentManagerEvent !== step) return;
+    this.currentContentManagerEvent = null;
+    this.giveUpContinuation = null;
   }
 
   private dropContinuation(): void {
     const step = this.currentContentManagerEvent;
-    if (step) this.endContinuation(step);
+    if (!step) return;
+    const giveUp = this.giveUpContinuation;
+    this.endContinuation(step);
+    giveUp?.();
   }
 
   hasPendingContinuation(): boolean {

@@ -60,7 +60,7 @@ export class BrowserDeviceServices implements DeviceServices {
   }
 
   openInSystemBrowser(url: string): void {
-    window.open(url, "_blank", "noopener,noreferrer");
+    openSystemWindow(url);
   }
 
   // No plugin of the mobile shell exists in a browser.
@@ -85,4 +85,12 @@ export class BrowserDeviceServices implements DeviceServices {
   }
 
   exitApp(): void {}
+}
+
+/**
+ * A new browser window under the name the mobile shell gives the system's browser; the page
+ * opened gets no hold on the shell's window and no referrer.
+ */
+export function openSystemWindow(url: string): void {
+  window.open(url, "_system", "noopener,noreferrer");
 }

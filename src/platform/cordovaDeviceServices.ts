@@ -1,6 +1,7 @@
 import { CordovaDeviceExtras, type ExtrasGlobals } from "./cordovaDeviceExtras";
 import type { DeviceExtras } from "./deviceExtras";
 import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
+import { openSystemWindow } from "./browserDeviceServices";
 
 /** The parts of the mobile shell's globals this adapter touches; each plugin may be absent. */
 interface ShellGlobals {
@@ -109,7 +110,7 @@ export class CordovaDeviceServices implements DeviceServices {
   openInSystemBrowser(url: string): void {
     const browser = this.globals.cordova?.InAppBrowser;
     if (browser) browser.open(url, "_system", "location=yes");
-    else window.open(url, "_system");
+    else openSystemWindow(url);
   }
 
   private statusBar(): { hide(): void; show(): void } {

@@ -30,6 +30,28 @@ describe("BrowserDeviceServices", () => {
   });
 });
 
+describe("an outside address", () => {
+  const shell = (cordova: object) => ({ cordova, navigator: window.navigator }) as never;
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ["a desktop browser", () => new BrowserDeviceServices()],
+    ["a mobile shell without its in-app browser", () => new CordovaDeviceServices(shell({}))],
+  ])("in %s opens a window named \"_system\" that gets no hold on the shell", (_name, services) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    services().openInSystemBrowser("https://example.org/parents");
+    expect(open).toHaveBeenCalledWith("https://example.org/parents", "_system", "noopener,noreferrer");
+  });
+
+  test("on a device goes to the system's browser through the in-app browser plugin", () => {
+    const browser = { open: vi.fn() };
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    new CordovaDeviceServices(shell({ InAppBrowser: browser })).openInSystemBrowser("https://example.org/");
+    expect(browser.open).toHaveBeenCalledWith("https://example.org/", "_system", "location=yes");
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
 describe("CordovaDeviceServices", () => {
   const shell = (cordova: object) => ({ cordova, navigator: window.navigator }) as never;
 

@@ -44,7 +44,6 @@ export class ActivityHandler extends VmGameActor {
     this.listen(messaging, FrontCommunicationManager.EVT_CONTENT_REQUEST, this.onFrontContentRequest);
     this.listen(displays, GameDisplayManager.GAME_FADEIN, this.onDistantGameFadeIn);
     this.listen(displays, GameDisplayManager.LOAD_ERROR, this.onDistantGameLoadError);
-    this.listen(MivuGlobalEventDispatcher(), MivuGlobalEventDispatcher.GAME_READY, this.onGameReady);
   }
 
   /** Opens a content in the frame; a video without its media id is resolved first. */
@@ -98,7 +97,8 @@ export class ActivityHandler extends VmGameActor {
     this.mivu.topUiContainer?.setBackButtonInteractive();
   };
 
-  private readonly onGameReady = (event: VemoEvent): void => {
+  /** The shell steps back for the activity; the controller hands "gameReady" over, ahead of the top bar. */
+  onGameReady(event: VemoEvent): void {
     const mivu = this.mivu;
     mivu.trace("onGameReady");
     mivu.currentPageElementDisplay(false);
@@ -110,7 +110,7 @@ export class ActivityHandler extends VmGameActor {
       if (record.isNavigateUrlInIFrame) addBackgroundOverlay();
     }
     VmSoundManager().setGlobalVolume(0);
-  };
+  }
 
   private readonly onFrontContentRequest = (event: VemoEvent): void => {
     this.mivu.frontCommunicationHandler?.manageGlobalFrontCommunication(event);

@@ -1,8 +1,31 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { MivuGame } from "../mivuGame";
+import { SeasonType } from "../type/seasonType";
+import { WeatherType } from "../type/weatherType";
 
 export type BackgroundSoundsHost = Pick<MivuGame, "requireCatalogue">;
+
+const RAIN_MUSIC = "fbt_music_HomeAmbiant_rain";
+const SPRING_MUSIC = "fbt_music_HomeAmbiant_spring";
+const FALL_MUSIC = "fbt_music_HomeAmbiant_fall";
+
+/** The piece of each season; rain and storms have their own, whatever the season. */
+const MUSIC_BY_SEASON: Readonly<Record<string, string>> = {
+  [SeasonType.SUMMER]: SPRING_MUSIC,
+  [SeasonType.SPRING]: SPRING_MUSIC,
+  [SeasonType.FALL]: FALL_MUSIC,
+  [SeasonType.WINTER]: FALL_MUSIC,
+};
+
+/**
+ * The background music of an ambience, or none for a season outside the vocabulary. Day and
+ * night have the same piece.
+ */
+export function chooseBackgroundMusic(season: string, weather: string, _timeDay: string): string | null {
+  if (weather === WeatherType.RAIN || weather === WeatherType.THUNDERSTORM) return RAIN_MUSIC;
+  return Object.hasOwn(MUSIC_BY_SEASON, season) ? MUSIC_BY_SEASON[season] : null;
+}
 
 /**
  * The background music by ambience. The choice of a piece is switched off, so no music ever
@@ -21,12 +44,23 @@ export class BackgroundSoundsHandler {
     GlobalEventDispatcher().vmAddEventListener(this, GlobalEventDispatcher.RESUME, this.onResume);
   }
 
+  /** Stops the music; the choice of the next piece (`playMusicOfAmbience`) is switched off. */
   changeBackgroundMusicBySeason(): void {
-    const catalogue = this.mivu.requireCatalogue();
-    // Read for the choice that is switched off.
-    void [catalogue.getCurrentSeason(), catalogue.getCurrentWeaterCondition(), catalogue.getCurrentTimeDay()];
     this.onPause();
     this.currentSoundsPlayed = null;
+  }
+
+  /**
+   * The switched-off choice (nothing calls it): the ambience's piece, played looped in place of
+   * the current one.
+   */
+  playMusicOfAmbience(): void {
+    const catalogue = this.mivu.requireCatalogue();
+    const music = chooseBackgroundMusic(catalogue.getCurrentSeason(), catalogue.getCurrentWeaterCondition(), catalogue.getCurrentTimeDay());
+    this.changeBackgroundMusicBySeason();
+    if (music === null) return;
+    this.currentSoundsPlayed = music;
+    VmSoundManager().playSound(music, true);
   }
 
   private readonly onPause = (): void => {

@@ -116,6 +116,8 @@ describe("FrontComEventHandler", () => {
     custom("getContentsWithIds");
     catalogue.finishLoad(Object.assign(new Licence(), { id: "9999" }));
     catalogue.finishLoad("the weather");
+    // A home filter that ends meanwhile: its list is not the lineup.
+    catalogue.finishLoad([record({ id: 31, type: "contentTypeGame" })]);
     expect(posted).toEqual([]);
     catalogue.finishLoad(Object.assign(new Licence(), { id: "4201" }));
     expect(posted).toHaveLength(1);
@@ -128,6 +130,15 @@ describe("FrontComEventHandler", () => {
     const { custom, posted, catalogue } = setup(record({ id: 11, isVideo: true, licenceId: "4201" }));
     catalogue.loaded.add("4201");
     custom("getContentsWithIds");
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(String(posted[0].data)).map((c: Content) => c.id)).toEqual([11]);
+  });
+
+  test("a second lineup request while the first waits replaces it: one answer follows", () => {
+    const { send, posted, catalogue } = setup(record({ id: 11, isVideo: true, licenceId: "4201" }));
+    send({ type: "evtSendCustomData", eventType: "getContentsWithIds", uniqueId: 1 });
+    send({ type: "evtSendCustomData", eventType: "getContentsWithIds", uniqueId: 2 });
+    catalogue.finishLoad(Object.assign(new Licence(), { id: "4201" }));
     expect(posted).toHaveLength(1);
   });
 

@@ -141,33 +141,39 @@ export class FrontComEventHandler {
     if (!current) return;
     const catalogue = this.mivu.requireCatalogue();
     if (current.isVideo) {
+      // A later request takes the place of one still waiting: one answer, for the later one.
       this.pendingLineupRequest = request;
       this.pendingLineupRecord = current;
       catalogue.vmAddEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
-      catalogue.getVideoLineup(current);
+      const lineup = catalogue.getVideoLineup(current);
+      // A programme already held gives its list at once; otherwise its load has begun.
+      if (lineup && this.pendingLineupRequest === request) {
+        this.forgetPendingLineup();
+        this.answerData(request, lineup);
+      }
       return;
     }
     if (current.type === ContentType.GAME) this.answerData(request, [current, ...catalogue.getGamesContent()]);
   }
 
   /**
-   * The answer waits for its own programme: the lineup itself, or the end of that programme's
-   * load. Any other operation's "contentLoaded" leaves it waiting.
+   * The answer waits for the end of its own programme's load. Any other operation's
+   * "contentLoaded" (a filter's list, another programme, the weather) leaves it waiting.
    */
   private readonly onLineupLoaded = (event: VemoEvent): void => {
     const request = this.pendingLineupRequest;
     const record = this.pendingLineupRecord;
     const value = event.value;
-    const ownLoad = value instanceof Licence && record !== null && String(value.id) === String(record.licenceId);
-    if (!request || !record || (!Array.isArray(value) && !ownLoad)) return;
-    const catalogue = this.mivu.requireCatalogue();
-    catalogue.vmRemoveEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
+    if (!request || !record || !(value instanceof Licence) || String(value.id) !== String(record.licenceId)) return;
+    this.forgetPendingLineup();
+    this.answerData(request, this.mivu.requireCatalogue().getVideoLineup(record) ?? []);
+  };
+
+  private forgetPendingLineup(): void {
+    this.mivu.requireCatalogue().vmRemoveEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
     this.pendingLineupRequest = null;
     this.pendingLineupRecord = null;
-    // Raised again by the lineup call below: not listened to any more.
-    const lineup = Array.isArray(value) ? value : catalogue.getVideoLineup(record);
-    this.answerData(request, lineup ?? []);
-  };
+  }
 
   // ---- creations
 

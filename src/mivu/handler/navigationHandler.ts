@@ -34,9 +34,20 @@ export class NavigationHandler extends VmGameActor {
     this.mivu.mrFavoris?.hide();
     this.mivu.displayCoverLoading(true);
     this.mivu.currentPageElementDisplay(false);
-    this.mivu.waitForContent(this.onLicenceLoadedComplete);
+    this.mivu.waitForContent(this.onLicenceLoadedComplete, this.giveUpLicence);
     this.mivu.requireCatalogue().getLicence(event.value as string);
     VmSoundManager().playSound(SOUND_BUTTON_FILTER);
+  };
+
+  /**
+   * Another step has taken the catalogue before the programme came (a video tapped just after
+   * it): the page it was leaving stays, whole, with its mascot and every programme in the row.
+   */
+  private readonly giveUpLicence = (): void => {
+    // The mascot hides on a programme's page alone.
+    if (this.mivu.getCurrentPageType() !== PageType.LICENCE) this.mivu.mrFavoris?.show();
+    this.mivu.currentPageElementDisplay(true);
+    this.mivu.licencesMenu?.putBackChosenProgramme();
   };
 
   private readonly onLicenceLoadedComplete = (event: VemoEvent): void => {

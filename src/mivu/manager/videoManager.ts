@@ -1,5 +1,6 @@
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import type { Content } from "../data/content";
+import { PopupType } from "../type/popupType";
 import { ContentManager } from "./contentManager";
 
 const CONTAINER_ID = "html5videocontainer";
@@ -28,6 +29,8 @@ interface ShellVideoPlayer {
 export interface VideoManagerHost {
   contentManager: ContentManager | null;
   gameDisplayManager: { getCurrentContentData(): Content | null } | null;
+  displayCoverLoading(show: boolean): void;
+  displayPopup(popupType: string, initValue?: unknown): void;
 }
 
 /**
@@ -105,6 +108,16 @@ export class VideoManager {
   }
 
   appendVideo(): void {}
+
+  /**
+   * What a failing player would lead to; nothing calls it, as the shell never builds one: the
+   * cover goes, the server-error popup shows with the error, and the video goes.
+   */
+  private onPlayerError(error: unknown): void {
+    this.mivu.displayCoverLoading(false);
+    this.mivu.displayPopup(PopupType.SERVERERROR, error);
+    this.destroy();
+  }
 
   destroy(): void {
     if (this.player) {

@@ -43,6 +43,8 @@ export interface BottomUiScreen extends ShowableScreen {
 /** The programmes carousel; raises "sectionNavigate" (value: programme id), "eventDragStart", "eventDragEnd". */
 export interface LicencesMenuScreen extends ShowableScreen {
   dataIsReady(menu: LicenceMenu[]): void;
+  /** The programme chosen last goes back into the row: its page is not coming. */
+  putBackChosenProgramme(): void;
 }
 
 /** The chosen programme's badge. */

@@ -65,6 +65,12 @@ export class LicencesMenu extends AnimatedContainer {
     this.createLicenceCarousel();
   }
 
+  /** The chosen programme's cell back in its place: its page is not coming after all. */
+  putBackChosenProgramme(): void {
+    this.reputCarouselElementRemoved();
+    this.setCarEllypse();
+  }
+
   /** The cells' bounds against the window, with slack at the sides; cells far outside are not drawn. */
   setCarEllypse = (): void => {
     this.#frameRequest = 0;
