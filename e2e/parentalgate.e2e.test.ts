@@ -67,6 +67,20 @@ describe("the parents' section in the shell's frame", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a picture of the mascot's animation that fails leaves its piece out, and the animation plays", async () => {
+    const { page, frame } = await openParents((p) => p.route("**/slideshow/slide5/images/fenetre.png", (route: Route) => route.fulfill({ status: 404 })));
+    await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gameStart"));
+    const pixels = () =>
+      frame.evaluate(() => {
+        const canvas = document.getElementById("mrFavAnimationParent") as HTMLCanvasElement;
+        return Array.from(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data).reduce((a, b) => a + b, 0);
+      });
+    const first = await pixels();
+    expect(first).toBeGreaterThan(0);
+    await expect.poll(pixels).not.toBe(first);
+    await screenshot(page, "parents-apropos-picture-missing");
+  });
+
   test("a framed section loads once, locks navigation until then, fades in, takes its height and hands over its links", async () => {
     let release: (() => void) | null = null;
     const { page, frame } = await openParents(async (p) => {
