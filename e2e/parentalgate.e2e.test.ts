@@ -68,7 +68,9 @@ describe("the parents' section in the shell's frame", () => {
   });
 
   test("a picture of the mascot's animation that fails leaves its piece out, and the animation plays", async () => {
-    const { page, frame } = await openParents((p) => p.route("**/slideshow/slide5/images/fenetre.png", (route: Route) => route.fulfill({ status: 404 })));
+    const { page, frame } = await openParents(async (p) => {
+      await p.route("**/slideshow/slide5/images/fenetre.png", (route: Route) => route.fulfill({ status: 404 }));
+    });
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gameStart"));
     const pixels = () =>
       frame.evaluate(() => {
