@@ -275,6 +275,10 @@ describe("drawing page tools", () => {
   });
 });
 
+/** Where the chooser's strip shows within its window: the strip moves by a translation, its left stays. */
+const stripLeft = (w: Workshop) =>
+  w.frame.evaluate(() => document.getElementById("selectstamp-container")!.getBoundingClientRect().left - document.getElementById("selectstamp-row-container")!.getBoundingClientRect().left);
+
 describe("stamps and the stamp chooser", () => {
   test("the stamp brush opens the chooser in the current colour; picks, re-tints, reopening and closing", async () => {
     const w = await (await Workshop.open()).started();
@@ -297,9 +301,23 @@ describe("stamps and the stamp chooser", () => {
     await w.swatch(9);
     const cellColours = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => opaqueColour(w, "select-canvas-" + n)));
     expect(new Set(cellColours)).toEqual(new Set(["197,4,58"]));
-    const strip = await w.frame.evaluate(() => document.getElementById("selectstamp-container")!.style.left);
+    // The child drags the strip to its far end and picks the last stamp there.
+    const row = (await w.frame.locator("#selectstamp-row-container").boundingBox())!;
+    await w.page.mouse.move(row.x + row.width - 20, row.y + row.height / 2);
+    await w.page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) {
+      await w.page.mouse.move(row.x + row.width - 20 - i * 50, row.y + row.height / 2);
+      await w.page.clock.runFor(20);
+    }
+    await w.page.mouse.up();
+    await w.page.clock.runFor(1500);
+    const strip = await stripLeft(w);
+    expect(strip).toBeLessThan(-100);
+    await w.tap("#selectstamp-6");
+    expect(await w.classes("#selectstamp-6 .selectstamp-content-display")).toContain("selected");
+    expect(await stripLeft(w)).toBe(strip);
 
-    // A tap beside the chooser closes it; the next print is stamp 2 in that colour.
+    // A tap beside the chooser closes it; the next print is stamp 6 in that colour.
     // Beside the chooser, over the page: the see-through background takes the tap.
     await w.page.mouse.click(150, 150);
     await w.page.clock.runFor(600);
@@ -312,8 +330,9 @@ describe("stamps and the stamp chooser", () => {
     await w.tap("#btn-open-brush");
     await w.tap("#brush_1");
     await w.page.clock.runFor(600);
-    expect(await w.frame.evaluate(() => document.getElementById("selectstamp-container")!.style.left)).toBe(strip);
-    expect(await w.classes("#selectstamp-2 .selectstamp-content-display")).toContain("selected");
+    expect(await stripLeft(w)).toBe(strip);
+    expect(await w.classes("#selectstamp-6 .selectstamp-content-display")).toContain("selected");
+    await w.shot("chooser-reopened");
     expect(w.errors).toEqual([]);
   });
 

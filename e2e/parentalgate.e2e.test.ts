@@ -36,6 +36,17 @@ const state = (frame: Frame) =>
     footer: getComputedStyle(document.querySelector(".parents-footer")!).display !== "none",
     frames: [...document.querySelectorAll("iframe")].map((f) => f.getAttribute("src")),
   }));
+/** The mascot's animation is drawn and moves. */
+async function expectAnimationPlays(frame: Frame): Promise<void> {
+  const pixels = () =>
+    frame.evaluate(() => {
+      const canvas = document.getElementById("mrFavAnimationParent") as HTMLCanvasElement;
+      return Array.from(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data).reduce((a, b) => a + b, 0);
+    });
+  const first = await pixels();
+  expect(first).toBeGreaterThan(0);
+  await expect.poll(pixels).not.toBe(first);
+}
 const tap = (frame: Frame, section: string) => frame.click(`a[data-section="${section}"]`);
 
 /** The framed page of a section, once it has loaded. */
@@ -54,17 +65,18 @@ describe("the parents' section in the shell's frame", () => {
     const { page, frame, errors } = await openParents();
     expect(await state(frame)).toEqual({ body: "apropos", active: ["apropos"], footer: true, frames: [null, null] });
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gameStart"));
-    const pixels = () =>
-      frame.evaluate(() => {
-        const canvas = document.getElementById("mrFavAnimationParent") as HTMLCanvasElement;
-        return Array.from(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data).reduce((a, b) => a + b, 0);
-      });
-    const before = await pixels();
-    await page.waitForTimeout(400);
-    expect(before).toBeGreaterThan(0);
-    expect(await pixels()).not.toBe(before);
+    await expectAnimationPlays(frame);
     await screenshot(page, "parents-apropos");
     expect(errors).toEqual([]);
+  });
+
+  test("a picture of the mascot's animation that fails leaves its piece out, and the animation plays", async () => {
+    const { page, frame } = await openParents(async (p) => {
+      await p.route("**/slideshow/slide5/images/fenetre.png", (route: Route) => route.fulfill({ status: 404 }));
+    });
+    await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gameStart"));
+    await expectAnimationPlays(frame);
+    await screenshot(page, "parents-apropos-picture-missing");
   });
 
   test("a framed section loads once, locks navigation until then, fades in, takes its height and hands over its links", async () => {

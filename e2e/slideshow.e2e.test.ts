@@ -19,12 +19,13 @@ declare global {
 }
 
 /** The real shell, under Playwright's clock, showing the tutorial once its pictures are in. */
-async function openTutorial(size = { width: 1024, height: 600 }): Promise<Page> {
+async function openTutorial(size = { width: 1024, height: 600 }, brokenPicture?: string): Promise<Page> {
   const { page, context } = await openPage(browser(), "index.html", { clockAt: 0 });
   context.setDefaultTimeout(10_000);
   await page.setViewportSize(size);
   for (let i = 0; i < 150 && !(await page.evaluate(() => document.body.classList.contains("home"))); i += 1) await page.clock.runFor(200);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
+  if (brokenPicture) await page.route(`**/assets/images/slideshow/${brokenPicture}`, (route) => route.fulfill({ status: 404 }));
   await page.evaluate(() => {
     window.tutorialEnds = 0;
     const mivu = window.gMivu!;
@@ -177,6 +178,29 @@ describe("the tutorial in the shell", () => {
       };
     });
     expect(left).toEqual({ images: undefined, stages: 0 });
+  });
+
+  test("a picture that fails leaves its piece out: every other picture is in, and slide 4 shows the mascot", async () => {
+    const page = await openTutorial(undefined, "slide4/images/balloon_brush.png");
+    expect(await setUp(page)).toBe(true);
+    const ids = await page.evaluate(() => Object.keys((window as unknown as { images: object }).images).filter((id) => id !== "mFavoris_atlas_"));
+    // 24 and 16 pictures, six ids shared, one gone (the mascot's atlas shares the table).
+    expect(ids).toHaveLength(33);
+    expect(ids).not.toContain("balloon_brush");
+    expect(ids).toEqual(expect.arrayContaining(["tete_gfx", "balloon_play", "ref_00etuto", "fenetre"]));
+    await page.clock.runFor(1300);
+    await toSlide(page, 4);
+    await page.clock.runFor(1200);
+    const drawn = await page.evaluate(() => {
+      const canvas = document.getElementById("qo-slideshow-slide-4-canvas") as HTMLCanvasElement;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque += 1;
+      return opaque / (canvas.width * canvas.height);
+    });
+    expect(drawn).toBeGreaterThan(0.2);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, "slide4-picture-missing.png") });
   });
 
   test.each([

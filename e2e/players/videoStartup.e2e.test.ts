@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { DEFAULT_REQUEST_TIMEOUT_MS } from "../../src/platform/appConfig";
 import { baseUrl, standinUrl, useBrowser } from "../support/harness";
+import { screenshot } from "../support/screenshots";
 import { standin } from "./playersHarness";
 
 const browser = useBrowser();
@@ -161,6 +162,20 @@ describe("video stream start-up", () => {
     expect(ids[0]).toBe(ids[1]);
     if (fixed) expect(FIXED_IOS_IDS).toContain(ids[0]);
     else expect(ids[0]).toBe("M100001");
+  });
+
+  test("the error box's texts stand at one and a half times the page's base size", async () => {
+    await standin.fault({ match: "/media/meta/v1/index.ashx*", mode: "fail", times: 1 });
+    const page = await newPage();
+    await open(page, "android", "M100001");
+    await shownError(page);
+    const ratios = await page.evaluate(() => {
+      const base = parseFloat(getComputedStyle(document.body).fontSize);
+      const size = (id: string) => parseFloat(getComputedStyle(document.getElementById(id) as HTMLElement).fontSize) / base;
+      return ["servererror-popup-title", "servererror-popup-subtitle", "servererror-popup-details"].map(size);
+    });
+    expect(ratios).toEqual([1.5, 1.5, 1.5]);
+    await screenshot(page, "video-error-box");
   });
 
   test("a media id holding an encoded '&' is cut there", async () => {

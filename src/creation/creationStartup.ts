@@ -8,6 +8,7 @@ import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import type { CreationGame } from "./creationGame";
 import { installCreationMarkup } from "./creationMarkup";
 import { SaveToDevicePopup } from "./saveToDevicePopup";
+import { SwipablePanel } from "./swipablePanel";
 
 declare global {
   /** Whether the activity runs on a real phone or tablet. */
@@ -30,6 +31,8 @@ export async function startCreationActivity(activity: CreationActivity): Promise
   await loadCreatejs();
   VemoUtilities().setLocalisation(activity.texts);
   classRegistry.register("SaveToDevicePopup", SaveToDevicePopup);
+  // Nothing builds a sliding panel yet; the pages carry it for the tools that will.
+  classRegistry.register("SwipablePanel", SwipablePanel);
   for (const [name, ctor] of Object.entries(activity.classes)) classRegistry.register(name, ctor);
   if (document.readyState === "loading") await new Promise((resolve) => document.addEventListener("DOMContentLoaded", resolve, { once: true }));
   installCreationMarkup();

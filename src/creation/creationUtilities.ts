@@ -20,6 +20,8 @@ export class CreationUtilitiesService {
     return this.creationGame?.baseAssetUrl ?? "";
   }
 
+  // The activity-side client is the one an activity page loads, and it keeps the shell's
+  // container push; the shell's own client is not on this page.
   getContainerWidth(): number {
     return QuiloFrontCom.containerInfo.appWidth;
   }

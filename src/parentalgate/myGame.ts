@@ -74,7 +74,9 @@ export class MyGame extends VemoGame {
       if (!artworkLibrary("libSlide5")) await loadScripts([SLIDE5_SCRIPT]);
       const lib = artworkLibrary("libSlide5");
       if (!lib) throw new Error("The mascot's animation is missing");
-      await loadArtworkPictures(lib.properties?.manifest ?? [], SHELL_ROOT);
+      // A picture that fails leaves its piece out of the animation, not the animation out of the page.
+      const { failed } = await loadArtworkPictures(lib.properties?.manifest ?? [], SHELL_ROOT);
+      if (failed.length) console.warn(`MyGame::loadAnimation Pictures not loaded: ${failed.join(", ")}`);
       const canvas = document.getElementById("mrFavAnimationParent");
       const root = createSymbol(lib, ANIMATION_ROOT);
       if (!(canvas instanceof HTMLCanvasElement) || !root || this.isDestroyed) throw new Error("The mascot's animation cannot be built");

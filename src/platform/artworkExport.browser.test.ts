@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from "vitest";
-import { ArtworkLoadError, artworkImages, clearArtworkImages, loadArtworkPictures } from "./artworkExport";
+import { artworkImages, clearArtworkImages, loadArtworkPictures } from "./artworkExport";
 
 afterEach(() => clearArtworkImages());
 
@@ -18,13 +18,14 @@ it("loads every picture into the image map by id, the base path before relative 
   expect(images.close?.naturalWidth).toBeGreaterThan(0);
 });
 
-it("rejects with the first picture that fails, and resolves at once for no picture", async () => {
-  await expect(loadArtworkPictures([])).resolves.toBeUndefined();
-  const loading = loadArtworkPictures([
+it("waits for every picture's end: one that fails is named and left out, the others still come in", async () => {
+  await expect(loadArtworkPictures([])).resolves.toEqual({ failed: [] });
+  const report = await loadArtworkPictures([
     { id: "ok", src: "/assets/images/global/btn-valider.png" },
     { id: "gone", src: "/assets/images/global/no-such-picture.png" },
+    { id: "close", src: "/assets/images/global/btn-close-red.png" },
   ]);
-  await expect(loading).rejects.toThrow(ArtworkLoadError);
-  await expect(loading).rejects.toThrow(/no-such-picture\.png/);
-  expect(artworkImages().gone).toBeUndefined();
+  expect(report.failed).toEqual([expect.stringMatching(/no-such-picture\.png$/)]);
+  expect(Object.keys(artworkImages()).sort()).toEqual(["close", "ok"]);
+  expect(artworkImages().close?.naturalWidth).toBeGreaterThan(0);
 });

@@ -72,55 +72,42 @@ export function createSymbol<T extends createjs.DisplayObject = createjs.MovieCl
 /** The loader's own time-out per picture; callers that want a shorter wait keep their own. */
 const PICTURE_TIMEOUT_MS = 120_000;
 
+/** How a manifest's loading ended: every picture is in `images` but those listed here. */
+export interface ArtworkPicturesReport {
+  /** Addresses of the pictures that failed or were later than the time-out. */
+  failed: string[];
+}
+
 /**
  * Loads the pictures of a manifest through image elements (no XHR, so a page opened from a
- * packaged folder still reads them) into `images`, keyed by id, all at once. Rejects on the
- * first picture that fails or is later than the time-out (the others are then dropped);
- * resolves once all are in. `basePath` is put before relative addresses. Plain image elements
- * do it, so that a page needs none of the canvas library's loader for this.
+ * packaged folder still reads them) into `images`, keyed by id, all at once. Resolves once every
+ * picture has ended, loaded or not: a picture that fails or is later than the time-out is left
+ * out of `images` and named in the report, and the others still come in, so an artwork drawn
+ * from them lacks one piece rather than all. `basePath` is put before relative addresses. Plain
+ * image elements do it, so that a page needs none of the canvas library's loader for this.
  */
-export function loadArtworkPictures(manifest: readonly ArtworkManifestEntry[], basePath = ""): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let waiting = manifest.length;
-    if (waiting === 0) {
-      resolve();
-      return;
-    }
-    let settled = false;
-    const pending = new Set<{ image: HTMLImageElement; timer: ReturnType<typeof setTimeout> }>();
-    const dropAll = () => {
-      for (const entry of pending) {
-        clearTimeout(entry.timer);
-        entry.image.onload = entry.image.onerror = null;
-      }
-      pending.clear();
-    };
-    const fail = (src: string) => {
-      if (settled) return;
-      settled = true;
-      dropAll();
-      reject(new ArtworkLoadError(`Artwork picture could not be loaded: ${src}`));
-    };
-    for (const item of manifest) {
-      const src = withBasePath(item.src, basePath);
-      const image = document.createElement("img");
-      const entry = { image, timer: setTimeout(() => fail(src), PICTURE_TIMEOUT_MS) };
-      pending.add(entry);
-      image.onload = () => {
-        clearTimeout(entry.timer);
-        pending.delete(entry);
-        if (settled) return;
-        artworkImages()[item.id] = image;
-        waiting -= 1;
-        if (waiting === 0) {
-          settled = true;
-          resolve();
-        }
-      };
-      image.onerror = () => fail(src);
-      image.src = src;
-    }
-  });
+export function loadArtworkPictures(manifest: readonly ArtworkManifestEntry[], basePath = ""): Promise<ArtworkPicturesReport> {
+  const failed: string[] = [];
+  return Promise.all(
+    manifest.map(
+      (item) =>
+        new Promise<void>((ended) => {
+          const src = withBasePath(item.src, basePath);
+          const image = document.createElement("img");
+          const end = (loaded: boolean) => {
+            clearTimeout(timer);
+            image.onload = image.onerror = null;
+            if (loaded) artworkImages()[item.id] = image;
+            else failed.push(src);
+            ended();
+          };
+          const timer = setTimeout(() => end(false), PICTURE_TIMEOUT_MS);
+          image.onload = () => end(true);
+          image.onerror = () => end(false);
+          image.src = src;
+        }),
+    ),
+  ).then(() => ({ failed }));
 }
 
 /** The base path goes before a relative address only, as the exports' own runtime does it. */

@@ -47,6 +47,18 @@ describe("the video record", () => {
     expect(game.videoRecord).toMatchObject(expected);
   });
 
+  it.each<[string, number | null, string | undefined]>([
+    ["recos=7%2C8", 42, "42,7,8"],
+    ["", 42, "42"],
+    ["recos=7", null, "7"],
+    ["", null, undefined],
+  ])("query %j with catalogue id %j: recommendation ids %j", (query, catalogueId, recos) => {
+    const { game } = gameAt(query);
+    game.catalogueId = catalogueId;
+    game.startVideoGame(0);
+    expect(game.videoRecord?.recos).toBe(recos);
+  });
+
   it("plays the query's address, or the default one, always as a stream", () => {
     const { game } = gameAt("url=http%3A%2F%2F127.0.0.1%2Fa.m3u8%3Fk%3D1%26j%3D2");
     game.startVideoGame(0);
@@ -100,6 +112,16 @@ describe("the recommendations answer", () => {
     game.onGetRecoContents(answer(data));
     expect(game.videoRecord?.recoContents).toEqual([]);
     expect(displayPage).toHaveBeenCalledWith("main", game.videoRecord);
+  });
+
+  it("leaves out a first entry whose numeric id is the current content's id in text", () => {
+    const { game } = gameAt("");
+    game.contentId = "123";
+    game.startVideoGame(0);
+    const record = game.videoRecord!;
+    record.recoContents = [];
+    game.onGetRecoContents(answer(JSON.stringify([{ ...entry("x"), id: 123 }, entry("b")])));
+    expect(record.recoContents.map((c) => c.id)).toEqual(["b"]);
   });
 
   it("runs the end step that waited for it, once", () => {

@@ -7,6 +7,7 @@ import { PageType } from "../players/pageType";
 import { launchValue } from "../players/launchQuery";
 import { PlayerGame } from "../players/playerGame";
 import { VideoData } from "../vemo/data/videoData";
+import { sameId } from "../vemo/utils/sameId";
 import type { VemoEvent } from "../vemo/event/vemoEvent";
 import { GlobalEventDispatcher } from "../vemo/event/globalEventDispatcher";
 import type { VemoPage, VemoPopup } from "../vemo/vemoGame";
@@ -42,6 +43,8 @@ export class MyGame extends PlayerGame {
   static readonly FAVORITE_BUTTON_ID = "btn-favorites";
 
   idMedia = "";
+  /** The content's numeric catalogue id, which the recommendations request leads with; nothing sets it yet. */
+  catalogueId: number | null = null;
   videoRecord: QoVideoData | null = null;
   volume = VOLUME;
   private deferredEndStep: (() => void) | null = null;
@@ -149,7 +152,6 @@ export class MyGame extends PlayerGame {
     let startMs = position === undefined || position === null ? 0 : Number(position) || 0;
     if (startMs === 0) startMs = MINIMUM_START_MS;
     const url = launchValue("url") || videoPlayerSettings.defaultStreamUrl;
-    const recosQuery = launchValue("recos");
     const record = new QoVideoData(
       this.contentId,
       url,
@@ -157,7 +159,7 @@ export class MyGame extends PlayerGame {
       VideoData.M8U8,
       VOLUME,
       flag("isFav"),
-      recosQuery === "" ? undefined : recosQuery,
+      this.recommendationIds(),
       flag("displayFav"),
     );
     record.width = integer("w");
@@ -170,6 +172,12 @@ export class MyGame extends PlayerGame {
     this.videoRecord = record;
     if (window.self === window.top) this.fillBrowserSample(record);
     this.displayPage(PageType.MAIN, record);
+  }
+
+  /** The catalogue id, then the query's ids; an absent part is left out rather than written as a word. */
+  private recommendationIds(): string | undefined {
+    const ids = [this.catalogueId === null ? "" : String(this.catalogueId), launchValue("recos")].filter((part) => part !== "");
+    return ids.length ? ids.join(",") : undefined;
   }
 
   /** Asks the shell for the recommended contents; nothing in the shipped flow asks. */
@@ -205,7 +213,7 @@ export class MyGame extends PlayerGame {
       contents.forEach((content, index) => {
         record.contentData = content;
         if (index + 1 < contents.length) record.recoContents.push(contents[index + 1]);
-        else if (contents[0].id !== record.contentId) record.recoContents.push(contents[0]);
+        else if (!sameId(contents[0].id, record.contentId)) record.recoContents.push(contents[0]);
       });
     }
     const step = this.deferredEndStep;

@@ -134,6 +134,21 @@ describe("DrawCanvas pens and eraser", () => {
     expect(at(500, 400)).toBe("fb8801");
   });
 
+  it("a press after a stroke released while asleep starts a stroke of its own", async () => {
+    pointer.down(200, 200);
+    pointer.moveTo(300, 200);
+    surface.sleep();
+    pointer.up(300, 200);
+    surface.wakeup();
+    pointer.line([300, 500], [400, 500]);
+    // No line joins the two strokes, and the new one starts with its dot.
+    expect([at(300, 300), at(300, 350), at(296, 500), at(250, 200)]).toEqual(["ffffff", "ffffff", "fb8801", "fb8801"]);
+    // Each is a stroke of its own: undo takes the new one only.
+    surface.undoLastStroke();
+    await repainted(() => at(250, 200) === "fb8801");
+    expect(at(350, 500)).toBe("ffffff");
+  });
+
   it("shows plain white without a scene in the artwork", () => {
     surface.destroy();
     page.remove();

@@ -247,7 +247,10 @@ export class DrawCanvas extends CreationCanvas {
   }
 
   private readonly onPress = (event: StagePointer): void => {
-    if (this.isPaused || this.strokeOpen) return;
+    if (this.isPaused) return;
+    // The release of a stroke came while asleep: a new finger ends it before starting its own,
+    // or its moves would carry on the old stroke from where that one stopped.
+    if (this.strokeOpen) this.onRelease();
     this.strokeOpen = true;
     const point = new VmPoint(event.stageX, event.stageY);
     this.listenStage("stagemousemove", this.onMove);

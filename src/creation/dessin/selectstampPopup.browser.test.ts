@@ -99,7 +99,10 @@ describe("SelectstampPopup", () => {
     expect(SelectstampPopup.saveLeft).toBe(-120);
     popup.destroy();
     const again = await openChooser(1, "000000");
-    expect(document.getElementById("selectstamp-container")!.style.left).toBe("-120px");
+    // Where the strip shows, not what its own left says: the strip moves by a translation.
+    const strip = document.getElementById("selectstamp-container")!;
+    await expect.poll(() => getComputedStyle(strip).display).not.toBe("none");
+    expect(strip.getBoundingClientRect().left - row.getBoundingClientRect().left).toBe(-120);
     again.destroy();
   });
 

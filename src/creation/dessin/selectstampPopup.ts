@@ -66,7 +66,9 @@ export class SelectstampPopup extends Popup {
     this.strip.start();
     strip.style.display = "none";
     fadeIn(strip);
-    if (SelectstampPopup.saveLeft !== null) strip.style.left = SelectstampPopup.saveLeft + "px";
+    // The strip is moved by a translation: its own left never changes, its position does.
+    if (SelectstampPopup.saveLeft === null) SelectstampPopup.saveLeft = this.strip.getPosition();
+    else this.strip.navigateToPosition(SelectstampPopup.saveLeft, true);
   }
 
   setColor(color: string): void {
@@ -106,7 +108,6 @@ export class SelectstampPopup extends Popup {
     const strip = this.stripEl();
     const template = this.templateEl();
     if (!strip || !template || this.strip) return;
-    if (SelectstampPopup.saveLeft === null) SelectstampPopup.saveLeft = strip.offsetLeft;
     SelectstampPopup.saveContentRect ??= this.measureRowWindow();
     strip.style.opacity = "0";
     const param = new SwipableComponentParam();
@@ -133,8 +134,7 @@ export class SelectstampPopup extends Popup {
   private readonly onCellTap = (event: VemoEvent<StampData>): void => {
     const picked = event.value;
     for (const cell of this.cells) cell.setHilite(cell.data === picked);
-    const strip = this.stripEl();
-    if (strip) SelectstampPopup.saveLeft = strip.offsetLeft;
+    if (this.strip) SelectstampPopup.saveLeft = this.strip.getPosition();
     this.onButtonTrigger(SelectstampPopup.CONTENT_PREFIX + picked.id);
   };
 

@@ -199,7 +199,35 @@ describe("tilt and orientation", () => {
   });
 });
 
+describe("the start", () => {
+  it("runs in order once the engine is in: the drop, then the window's events, the tap zones and the pulse", async () => {
+    const particules = new ParticulesPage(document.getElementById("vm-page-particules")!, "particules");
+    pages.push(particules);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const zone = document.querySelector(".transparentOverlay_MrFav")!;
+    const back = document.getElementById("btn-global-go-back")!;
+    const started = () => ({ zone: zone.classList.contains("on"), window: ledger.domOn(window).length, pulse: gsap.getTweensOf(back).length });
+    particules.start();
+    expect(started()).toEqual({ zone: false, window: 0, pulse: 0 });
+    // Each poll sees the page before its drop or after its whole start: the steps run together.
+    await vi.waitFor(() => expect(particules.scene?.particles.length).toBeGreaterThan(0), { timeout: 20_000, interval: 1 });
+    expect(started()).toEqual({ zone: true, window: 2, pulse: 1 });
+    expect(played).toEqual(["fbt_sfx_meteo_particules"]);
+  });
+});
+
 describe("pause and teardown", () => {
+  it("paused, the particles freeze and the sparkles go on twinkling", async () => {
+    const { scene } = await startPage();
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAUSE);
+    const where = scene.particles.map((p) => [p.position.x, p.position.y]).join();
+    const blinks = scene.particles.map((p) => p.render.opacity).join();
+    await vi.waitFor(() => expect(scene.particles.map((p) => p.render.opacity).join()).not.toBe(blinks), { timeout: 3000 });
+    for (let i = 0; i < 20; i++) scene.physics.step();
+    expect(scene.particles.map((p) => [p.position.x, p.position.y]).join()).toBe(where);
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.RESUME);
+  });
+
   it("after pause the particles stay put and the pulse stops; resume carries both on; leaving mid-pulse gives the close button its size back", async () => {
     const { particules, scene } = await startPage();
     for (let i = 0; i < 100; i++) scene.physics.step();

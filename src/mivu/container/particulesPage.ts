@@ -74,20 +74,34 @@ export class ParticulesPage extends Container {
     if (!isOn()) return;
     this.readPreset();
     const start = ++this.#starts;
-    void import("../ui/particules/particulesScene").then(({ ParticulesScene }) => {
-      // Torn down, or started again, while the physics was loading.
-      if (this.isDestroyed || start !== this.#starts || !this.#container) return;
+    void this.buildEngine(start).then((scene) => {
+      // Torn down, or started again, while the engine was coming.
+      if (this.isDestroyed || start !== this.#starts) return;
+      if (scene && this.scene === scene) this.resetAndDrop();
+      this.listenDom<DeviceOrientationEvent>(window, "deviceorientation", this.onDeviceOrientation, true);
+      this.listenDom(window, "orientationchange", this.onOrientationChange);
+      this.showOverlays();
+      this.startPulse();
+    });
+  }
+
+  /**
+   * The physics and the renderer load on first need; the renderer's start (its library, context,
+   * shaders and pictures) is heavy, and the rest of the start follows it. Without an engine the
+   * page still starts, with no particles.
+   */
+  private async buildEngine(start: number): Promise<ParticulesScene | null> {
+    try {
+      const { ParticulesScene } = await import("../ui/particules/particulesScene");
+      if (this.isDestroyed || start !== this.#starts || !this.#container) return null;
       const scene = new ParticulesScene(this.#container, this.sceneWidth, this.sceneHeight, MivuUtilities().hasWebgl());
       this.scene = scene;
-      // The renderer's start (its library, context, shaders and pictures) is heavy: the drop follows it.
-      void scene.whenReady(this.pictures).then(() => {
-        if (this.scene === scene) this.resetAndDrop();
-      });
-    });
-    this.listenDom<DeviceOrientationEvent>(window, "deviceorientation", this.onDeviceOrientation, true);
-    this.listenDom(window, "orientationchange", this.onOrientationChange);
-    this.showOverlays();
-    this.startPulse();
+      await scene.whenReady(this.pictures);
+      return scene;
+    } catch (error) {
+      console.warn(`ParticulesPage::start ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
   }
 
   /** Particles frozen where they are, whatever the global pause says. */
@@ -154,13 +168,14 @@ export class ParticulesPage extends Container {
   private startSparkle(particle: ParticulesScene["particles"][number]): void {
     const period = Math.floor(Math.random() * 500 + 200);
     const render = particle.render as { opacity: number; sprite: { xScale: number; yScale: number } };
+    // The pause freezes the bodies, not their twinkle.
     this.#sparkleTimers.push(
       this.interval(() => {
         // The sprite's own scales, not the particle's: a blink redraws the picture at 0.4 or 1.
         const dim = render.opacity === 1;
         render.opacity = dim ? Math.random() : 1;
         render.sprite.xScale = render.sprite.yScale = dim ? 0.4 : 1;
-      }, period),
+      }, period, { runsAsleep: true }),
     );
   }
 

@@ -68,9 +68,10 @@ export class SlideshowPage extends PageWithCanvas {
       if (missing.length) await loadScripts(missing);
       installMotionGuide();
       const manifest: ArtworkManifestEntry[] = slides.flatMap((s) => artworkLibrary(s.library)?.properties?.manifest ?? []);
-      await loadArtworkPictures(manifest);
-    } catch (error) {
       // A missing picture leaves a gap in the drawing; the tutorial must still be usable.
+      const { failed } = await loadArtworkPictures(manifest);
+      if (failed.length) console.warn(`SlideshowPage::load Pictures not loaded: ${failed.join(", ")}`);
+    } catch (error) {
       console.warn(`SlideshowPage::load ${error instanceof Error ? error.message : String(error)}`);
     }
     if (!this.isDestroyed) this.setUp();

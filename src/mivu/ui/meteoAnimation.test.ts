@@ -31,7 +31,8 @@ function make(bodyWidth = 1024) {
   } as unknown as MrFavorisScreen;
   const background = { animate: step("background") } as unknown as BackgroundScreen;
   const opening = new MeteoAnimation(document.getElementById("mz-meteo-animation")!, mascot, background);
-  opening.vmAddEventListener({}, VmGameActor.EVT_ANIMATIONFINISHED, step("finished"));
+  // The end carries no value: listeners take it as the end of the opening, not of an element.
+  opening.vmAddEventListener({}, VmGameActor.EVT_ANIMATIONFINISHED, (event: { value?: unknown }) => void log.push(event.value === undefined ? "finished" : `finished with ${String(event.value)}`));
   opening.hide();
   opening.init();
   const ground = document.querySelector(".mz-ground-container")!;

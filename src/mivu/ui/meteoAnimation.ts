@@ -78,6 +78,11 @@ export class MeteoAnimation extends VmDOMGameObject implements MeteoAnimationScr
     super.destroy();
   }
 
+  /** The opening's end is the opening's own, not its element's: it carries no value. */
+  protected override animationFinishedValue(): unknown {
+    return undefined;
+  }
+
   private readonly onEnd = (): void => {
     this.tween?.kill();
     this.tween = null;

@@ -96,17 +96,15 @@ export class MrFavoris extends RegButton {
       console.warn("MrFavoris::startMeteoAnimation The mascot's artwork is late; the start goes on without him");
       this.raiseReady();
     }, MrFavoris.ARTWORK_TIMEOUT_MS);
-    loadArtworkPictures(manifest).then(
-      () => {
-        giveUp.clear();
+    void loadArtworkPictures(manifest).then(({ failed }) => {
+      giveUp.clear();
+      if (!failed.length) {
         this.onArtworkLoaded(lib);
-      },
-      (error: unknown) => {
-        giveUp.clear();
-        console.warn(`MrFavoris::startMeteoAnimation ${error instanceof Error ? error.message : String(error)}; the start goes on without him`);
-        this.raiseReady();
-      },
-    );
+        return;
+      }
+      console.warn(`MrFavoris::startMeteoAnimation Artwork picture could not be loaded: ${failed.join(", ")}; the start goes on without him`);
+      this.raiseReady();
+    });
   }
 
   private onArtworkLoaded(lib: ArtworkLibrary): void {

@@ -92,6 +92,25 @@ describe("VmGameActor owned subscriptions", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("an interval taken to run asleep ticks through sleep and still goes with destroy", () => {
+    class Twinkler extends VmGameActor {
+      blinks = 0;
+      constructor() {
+        super();
+        this.interval(() => this.blinks++, 100, { runsAsleep: true });
+      }
+    }
+    const actor = new Twinkler();
+    actor.sleep();
+    vi.advanceTimersByTime(350);
+    actor.wakeup();
+    vi.advanceTimersByTime(100);
+    expect(actor.blinks).toBe(4);
+    actor.destroy();
+    vi.advanceTimersByTime(1000);
+    expect([actor.blinks, vi.getTimerCount()]).toEqual([4, 0]);
+  });
+
   it("drops one subscription on request and keeps the rest", () => {
     const actor = new Subscriber(bus, target);
     actor.stopPings();

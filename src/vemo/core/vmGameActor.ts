@@ -79,9 +79,12 @@ export class VmGameActor extends VmEventDispatcher {
     return this.#adopt(new ActorTimer(callback, ms, false, (t) => this.#timers.delete(t)));
   }
 
-  /** Runs `callback` every `ms`; frozen while asleep, gone with `destroy`. */
-  protected interval(callback: () => void, ms: number): OwnedTimer {
-    return this.#adopt(new ActorTimer(callback, ms, true, (t) => this.#timers.delete(t)));
+  /**
+   * Runs `callback` every `ms`; frozen while asleep (unless `runsAsleep`, for a look that goes on
+   * while the component takes no input), gone with `destroy`.
+   */
+  protected interval(callback: () => void, ms: number, options: { runsAsleep?: boolean } = {}): OwnedTimer {
+    return this.#adopt(new ActorTimer(callback, ms, true, (t) => this.#timers.delete(t), options.runsAsleep ?? false));
   }
 
   /**
@@ -154,6 +157,7 @@ class ActorTimer implements OwnedTimer {
     private readonly period: number,
     private readonly repeats: boolean,
     private readonly onDone: (timer: ActorTimer) => void,
+    private readonly runsAsleep = false,
   ) {
     this.remaining = period;
     this.arm(period);
@@ -173,7 +177,7 @@ class ActorTimer implements OwnedTimer {
   }
 
   freeze(): void {
-    if (this.state !== "running") return;
+    if (this.state !== "running" || this.runsAsleep) return;
     this.remaining = Math.max(0, this.dueAt - Date.now());
     if (this.handle !== null) clearTimeout(this.handle);
     this.handle = null;

@@ -163,6 +163,11 @@ export class SwipableComponent extends VmDOMGameObject {
     return this.uiRelativePos;
   }
 
+  /** Where the strip stands on its axis within its parent now, as a left or top would place it. */
+  getPosition(): number {
+    return this.axisPos;
+  }
+
   getMaxPos(): number {
     return this.myMaxPos;
   }

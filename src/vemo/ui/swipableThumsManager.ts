@@ -181,6 +181,10 @@ export class SwipableThumsManager extends VmDOMGameObject {
     return this.scroller("getOriPosition").getOriPosition();
   }
 
+  getPosition(): number {
+    return this.scroller("getPosition").getPosition();
+  }
+
   getMaxPos(): number {
     return this.scroller("getMaxPos").getMaxPos();
   }
