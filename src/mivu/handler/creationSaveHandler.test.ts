@@ -40,7 +40,7 @@ describe("CreationSaveHandler", () => {
     expect(await save(device, android)).toEqual([result, "close button true"]);
     expect(device.calls.filter((c) => c.includes("Permission"))).toEqual(permissionCalls);
     const saved = result === "mivuCreationSaveSuccess";
-    expect(device.savedImages).toEqual(saved ? [{ data: "iVBORw0KGgo=", prefix: "img_" }] : []);
+    expect(device.savedImages).toEqual(saved ? [{ data: PICTURE, prefix: "img_" }] : []);
   });
 
   test("a desktop browser fails at once and gives the close button back", async () => {

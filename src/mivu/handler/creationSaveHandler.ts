@@ -7,7 +7,6 @@ export type CreationSaveHost = Pick<MivuGame, "frontCommunicationManager" | "top
 
 const WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
 const FILE_PREFIX = "img_";
-const DATA_ADDRESS = /^data:[^,]*,/;
 
 /**
  * Saves a child's creation to the photo gallery (on Android after the storage permission) and
@@ -43,11 +42,11 @@ export class CreationSaveHandler {
     await this.saveToDeviceGranted(picture);
   }
 
-  /** The gallery takes the picture's base64 text; outside the mobile shell there is no gallery. */
+  /** The picture goes to the gallery as the activity sent it; outside the mobile shell there is no gallery. */
   private saveToDeviceGranted(picture: string): Promise<void> {
     const device = deviceServices();
     if (!device.isDevice) return Promise.reject(new Error("No photo gallery outside the mobile shell"));
-    return device.saveImageToGallery(picture.replace(DATA_ADDRESS, ""), FILE_PREFIX);
+    return device.saveImageToGallery(picture, FILE_PREFIX);
   }
 
   private onSaveToDeviceSend(kind: string): void {
