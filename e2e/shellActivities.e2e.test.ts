@@ -249,6 +249,33 @@ describe("requests from the framed page", () => {
     await context.close();
   });
 
+  test.each([
+    ["a colouring page", "400_ateliers", "**/assets/images/ateliers/coloriage/le_papillon/coloriage.js*"],
+    ["a drawing page", "300_ateliers", "**/assets/images/ateliers/dessin/le_jardin/dessin.js*"],
+  ])("%s whose artwork cannot load: after the alert the close button shows and takes the child home", async (_name, id, artwork) => {
+    const { page, context } = await startedShell(undefined, Date.now());
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route(artwork, (route) => route.fulfill({ status: 404, body: "" }));
+    await open(page, { id });
+    await page.clock.runFor(2_000);
+    await activityShown(page);
+    await expect.poll(() => dialogs).toEqual(["error!"]);
+    await page.waitForSelector("#btn-global-go-back", { state: "visible" });
+    await page.screenshot({ path: `${SHOTS}/workshop-artwork-missing-${id}.png` });
+    await page.click("#btn-global-go-back");
+    await page.clock.runFor(1_000);
+    await page.waitForFunction(() => {
+      const game = (window as unknown as ShellWindow).gMivu;
+      return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
+    });
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+    await context.close();
+  });
+
   const PNG = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
   const saveCreation = (frame: Frame) =>
     frame.evaluate((picture) => window.top?.postMessage({ type: "evtSendCustomData", uniqueId: 6, eventType: "saveCreation", value: 400, value2: "creation", value3: picture, value4: "" }, window.location.origin), PNG);

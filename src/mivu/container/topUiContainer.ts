@@ -64,8 +64,10 @@ export class TopUiContainer extends SharedBarContainer {
     this.listenDom<MouseEvent>(document, "click", this.onDocumentClick);
   }
 
+  /** Shown over an activity, the close button is also woken: the shell sleeps under it. */
   showUiOverContent(show: boolean): void {
     this.showOrHide(TopBarIds.BACK, show);
+    if (show) this.setBackButtonInteractive();
   }
 
   /**
