@@ -94,6 +94,17 @@ async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]
   return frame.evaluate((id) => (window as unknown as FrameWindow).heard.filter((m) => m.uniqueId === id || m.type === "evtGenericGameEvent"), uniqueId);
 }
 
+/** The close button, on a clock the test holds, leads back to a shown home page. */
+async function closeToHome(page: Page) {
+  await page.click("#btn-global-go-back");
+  await page.clock.runFor(1_000);
+  await page.waitForFunction(() => {
+    const game = (window as unknown as ShellWindow).gMivu;
+    return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
+  });
+  expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+}
+
 describe("opening and closing activities", () => {
   test("a game: page hidden and volume 0 once faded in; the close button brings the page and the sound back", async () => {
     const { page, context, errors } = await startedShell();
@@ -166,13 +177,7 @@ describe("opening and closing activities", () => {
     await page.clock.runFor(1_000);
     await page.waitForSelector("#btn-global-go-back", { state: "visible" });
     await page.screenshot({ path: `${SHOTS}/never-loads.png` });
-    await page.click("#btn-global-go-back");
-    await page.clock.runFor(1_000);
-    await page.waitForFunction(() => {
-      const game = (window as unknown as ShellWindow).gMivu;
-      return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
-    });
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+    await closeToHome(page);
     await context.close();
   });
 
@@ -266,13 +271,7 @@ describe("requests from the framed page", () => {
     await expect.poll(() => dialogs).toEqual(["error!"]);
     await page.waitForSelector("#btn-global-go-back", { state: "visible" });
     await page.screenshot({ path: `${SHOTS}/workshop-artwork-missing-${id}.png` });
-    await page.click("#btn-global-go-back");
-    await page.clock.runFor(1_000);
-    await page.waitForFunction(() => {
-      const game = (window as unknown as ShellWindow).gMivu;
-      return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
-    });
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+    await closeToHome(page);
     await context.close();
   });
 
@@ -316,10 +315,7 @@ describe("requests from the framed page", () => {
     await frame.waitForFunction(() => (window as unknown as FrameWindow).heard.some((m) => m.type === "evtGenericGameEvent"));
     expect(await saveResults(frame)).toMatchObject([{ data: { eventType: "mivuCreationSaveFailed" } }]);
     await page.waitForSelector("#btn-global-go-back", { state: "visible" });
-    await page.click("#btn-global-go-back");
-    await page.clock.runFor(1_000);
-    await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+    await closeToHome(page);
     expect(errors).toEqual([]);
     await context.close();
   });
