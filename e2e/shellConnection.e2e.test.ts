@@ -14,6 +14,7 @@ interface ShellWindow {
     getCurrentPageType(): string | null;
     displayPopup(type: string): void;
     displayGame(record: unknown): void;
+    navigateToLicence(id: unknown): void;
     connexionWatcher: { vmDispatchEvent(type: string): void };
     popupManager: { getPopup(): { type?: string } | null; hasPopup(): boolean };
     pageManager: { getPage(): { div: HTMLElement } | null; isSleeping: boolean };
@@ -160,6 +161,27 @@ describe("losing the connection over a popup", () => {
       await expectWorkingHome(page);
       await page.click("#btn-filter-content-videos-active");
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("every service failing, then recovering", () => {
+  test("while a programme loads: the disconnected popup while offline, then the programme's page, whole", async () => {
+    const { page, context, errors } = await startedShell();
+    await runUntil(page, async () => (await state(page)).page === "home");
+    await homeReached(page);
+    for (const match of ["/api/*", "/site/*", "/img/*"]) await standin("/__standin/faults", "POST", { match, mode: "fail", status: 503 });
+    await page.evaluate(() => (window as unknown as ShellWindow).gMivu.navigateToLicence(4202));
+    await runUntil(page, async () => (await state(page)).popup === "servererror");
+    await loseThenRegainTheProbe(page);
+    await runUntil(page, async () => (await state(page)).page === "licence");
+    await page.clock.runFor(1_000);
+    expect(await state(page)).toMatchObject({ page: "licence", popup: null, layerShown: false, pageAsleep: false });
+    await page.screenshot({ path: `${SHOTS}/licence-after-return.png` });
+    await page.click("#btn-global-go-back_green");
+    await runUntil(page, async () => (await state(page)).page === "home");
+    await expectWorkingHome(page);
     expect(errors).toEqual([]);
     await context.close();
   });
