@@ -38,11 +38,12 @@ const SHOTS = "test-results/shell";
 mkdirSync(SHOTS, { recursive: true });
 const browser = useBrowser();
 
-async function startedShell(viewport?: { width: number; height: number }, clockAt?: number) {
+async function startedShell(viewport?: { width: number; height: number }, clockAt?: number, initScript?: () => void) {
   await fetch(new URL("/__standin/faults", standinUrl()), { method: "DELETE" });
   await fetch(new URL("/__standin/requests", standinUrl()), { method: "DELETE" });
   const opened = await openPage(browser(), "about:blank", { clockAt });
   if (viewport) await opened.page.setViewportSize(viewport);
+  if (initScript) await opened.page.addInitScript(initScript);
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
   // The activity side's code comes once home has shown.
@@ -96,6 +97,17 @@ async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]
   await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await frame.page().evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return frame.evaluate((id) => (window as unknown as FrameWindow).heard.filter((m) => m.uniqueId === id || m.type === "evtGenericGameEvent"), uniqueId);
+}
+
+/** The close button, on a clock the test holds, leads back to a shown home page. */
+async function closeToHome(page: Page) {
+  await page.click("#btn-global-go-back");
+  await page.clock.runFor(1_000);
+  await page.waitForFunction(() => {
+    const game = (window as unknown as ShellWindow).gMivu;
+    return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
+  });
+  expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
 }
 
 describe("opening and closing activities", () => {
@@ -187,13 +199,7 @@ describe("opening and closing activities", () => {
     await page.clock.runFor(1_000);
     await page.waitForSelector("#btn-global-go-back", { state: "visible" });
     await page.screenshot({ path: `${SHOTS}/never-loads.png` });
-    await page.click("#btn-global-go-back");
-    await page.clock.runFor(1_000);
-    await page.waitForFunction(() => {
-      const game = (window as unknown as ShellWindow).gMivu;
-      return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
-    });
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
+    await closeToHome(page);
     await context.close();
   });
 
@@ -270,17 +276,69 @@ describe("requests from the framed page", () => {
     await context.close();
   });
 
+  test.each([
+    ["a colouring page", "400_ateliers", "**/assets/images/ateliers/coloriage/le_papillon/coloriage.js*"],
+    ["a drawing page", "300_ateliers", "**/assets/images/ateliers/dessin/le_jardin/dessin.js*"],
+  ])("%s whose artwork cannot load: after the alert the close button shows and takes the child home", async (_name, id, artwork) => {
+    const { page, context } = await startedShell(undefined, Date.now());
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route(artwork, (route) => route.fulfill({ status: 404, body: "" }));
+    await open(page, { id });
+    await page.clock.runFor(2_000);
+    await activityShown(page);
+    await expect.poll(() => dialogs).toEqual(["error!"]);
+    await page.waitForSelector("#btn-global-go-back", { state: "visible" });
+    await page.screenshot({ path: `${SHOTS}/workshop-artwork-missing-${id}.png` });
+    await closeToHome(page);
+    await context.close();
+  });
+
+  const PNG = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+  const saveCreation = (frame: Frame) =>
+    frame.evaluate((picture) => window.top?.postMessage({ type: "evtSendCustomData", uniqueId: 6, eventType: "saveCreation", value: 400, value2: "creation", value3: picture, value4: "" }, window.location.origin), PNG);
+  const saveResults = (frame: Frame) => frame.evaluate(() => (window as unknown as FrameWindow).heard.filter((m) => m.type === "evtGenericGameEvent"));
+
   test("a creation saved in a desktop browser fails at once and the close button comes back", async () => {
     const { page, context } = await startedShell();
     await open(page, { id: "400_ateliers" });
     await activityShown(page);
     const frame = await activityFrame(page);
-    const png = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
-    await frame.evaluate((picture) => window.top?.postMessage({ type: "evtSendCustomData", uniqueId: 6, eventType: "saveCreation", value: 400, value2: "creation", value3: picture, value4: "" }, window.location.origin), png);
+    await saveCreation(frame);
     await frame.waitForFunction(() => (window as unknown as FrameWindow).heard.some((m) => m.type === "evtGenericGameEvent"));
-    const pushed = await frame.evaluate(() => (window as unknown as FrameWindow).heard.filter((m) => m.type === "evtGenericGameEvent"));
-    expect(pushed).toMatchObject([{ data: { eventType: "mivuCreationSaveFailed" } }]);
+    expect(await saveResults(frame)).toMatchObject([{ data: { eventType: "mivuCreationSaveFailed" } }]);
     expect(await page.isVisible("#btn-global-go-back")).toBe(true);
+    await context.close();
+  });
+
+  test("a photo gallery that never answers: the save fails after its time limit, and the close button takes the child home", async () => {
+    // The mobile shell's bridge, whose "deviceready" reaches late listeners too, with a gallery plugin silent for ever.
+    const silentGallery = () => {
+      if (window !== window.top) return;
+      Object.assign(window, { cordova: { platformId: "ios", base64ToGallery: () => undefined } });
+      const add = document.addEventListener.bind(document);
+      document.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+        if (type === "deviceready" && typeof listener === "function") setTimeout(() => listener(new Event(type)), 0);
+        else add(type, listener, options);
+      };
+    };
+    const { page, context, errors } = await startedShell(undefined, Date.now(), silentGallery);
+    await open(page, { id: "400_ateliers" });
+    await page.clock.runFor(2_000);
+    await activityShown(page);
+    const frame = await activityFrame(page);
+    await saveCreation(frame);
+    await page.clock.runFor(10_000);
+    expect({ results: await saveResults(frame), close: await page.isVisible("#btn-global-go-back") }).toEqual({ results: [], close: false });
+    await page.clock.runFor(5_000);
+    await frame.waitForFunction(() => (window as unknown as FrameWindow).heard.some((m) => m.type === "evtGenericGameEvent"));
+    expect(await saveResults(frame)).toMatchObject([{ data: { eventType: "mivuCreationSaveFailed" } }]);
+    await page.waitForSelector("#btn-global-go-back", { state: "visible" });
+    await closeToHome(page);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -170,6 +170,19 @@ describe("the top bar on its page", () => {
     await request("videRegSize");
     expect((await seen(page)).close).toBe(true);
   });
+
+  test("a close button on show stays live when another activity opens in its place, before that one is ready", async () => {
+    opened = await openFixture(browser());
+    const { page } = opened;
+    await page.evaluate(() => {
+      const f = (window as unknown as FixtureWindow).topBarFixture;
+      f.shell().vmDispatchEvent(f.shell.GAME_READY, f.openActivity("game"));
+      f.openActivity("video");
+    });
+    expect((await seen(page)).close).toBe(true);
+    await tap(page, BUTTONS.close);
+    expect(await takeLog(page)).toEqual(["tap btn-global-go-back", "close activity", "sound fbt_sfx_bouton_gen"]);
+  });
 });
 
 describe("the programmes row and the badge", () => {

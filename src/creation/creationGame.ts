@@ -88,6 +88,15 @@ export class CreationGame extends VemoGame {
     return "";
   }
 
+  /**
+   * Without its artwork the activity cannot start: the alert, then the shell's close button,
+   * which otherwise waits for "gameStart", so the child can leave.
+   */
+  stopOnArtworkError(): void {
+    window.alert("error!");
+    this.quiloFrontCom?.sendShowCloseButtonRequest();
+  }
+
   /** Tells the shell the activity has started; the activity then shows its start page. */
   startCreationGame(): void {
     this.send(FrontComCustomDataType.GAME_START);

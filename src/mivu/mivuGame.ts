@@ -412,8 +412,9 @@ export class MivuGame extends VemoGame {
 
   private readonly onContentManagerErrorLoad = (): void => {
     this.trace("onContentManagerErrorLoad", this.hasConnection);
-    // Offline, the catalogue replays the cut load on reconnection: the continuation must stay for it.
-    if (!this.applicationStartCycleIsDone && this.hasConnection) this.dropContinuation();
+    // The continuation stays: a lost connection may take the server-error popup's place, and
+    // the catalogue then replays the failed load for it on the return; the popup's reload
+    // starts its own steps, which replace it.
     this.displayCoverLoading(false);
     if (this.hasConnection) this.displayPopup(PopupType.SERVERERROR);
   };

@@ -55,7 +55,7 @@ export class BrowserDeviceServices implements DeviceServices {
     return Promise.resolve(false);
   }
 
-  saveImageToGallery(_base64Png: string, _fileNamePrefix: string): Promise<void> {
+  saveImageToGallery(_picture: string, _fileNamePrefix: string): Promise<void> {
     return Promise.reject(new Error("No photo gallery in a desktop browser"));
   }
 

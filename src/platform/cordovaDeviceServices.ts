@@ -3,6 +3,8 @@ import type { DeviceExtras } from "./deviceExtras";
 import type { DeviceCallback, DeviceEventName, DevicePlatform, DeviceServices } from "./deviceServicesInterface";
 import { openSystemWindow } from "./browserDeviceServices";
 
+const DATA_ADDRESS_HEAD = /^data:[^,]*,/;
+
 /** The parts of the mobile shell's globals this adapter touches; each plugin may be absent. */
 interface ShellGlobals {
   cordova?: {
@@ -97,10 +99,12 @@ export class CordovaDeviceServices implements DeviceServices {
     return this.askPermission("requestPermission", permission);
   }
 
-  saveImageToGallery(base64Png: string, fileNamePrefix: string): Promise<void> {
+  /** The gallery plugin takes the bare base64 text: a data address loses its "data:…," head here. */
+  saveImageToGallery(picture: string, fileNamePrefix: string): Promise<void> {
     const save = this.globals.cordova?.base64ToGallery;
     if (!save) return Promise.reject(new Error("No photo gallery service"));
-    return new Promise((resolve, reject) => save(base64Png, { prefix: fileNamePrefix, mediaScanner: true }, resolve, reject));
+    const base64 = picture.replace(DATA_ADDRESS_HEAD, "");
+    return new Promise((resolve, reject) => save(base64, { prefix: fileNamePrefix, mediaScanner: true }, resolve, reject));
   }
 
   exitApp(): void {

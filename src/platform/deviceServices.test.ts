@@ -63,10 +63,13 @@ describe("CordovaDeviceServices", () => {
     expect(new CordovaDeviceServices(shell({ platformId })).platform).toBe(expected);
   });
 
-  test("the gallery receives the picture with the prefix and media scanning", async () => {
+  test.each([
+    ["a PNG data address loses its head", "data:image/png;base64,iVBORw0KGgo="],
+    ["bare base64 text goes as it is", "iVBORw0KGgo="],
+  ])("the gallery plugin receives bare base64 with the prefix and media scanning: %s", async (_name, picture) => {
     const base64ToGallery = vi.fn((_data, _options, ok: () => void) => ok());
-    await new CordovaDeviceServices(shell({ base64ToGallery })).saveImageToGallery("abc", "img_");
-    expect(base64ToGallery).toHaveBeenCalledWith("abc", { prefix: "img_", mediaScanner: true }, expect.any(Function), expect.any(Function));
+    await new CordovaDeviceServices(shell({ base64ToGallery })).saveImageToGallery(picture, "img_");
+    expect(base64ToGallery).toHaveBeenCalledWith("iVBORw0KGgo=", { prefix: "img_", mediaScanner: true }, expect.any(Function), expect.any(Function));
   });
 
   test("missing plugins fail instead of answering success", async () => {

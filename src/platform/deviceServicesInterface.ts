@@ -25,8 +25,8 @@ export interface DeviceServices extends DeviceExtras {
   getAppVersion(): Promise<string>;
   hasPermission(permission: string): Promise<boolean>;
   requestPermission(permission: string): Promise<boolean>;
-  /** Stores a PNG given as base64 (no data-address prefix) in the photo gallery. */
-  saveImageToGallery(base64Png: string, fileNamePrefix: string): Promise<void>;
+  /** Stores a PNG in the photo gallery, given as a data address or as its bare base64 text. */
+  saveImageToGallery(picture: string, fileNamePrefix: string): Promise<void>;
   openInSystemBrowser(url: string): void;
   /** Leaves the application where the mobile shell can; does nothing elsewhere. */
   exitApp(): void;

@@ -37,7 +37,7 @@ export class MyGame extends ActivityCreationGame {
     // A file without the page's structure would stop half-built: it fails like a missing one.
     const root = createColouringRoot();
     if (!root || !colouringParts(root)) {
-      window.alert("error!");
+      this.stopOnArtworkError();
       return;
     }
     this.startCreationGame();
@@ -45,6 +45,6 @@ export class MyGame extends ActivityCreationGame {
 
   private readonly onArtworkFailed = (): void => {
     this.stopListening();
-    window.alert("error!");
+    this.stopOnArtworkError();
   };
 }

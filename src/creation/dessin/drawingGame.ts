@@ -28,8 +28,7 @@ export class DrawingGame extends BaseDrawingGame {
       loader.vmRemoveEventListener(this, FileLoaderClass.COMPLETE, finish);
       loader.vmRemoveEventListener(this, FileLoaderClass.FAIL, finish);
       if (event.type === FileLoaderClass.FAIL) {
-        // Without its artwork the workshop cannot start: the shell keeps its loading cover.
-        window.alert("error!");
+        this.stopOnArtworkError();
         return;
       }
       this.loadStampsFile(this.loadManifest);

@@ -2,6 +2,7 @@ import { BaseFrontCom } from "../../../lib/api_front/baseFrontCom";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
+import { RegButton } from "../../vemo/ui/regButton";
 import type { Content } from "../data/content";
 import { FrontComCustomDataType } from "../type/frontComCustomDataType";
 import { PageType } from "../type/pageType";
@@ -64,8 +65,10 @@ export class TopUiContainer extends SharedBarContainer {
     this.listenDom<MouseEvent>(document, "click", this.onDocumentClick);
   }
 
+  /** Shown over an activity, the close button is also woken: the shell sleeps under it. */
   showUiOverContent(show: boolean): void {
     this.showOrHide(TopBarIds.BACK, show);
+    if (show) this.setBackButtonInteractive();
   }
 
   /**
@@ -165,7 +168,13 @@ export class TopUiContainer extends SharedBarContainer {
 
   private readonly onPageDisplay = (e: VemoEvent<string>): void => this.onPageChange(e.value);
 
-  private readonly onPause = (): void => this.sleep();
+  // The shell pauses again when an activity opens in place of another (the next video, one
+  // opened anew on the connection's return): a close button the child sees stays live.
+  private readonly onPause = (): void => {
+    this.sleep();
+    const back = this.getButton(TopBarIds.BACK);
+    if (back && !back.div.classList.contains(RegButton.HIDDEN_CSS)) this.setBackButtonInteractive();
+  };
 
   private readonly onResume = (): void => this.wakeup();
 

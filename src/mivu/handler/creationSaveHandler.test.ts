@@ -2,11 +2,11 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { setDeviceServices } from "../../platform/deviceServices";
 import { FakeDeviceServices } from "../../platform/testing/fakeDeviceServices";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
-import { CreationSaveHandler, type CreationSaveHost } from "./creationSaveHandler";
+import { CreationSaveHandler, DEVICE_ANSWER_LIMIT_MS, type CreationSaveHost } from "./creationSaveHandler";
 
 const PICTURE = "data:image/png;base64,iVBORw0KGgo=";
 
-async function save(device: FakeDeviceServices | null, android: boolean) {
+function startSave(device: FakeDeviceServices | null, android: boolean) {
   const events: string[] = [];
   setDeviceServices(device);
   vi.spyOn(VemoUtil, "getIsAndroid").mockReturnValue(android);
@@ -16,6 +16,11 @@ async function save(device: FakeDeviceServices | null, android: boolean) {
     trace: () => undefined,
   };
   new CreationSaveHandler(host as unknown as CreationSaveHost).saveToDevice(PICTURE);
+  return events;
+}
+
+async function save(device: FakeDeviceServices | null, android: boolean) {
+  const events = startSave(device, android);
   await vi.waitFor(() => expect(events.length).toBe(2));
   return events;
 }
@@ -36,11 +41,31 @@ describe("CreationSaveHandler", () => {
     const device = new FakeDeviceServices(true, android ? "android" : "ios");
     device.permissionGranted = granted;
     device.permissionGrantedOnRequest = grantedOnRequest;
-    device.saveFails = galleryFails;
+    device.gallery = galleryFails ? "fails" : "saves";
     expect(await save(device, android)).toEqual([result, "close button true"]);
     expect(device.calls.filter((c) => c.includes("Permission"))).toEqual(permissionCalls);
     const saved = result === "mivuCreationSaveSuccess";
-    expect(device.savedImages).toEqual(saved ? [{ data: "iVBORw0KGgo=", prefix: "img_" }] : []);
+    expect(device.savedImages).toEqual(saved ? [{ data: PICTURE, prefix: "img_" }] : []);
+  });
+
+  test.each([
+    ["the gallery", false, (device: FakeDeviceServices) => (device.gallery = "silent")],
+    ["Android's permission check", true, (device: FakeDeviceServices) => (device.permissionCheckSilent = true)],
+  ])("%s never answering: the save fails once the limit has passed, and the close button comes back", async (_name, android, silence) => {
+    vi.useFakeTimers();
+    try {
+      const device = new FakeDeviceServices(true, android ? "android" : "ios");
+      silence(device);
+      const events = startSave(device, android);
+      await vi.advanceTimersByTimeAsync(DEVICE_ANSWER_LIMIT_MS - 1);
+      expect(events).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events).toEqual(["mivuCreationSaveFailed", "close button true"]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(events).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("a desktop browser fails at once and gives the close button back", async () => {

@@ -7,7 +7,12 @@ export type CreationSaveHost = Pick<MivuGame, "frontCommunicationManager" | "top
 
 const WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
 const FILE_PREFIX = "img_";
-const DATA_ADDRESS = /^data:[^,]*,/;
+/**
+ * Longest wait for a plugin's answer (the permission check, the gallery): one that has not
+ * answered by then is taken as failed, or the close button, hidden while saving, never comes
+ * back. The permission request is not bounded: there the user is answering the system's dialog.
+ */
+export const DEVICE_ANSWER_LIMIT_MS = 15_000;
 
 /**
  * Saves a child's creation to the photo gallery (on Android after the storage permission) and
@@ -38,20 +43,29 @@ export class CreationSaveHandler {
 
   private async saveToAndroidDevice(picture: string): Promise<void> {
     const device = deviceServices();
-    const granted = (await device.hasPermission(WRITE_STORAGE)) || (await device.requestPermission(WRITE_STORAGE));
+    const granted = (await withinLimit(device.hasPermission(WRITE_STORAGE))) || (await device.requestPermission(WRITE_STORAGE));
     if (!granted) throw new Error("The storage permission was refused");
     await this.saveToDeviceGranted(picture);
   }
 
-  /** The gallery takes the picture's base64 text; outside the mobile shell there is no gallery. */
+  /** The picture goes to the gallery as the activity sent it; outside the mobile shell there is no gallery. */
   private saveToDeviceGranted(picture: string): Promise<void> {
     const device = deviceServices();
     if (!device.isDevice) return Promise.reject(new Error("No photo gallery outside the mobile shell"));
-    return device.saveImageToGallery(picture.replace(DATA_ADDRESS, ""), FILE_PREFIX);
+    return withinLimit(device.saveImageToGallery(picture, FILE_PREFIX));
   }
 
   private onSaveToDeviceSend(kind: string): void {
     this.mivu.frontCommunicationManager?.sendGenericGameEvent(kind);
     this.mivu.topUiContainer?.showUiOverContent(true);
   }
+}
+
+/** The plugin's answer, or a failure once it has kept silent past the limit. */
+function withinLimit<T>(answer: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error("The device did not answer")), DEVICE_ANSWER_LIMIT_MS);
+  });
+  return Promise.race([answer, silence]).finally(() => clearTimeout(timer));
 }

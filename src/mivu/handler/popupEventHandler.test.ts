@@ -7,7 +7,7 @@ import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 import { PopupEventHandler, type PopupEventHost } from "./popupEventHandler";
 
 /** A controller reduced to what the popup handler touches, recording what it is asked. */
-function fakeHost() {
+function fakeHost(shell: { asleep?: boolean; activityShown?: boolean } = {}) {
   const calls: string[] = [];
   const host = {
     todoNext: null as PendingProcess | null,
@@ -18,7 +18,7 @@ function fakeHost() {
       sleep: () => calls.push("sleep"),
       wakeup: () => calls.push("wakeup"),
     },
-    pageManager: { sleep: () => calls.push("pageSleep"), hasPage: () => true, getPage: () => ({ show: () => calls.push("pageShow") }) },
+    pageManager: { isSleeping: shell.asleep ?? true, sleep: () => calls.push("pageSleep"), hasPage: () => true, getPage: () => ({ show: () => calls.push("pageShow") }) },
     gameManager: new GameManager(),
     getSetting: (key: string) => (key === "parentalGateUrl" ? "assets/content/parentalgate/index.html" : null),
     navigateUrlInIFrame: (url: string) => calls.push(`navigate ${url}`),
@@ -34,7 +34,7 @@ function fakeHost() {
       host.parentGateTodoNext = null;
       action?.activate();
     },
-    shownActivity: () => ({ getIsDisplayingContent: () => false }),
+    shownActivity: () => ({ getIsDisplayingContent: () => shell.activityShown ?? false }),
   };
   return { host, calls, handler: new PopupEventHandler(host as unknown as PopupEventHost) };
 }
@@ -75,6 +75,16 @@ describe("PopupEventHandler", () => {
     expect(events).toEqual(["popupClose servererror"]);
     vi.advanceTimersByTime(1);
     expect(events).toEqual(["popupClose servererror", "resume"]);
+  });
+
+  test.each([
+    ["the shell woken meanwhile (the connection's return) is not woken again", { asleep: false }],
+    ["the shell under an activity stays asleep until the close", { activityShown: true }],
+  ])("a popup gone with nothing pending: %s", (_name, shell) => {
+    const { handler } = fakeHost(shell);
+    handler.managePopupDissapear("disconnected");
+    vi.advanceTimersByTime(1000);
+    expect(events).toEqual(["popupClose disconnected"]);
   });
 
   test("Recharger: cover hidden, resetAll pending, popup removed; resetAll runs once the popup has gone, with no resume", () => {

@@ -68,9 +68,18 @@ export class PopupEventHandler {
     if (PopupType.needsToBeOverGameDisplay(popupType)) document.getElementById(OVER_GAME_LAYER_ID)?.classList.remove(OVER_GAME_CSS);
     if (this.mivu.todoNext) this.mivu.activateTodo();
     else if (this.mivu.parentGateTodoNext) this.mivu.activateAfterParentalGateTodo();
-    else setTimeout(() => GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.RESUME), RESUME_DELAY_MS);
+    else setTimeout(this.wakeAfterPopup, RESUME_DELAY_MS);
     MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.POPUP_CLOSE, popupType);
   }
+
+  /**
+   * Wakes the shell the popup put to sleep, unless something woke it meanwhile (the connection's
+   * return, the device's) or an activity is shown: the shell sleeps under it until its close.
+   */
+  private readonly wakeAfterPopup = (): void => {
+    if (this.mivu.shownActivity().getIsDisplayingContent() || !this.mivu.pageManager?.isSleeping) return;
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.RESUME);
+  };
 
   private checkParentalGate(popup: VemoPopup): void {
     const layer = this.mivu.popupManager;

@@ -1,4 +1,3 @@
-import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { ContentManager } from "../manager/contentManager";
 import type { MivuGame } from "../mivuGame";
 import { PopupType } from "../type/popupType";
@@ -17,7 +16,11 @@ export type ReconnectionHost = Pick<
   | "displayGame"
 >;
 
-/** Shows the disconnected popup on a loss; on the return starts or resumes the application. */
+/**
+ * Shows the disconnected popup on a loss; on the return starts or resumes the application. A
+ * return resumes it once (over an activity the shell stays asleep until the close): the end of
+ * the popup it removes finds the shell awake and wakes nothing again.
+ */
 export class ReconnectionHandler {
   private readonly mivu: ReconnectionHost;
 
@@ -41,7 +44,6 @@ export class ReconnectionHandler {
     if (!mivu.appWasStarted) {
       mivu.startTheApplicationFromExternal();
     } else {
-      GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.RESUME);
       const catalogue = mivu.requireCatalogue();
       catalogue.manageReconnection();
       this.reopenUnstartedActivity(catalogue);

@@ -10,7 +10,10 @@ export class FakeDeviceServices extends FakeDeviceExtras implements DeviceServic
   appVersion = "1.0.0";
   permissionGranted = true;
   permissionGrantedOnRequest = true;
-  saveFails = false;
+  /** How the gallery answers: it saves, it fails, or it never answers. */
+  gallery: "saves" | "fails" | "silent" = "saves";
+  /** The permission check never answers. */
+  permissionCheckSilent = false;
   readonly savedImages: { data: string; prefix: string }[] = [];
   private readonly listeners = new Map<DeviceEventName, DeviceCallback[]>();
 
@@ -63,6 +66,7 @@ export class FakeDeviceServices extends FakeDeviceExtras implements DeviceServic
 
   hasPermission(permission: string): Promise<boolean> {
     this.calls.push(`hasPermission:${permission}`);
+    if (this.permissionCheckSilent) return new Promise(() => undefined);
     return Promise.resolve(this.permissionGranted);
   }
 
@@ -72,7 +76,8 @@ export class FakeDeviceServices extends FakeDeviceExtras implements DeviceServic
   }
 
   saveImageToGallery(data: string, prefix: string): Promise<void> {
-    if (this.saveFails) return Promise.reject(new Error("gallery error"));
+    if (this.gallery === "fails") return Promise.reject(new Error("gallery error"));
+    if (this.gallery === "silent") return new Promise(() => undefined);
     this.savedImages.push({ data, prefix });
     return Promise.resolve();
   }

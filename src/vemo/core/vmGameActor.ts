@@ -95,6 +95,11 @@ export class VmGameActor extends VmEventDispatcher {
     return setTimeout(callback, ms);
   }
 
+  /** True from `sleep` until `wakeup`. */
+  get isSleeping(): boolean {
+    return this.#asleep;
+  }
+
   sleep(): void {
     this.#asleep = true;
     for (const timer of this.#timers) timer.freeze();

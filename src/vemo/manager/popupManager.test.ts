@@ -66,7 +66,7 @@ describe("PopupManager", () => {
     });
     expect({ onPopup: ledger.on(old), onButton: ledger.domOn(byId("ok")) }).toEqual({ onPopup: [], onButton: [] });
     vi.advanceTimersByTime(4);
-    expect(manager.hasPopup()).toBe(false);
+    expect([manager.getPopup(), manager.hasPopup()]).toEqual([null, true]);
     vi.advanceTimersByTime(1);
     expect(manager.getPopup()).toBeInstanceOf(SpecialPopup);
     expect(manager.getPopup()!.type).toBe("two");
@@ -86,6 +86,31 @@ describe("PopupManager", () => {
     vi.advanceTimersByTime(1000);
     expect(manager.getPopup()!.type).toBe("three");
     expect(events).toEqual(["popupAppear(one)", "popupAppear(three)"]);
+  });
+
+  test("the wait runs on while the manager sleeps: the popup asked for shows, asleep or not", () => {
+    manager.displayPopup("one");
+    vi.advanceTimersByTime(209);
+    manager.sleep();
+    manager.displayPopup("two");
+    vi.advanceTimersByTime(5);
+    expect(manager.getPopup()!.type).toBe("two");
+    vi.advanceTimersByTime(209);
+    expect(events).toEqual(["popupAppear(one)", "popupAppear(two)"]);
+  });
+
+  test("a removal asked during the wait drops the popup still to come: the layer hides and its end is reported", () => {
+    manager.displayPopup("one");
+    vi.advanceTimersByTime(209);
+    manager.displayPopup("two");
+    manager.removePopup();
+    expect([manager.hasPopup(), shown(layer())]).toEqual([false, false]);
+    vi.advanceTimersByTime(1000);
+    expect([manager.getPopup(), shown(layer())]).toEqual([null, false]);
+    expect(events).toEqual(["popupAppear(one)", "popupDissapear(two)"]);
+    manager.displayPopup("three");
+    vi.advanceTimersByTime(209);
+    expect([manager.getPopup()!.type, shown(layer())]).toEqual(["three", true]);
   });
 
   test("removePopup fades out over 400 ms, then hides the layer and reports once; with no popup it does nothing", () => {

@@ -1,4 +1,4 @@
-import { VmGameActor, type OwnedTimer } from "../core/vmGameActor";
+import { VmGameActor } from "../core/vmGameActor";
 import { Container } from "../container/container";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import type { VemoEvent } from "../event/vemoEvent";
@@ -16,8 +16,9 @@ interface PopupRequest {
  * The popup of one layer element. Asking for a popup while one shows removes the old one at
  * once, without a fade, and shows the new one 5 ms later; requests made during that wait
  * replace each other, so the last one asked for is the one that shows. Removing fades the
- * popup out first. The manager does not follow the global pause: the application puts popups
- * to sleep itself.
+ * popup out first; a removal asked during the wait drops the popup still to come. The manager
+ * does not follow the global pause: the application puts popups to sleep itself, and the wait
+ * runs on while they sleep, or the popup asked for would never show.
  */
 export class PopupManager extends VmGameActor {
   static readonly POPUP_BTN_CLICK = "popupBtnClick";
@@ -29,7 +30,7 @@ export class PopupManager extends VmGameActor {
   private readonly layer: VmDOMGameObject | null;
   private popup: Container | null = null;
   private pending: PopupRequest | null = null;
-  private replaceTimer: OwnedTimer | null = null;
+  private replaceTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The layer may be absent: showing and hiding it then do nothing. */
   constructor(layer: HTMLElement | null) {
@@ -51,7 +52,7 @@ export class PopupManager extends VmGameActor {
       held.destroy();
       this.popup = null;
       this.pending = request;
-      this.replaceTimer = this.timeout(() => {
+      this.replaceTimer = this.unownedTimeout(() => {
         this.replaceTimer = null;
         const next = this.pending;
         this.pending = null;
@@ -69,6 +70,10 @@ export class PopupManager extends VmGameActor {
   }
 
   removePopup(): void {
+    if (this.replaceTimer !== null) {
+      this.dropPendingPopup();
+      return;
+    }
     const popup = this.popup;
     if (!popup) return;
     popup.dissapear();
@@ -79,8 +84,9 @@ export class PopupManager extends VmGameActor {
     return this.popup;
   }
 
+  /** A popup is held, or one waits to replace the popup that was held. */
   hasPopup(): boolean {
-    return this.popup !== null;
+    return this.popup !== null || this.replaceTimer !== null;
   }
 
   override sleep(): void {
@@ -93,14 +99,28 @@ export class PopupManager extends VmGameActor {
     this.popup?.wakeup();
   }
 
-  /** Also drops a replacement still waiting (the base clears its timer), so that nothing shows after the manager is gone. */
+  /** Also drops a replacement still waiting, so that nothing shows after the manager is gone. */
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.pending = null;
+    this.cancelReplacement();
     const popup = this.popup;
     this.popup = null;
     super.destroy();
     popup?.destroy();
+  }
+
+  /** The popup still to come goes as a shown one would: the layer hides and its end is reported. */
+  private dropPendingPopup(): void {
+    const type = this.pending?.type;
+    this.cancelReplacement();
+    this.layer?.hide();
+    this.vmDispatchEvent(PopupManager.POPUP_DISSAPEAR, type);
+  }
+
+  private cancelReplacement(): void {
+    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    this.replaceTimer = null;
+    this.pending = null;
   }
 
   // Every listener the manager put on a popup goes before the popup is destroyed.
