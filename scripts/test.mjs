@@ -1,9 +1,7 @@
 #!/usr/bin/env node
 // The whole test command: type check, lint, unit and browser tests, the production build, the
-// test build and the end-to-end tests. Two lanes run side by side: the test build and the
-// end-to-end tests, which take longest, and every other step one after the other. Each step's
-// output is printed whole when it ends, with its time; the command ends with one line
-// "N passed, N failed" over all runners.
+// test build and the end-to-end tests. Each step's output is printed whole when it ends, with
+// its time; the command ends with one line "N passed, N failed" over all runners.
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -79,24 +77,31 @@ function freePort() {
 const standinPort = process.env.STANDIN_PORT ?? String(await freePort());
 const e2eEnv = { STANDIN_PORT: standinPort, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${standinPort}` };
 
+// The unit and browser tests and the end-to-end tests each take every core they are given:
+// one after the other, with the test build beside the first and the checks and the production
+// build beside the second, so that neither's timings suffer the other's load.
+const testBuild = run("test build", "npx", ["vite", "build", "--mode", "e2e"], e2eEnv);
+const components = tests("unit and browser tests", ["unit", "browser"], "components.json");
+
 async function endToEnd() {
-  if (await run("test build", "npx", ["vite", "build", "--mode", "e2e"], e2eEnv)) await tests("end-to-end tests", ["e2e"], "e2e.json", e2eEnv);
+  const [built] = await Promise.all([testBuild, components]);
+  if (built) await tests("end-to-end tests", ["e2e"], "e2e.json", e2eEnv);
   else failed += 1;
 }
 
-async function everythingElse() {
+async function checksAndProductionBuild() {
+  await components;
   await check("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
   await check("lint", "npx", ["eslint", "."]);
   // Only runtime import loops count: type-only imports are skipped (.madgerc).
   await check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
-  await tests("unit and browser tests", ["unit", "browser"], "components.json");
   // The production build writes the modules it loaded; none may be a test double or a fixture.
   const moduleList = join(reports, "production-modules.json");
   if (await run("production build", "npx", ["vite", "build"], { [MODULE_LIST_ENV]: moduleList })) await check("production build modules", "node", ["scripts/checkBuildModules.mjs", moduleList]);
   else failed += 1;
 }
 
-await Promise.all([endToEnd(), everythingElse()]);
+await Promise.all([endToEnd(), checksAndProductionBuild()]);
 
 console.log("\nStep times:");
 for (const { label, time, ok } of times) console.log(`  ${label.padEnd(26)} ${seconds(time).padStart(8)}${ok ? "" : "  FAILED"}`);
