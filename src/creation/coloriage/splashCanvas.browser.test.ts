@@ -57,9 +57,12 @@ afterEach(() => {
   canvasEl.remove();
 });
 
-// La fleur: the leaf lies over the stem; the heart's hole shows the ground.
-const LEAF: [number, number] = [440, 450];
+// La fleur: the leaf lies over the stem; the hole of the watering can's handle shows the ground.
+const LEAF: [number, number] = [455, 355];
 const STEM: [number, number] = [512, 400];
+const LEAF_OVER_STEM: [number, number] = [512, 372];
+const HANDLE_HOLE: [number, number] = [800, 390];
+const HANDLE: [number, number] = [800, 349];
 
 describe("the colouring page's scale", () => {
   test.each([
@@ -88,9 +91,9 @@ describe("SplashCanvas", () => {
     await press(...LEAF);
     expect([colour(...LEAF), colour(...STEM), colour(100, 100)]).toEqual(["de0f0f", "ffffff", "ffffff"]);
     canvas.setColor("2b7ee5");
-    await press(512, 450);
-    await press(512, 260);
-    expect([colour(...LEAF), colour(...STEM), colour(512, 260), colour(100, 100), colour(552, 260)]).toEqual([
+    await press(...LEAF_OVER_STEM);
+    await press(...HANDLE_HOLE);
+    expect([colour(...LEAF), colour(...STEM), colour(...HANDLE_HOLE), colour(100, 100), colour(...HANDLE)]).toEqual([
       "2b7ee5", "ffffff", "2b7ee5", "2b7ee5", "ffffff",
     ]);
     expect(heard).toEqual(["changed", "fill", "fill", "fill"]);

@@ -8,53 +8,122 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-410,-310,820,620); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-370,-270,740,540,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-374,-274,748,548);
+p.nominalBounds = new cjs.Rectangle(-414,-314,828,628);
 
+paths.algue = function (g) { return g.mt(-17.1,138.4).bt(-27.1,125.1,-39.6,83.4,-37.1,58.4).bt(-34.6,33.4,-3.8,13.4,-2.1,-11.6).bt(-0.4,-36.6,-29.6,-68.3,-27.1,-91.6).bt(-24.6,-114.9,3.7,-151.6,12.9,-151.6).bt(22.1,-151.6,27.9,-114.9,27.9,-91.6).bt(27.9,-68.3,11.2,-36.6,12.9,-11.6).bt(14.6,13.4,36.2,33.4,37.9,58.4).bt(39.6,83.4,32.1,125.1,22.9,138.4).bt(13.7,151.7,-7.1,151.7,-17.1,138.4).cp(); };
+(lib.part_algue = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.algue(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-43.6,-155.7,87.2,311.3);
+
+paths.sable = function (g) { return g.mt(-410,-90).lt(-387.2,-85).lt(-364.4,-81.3).lt(-341.7,-80).lt(-318.9,-81.3).lt(-296.1,-85).lt(-273.3,-90).lt(-250.6,-95).lt(-227.8,-98.7).lt(-205,-100).lt(-182.2,-98.7).lt(-159.4,-95).lt(-136.7,-90).lt(-113.9,-85).lt(-91.1,-81.3).lt(-68.3,-80).lt(-45.6,-81.3).lt(-22.8,-85).lt(0,-90).lt(22.8,-95).lt(45.6,-98.7).lt(68.3,-100).lt(91.1,-98.7).lt(113.9,-95).lt(136.7,-90).lt(159.4,-85).lt(182.2,-81.3).lt(205,-80).lt(227.8,-81.3).lt(250.6,-85).lt(273.3,-90).lt(296.1,-95).lt(318.9,-98.7).lt(341.7,-100).lt(364.4,-98.7).lt(387.2,-95).lt(410,-90).lt(410,100).lt(-410,100).cp(); };
+(lib.part_sable = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.sable(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-414,-104,828,208);
+
+paths.queue = function (g) { return g.mt(-85.9,0).bt(-85.9,-33.3,5.8,-86.7,34.1,-100).bt(62.4,-113.3,82.4,-96.7,84.1,-80).bt(85.8,-63.3,44.1,-26.7,44.1,0).bt(44.1,26.7,85.8,63.3,84.1,80).bt(82.4,96.7,62.4,113.3,34.1,100).bt(5.8,86.7,-85.9,33.3,-85.9,0).cp(); };
 (lib.part_queue = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-80,0).lt(80,-120).lt(80,120).cp();
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-84,-124,168,248);
+p.nominalBounds = new cjs.Rectangle(-89.8,-117.3,179.7,234.7);
 
-(lib.part_corps = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-230,-150,460,300);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-234,-154,468,308);
-
+paths.nageoire = function (g) { return g.mt(-93.4,30).bt(-113.4,16.7,-60.1,-30.8,-33.4,-40).bt(-6.7,-49.2,46.6,-38.3,66.6,-25).bt(86.6,-11.7,113.3,30.8,86.6,40).bt(59.9,49.2,-73.4,43.3,-93.4,30).cp(); };
 (lib.part_nageoire = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-60,0).lt(40,-60).lt(60,60).cp();
+  paths.nageoire(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-64,-64,128,128);
+p.nominalBounds = new cjs.Rectangle(-117.3,-53.1,234.7,106.3);
 
+paths.corps = function (g) { return g.mt(-227.5,2.5).bt(-227.5,-27.5,-179.2,-67.5,-137.5,-87.5).bt(-95.8,-107.5,-27.5,-120.8,22.5,-117.5).bt(72.5,-114.2,128.3,-87.5,162.5,-67.5).bt(196.7,-47.5,227.5,-20.8,227.5,2.5).bt(227.5,25.8,196.7,53.3,162.5,72.5).bt(128.3,91.7,72.5,114.2,22.5,117.5).bt(-27.5,120.8,-95.8,111.7,-137.5,92.5).bt(-179.2,73.3,-227.5,32.5,-227.5,2.5).cp(); };
+(lib.part_corps = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-231.5,-124.8,463,249.7);
+
+paths.rayures = function (g) { return g.mt(-77.9,-107.3).bt(-73.7,-126.5,-47.1,-130.6,-37.9,-112.3).bt(-28.7,-94,-22.9,-34.8,-22.9,2.7).bt(-22.9,40.2,-28.7,94.9,-37.9,112.7).bt(-47.1,130.5,-73.7,128,-77.9,109.7).bt(-82.1,91.4,-62.9,38.9,-62.9,2.7).bt(-62.9,-33.5,-82.1,-88.1,-77.9,-107.3).cp().mt(32.1,-94.3).bt(35.4,-108.5,58.8,-98.5,67.1,-82.3).bt(75.4,-66.1,82.1,-25.6,82.1,2.7).bt(82.1,31,75.4,71.5,67.1,87.7).bt(58.8,103.9,35.4,113.9,32.1,99.7).bt(28.8,85.5,47.1,35,47.1,2.7).bt(47.1,-29.6,28.8,-80.1,32.1,-94.3).cp(); };
+(lib.part_rayures = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.rayures(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-86.1,-134.6,172.2,269.2);
+
+paths.nageoire_cote = function (g) { return g.mt(-29.1,-8.3).bt(-29.1,-18.3,12.6,-35,20.9,-28.3).bt(29.2,-21.6,29.2,28.4,20.9,31.7).bt(12.6,35,-29.1,1.7,-29.1,-8.3).cp(); };
+(lib.part_nageoire_cote = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.nageoire_cote(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-33.1,-39,66.3,78);
+
+paths.oeil = function (g) { return g.mt(34,0).dc(0,0,34); };
 (lib.part_oeil = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(34,0).a(0,0,34,0,6.2832,false).cp().mt(14,0).a(0,0,14,0,6.2832,true).cp();
+  paths.oeil(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(-38,-38,76,76);
 
-(lib.part_bulle = function () {
+paths.pupille = function (g) { return g.mt(16,0).dc(0,0,16); };
+(lib.part_pupille = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(15,25).dc(-15,25,30).mt(45,-35).dc(25,-35,20);
+  paths.pupille(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-49,-59,98,118);
+p.nominalBounds = new cjs.Rectangle(-20,-20,40,40);
+
+paths.bulles = function (g) { return g.mt(15.5,31).dc(-8.5,31,24).mt(32.5,-39).dc(16.5,-39,16); };
+(lib.part_bulles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.bulles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-36.5,-59,73,118);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,33 +137,72 @@ p.nominalBounds = new cjs.Rectangle(-49,-59,98,118);
   this.part0.name = "part0";
   this.part0.setTransform(400,300);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_queue();
+  this.part1 = new lib.part_algue();
   this.part1.name = "part1";
-  this.part1.setTransform(640,300);
+  this.part1.setTransform(677.1,301.6);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_corps();
+  this.part2 = new lib.part_sable();
   this.part2.name = "part2";
-  this.part2.setTransform(380,300);
+  this.part2.setTransform(400,510);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_nageoire();
+  this.part3 = new lib.part_queue();
   this.part3.name = "part3";
-  this.part3.setTransform(400,300);
+  this.part3.setTransform(605.9,250);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_oeil();
+  this.part4 = new lib.part_nageoire();
   this.part4.name = "part4";
-  this.part4.setTransform(230,260);
+  this.part4.setTransform(383.4,135);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_bulle();
+  this.part5 = new lib.part_corps();
   this.part5.name = "part5";
-  this.part5.setTransform(135,115);
+  this.part5.setTransform(357.5,252.5);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_rayures();
+  this.part6.name = "part6";
+  this.part6.setTransform(407.9,252.3);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_nageoire_cote();
+  this.part7.name = "part7";
+  this.part7.setTransform(279.1,298.3);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_oeil();
+  this.part8.name = "part8";
+  this.part8.setTransform(215,230);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_pupille();
+  this.part9.name = "part9";
+  this.part9.setTransform(222,233);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_bulles();
+  this.part10.name = "part10";
+  this.part10.setTransform(113.5,119);
+  this.clickables.addChild(this.part10);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,740,540,24).mt(560,300).lt(720,180).lt(720,420).cp().de(150,150,460,300).mt(340,300).lt(440,240).lt(460,360).cp().mt(264,260).a(230,260,34,0,6.2832,false).cp().mt(244,260).a(230,260,14,0,6.2832,true).cp().mt(150,140).dc(120,140,30).mt(180,80).dc(160,80,20);
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,400,300),
+    wipe(paths.algue,677.1,301.6),
+    line(paths.algue,677.1,301.6),
+    wipe(paths.sable,400,510),
+    line(paths.sable,400,510),
+    wipe(paths.queue,605.9,250),
+    line(paths.queue,605.9,250),
+    wipe(paths.nageoire,383.4,135),
+    line(paths.nageoire,383.4,135),
+    wipe(paths.corps,357.5,252.5),
+    line(paths.corps,357.5,252.5),
+    wipe(paths.rayures,407.9,252.3),
+    line(paths.rayures,407.9,252.3),
+    wipe(paths.nageoire_cote,279.1,298.3),
+    line(paths.nageoire_cote,279.1,298.3),
+    wipe(paths.oeil,215,230),
+    line(paths.oeil,215,230),
+    wipe(paths.pupille,222,233),
+    line(paths.pupille,222,233),
+    wipe(paths.bulles,113.5,119),
+    line(paths.bulles,113.5,119));
   this.addChild(this.drawing);
-  this.drawing.cache(0,0,800,600,1.28);
+  this.drawing.cache(0,0,800,600,1.3);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(0,0,800,600);
 
