@@ -270,7 +270,7 @@ for (const { programme, seasons } of episodePlan()) {
   const draw = CHARACTERS[programme.slug];
   for (const { k, subject } of seasons.flatMap((season) => season.episodes)) {
     const variant = Math.floor((k - 1) / SCENES.length);
-    write(SCENES[subject](variant) + draw(variant % 2 ? 96 : 64, 82, 30, programme.colour), path.join("programmes", programme.slug, `ep${k}.png`));
+    write(SCENES[subject](variant) + draw(60, 84, 30, programme.colour), path.join("programmes", programme.slug, `ep${k}.png`));
   }
 }
 
