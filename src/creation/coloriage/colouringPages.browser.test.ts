@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { cjs, loadCreatejs } from "../../platform/createjsLib";
 import { colouringParts, createColouringRoot } from "./colouringArtwork";
+import { loadShippedPage } from "./testing/shippedPages";
 
 // Our shipped colouring pages, looked at as a child sees them: the outline layer over the parts.
 const PAGES = [
@@ -48,16 +49,6 @@ const underTools = (x: number, y: number) => ZONES.some((z) => x >= z.x0 && x < 
 const EDGE = 4;
 // The smallest area inside a part that a small finger can be asked to hit: a disc of about 30 units.
 const SMALLEST_AREA = 400;
-
-async function loadPage(name: string): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = `/assets/images/ateliers/coloriage/${name}/coloriage.js`;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error("no page " + name));
-    document.head.appendChild(script);
-  });
-}
 
 interface Look {
   width: number;
@@ -127,7 +118,7 @@ beforeAll(async () => {
 
 describe("our colouring pages, as the child sees them", () => {
   test.each(PAGES)("%s: no line runs inside what a fill covers, no line lies under the tools, every part is in reach", async (name) => {
-    await loadPage(name);
+    await loadShippedPage(name);
     const seen = look();
     const insides = fillableInsides(seen);
     const { width, height, ink } = seen;

@@ -4,22 +4,12 @@ import { cjs, loadCreatejs } from "../../platform/createjsLib";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { cachedWidth, colouringScale, createColouringRoot } from "./colouringArtwork";
 import { SplashCanvas } from "./splashCanvas";
+import { loadShippedPage } from "./testing/shippedPages";
 
 let canvasEl: HTMLCanvasElement;
 let canvas: SplashCanvas;
 let ledger: ListenerLedger;
 let heard: string[];
-
-/** Runs one of our generated colouring pages, as the activity's file loader would. */
-async function loadPage(name: string): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = `/assets/images/ateliers/coloriage/${name}/coloriage.js`;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error("no page " + name));
-    document.head.appendChild(script);
-  });
-}
 
 function colour(x: number, y: number): string {
   const data = canvasEl.getContext("2d")!.getImageData(x, y, 1, 1).data;
@@ -35,7 +25,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await loadPage("la_fleur");
+  await loadShippedPage("la_fleur");
   ledger = new ListenerLedger().start();
   canvasEl = document.createElement("canvas");
   canvasEl.width = 1024;
@@ -69,7 +59,7 @@ describe("the colouring page's scale", () => {
     ["la_fleur", 1],
     ["le_poisson", 1.28],
   ])("%s, measured by its cached outline, is shown at %f", async (name, scale) => {
-    await loadPage(name);
+    await loadShippedPage(name);
     const root = createColouringRoot()!;
     // The library reports a cached object's bounds as zeros: the width must come from the caches themselves.
     expect(colouringScale(cachedWidth(root))).toBeCloseTo(scale, 5);
