@@ -6,9 +6,13 @@
 //
 //   node tools/assets/colouringArtwork.mjs
 //
-// Each page is a list of parts drawn from simple primitives in its own design space; a part's
-// shapes are white, centred on the part's nominal rectangle, and the outline layer is the same
-// primitives stroked in ink, cached by the file at the page's width.
+// Each page is a list of parts, back to front, drawn from simple primitives in its own design
+// space; a part's shapes are white, centred on the part's nominal rectangle. The outline layer
+// draws the parts in the same order, each first wiping out the lines of the parts behind it that
+// its area covers, then stroking its own edge, so it shows only the lines the child sees; it is
+// cached by the file at the page's width. The shapes of one part never overlap (a union is one
+// `blob`): src/creation/coloriage/colouringPages.browser.test.ts renders every page and finds
+// no line inside what a fill covers, none under the page's tools, and every part big enough to tap.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
