@@ -35,14 +35,14 @@ paths.fond = function (g) { return g.dr(-410,-310,820,620); };
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(-414,-314,828,628);
 
-paths.algue = function (g) { return g.mt(-17.1,138.4).bt(-27.1,125.1,-39.6,83.4,-37.1,58.4).bt(-34.6,33.4,-3.8,13.4,-2.1,-11.6).bt(-0.4,-36.6,-29.6,-68.3,-27.1,-91.6).bt(-24.6,-114.9,3.7,-151.6,12.9,-151.6).bt(22.1,-151.6,27.9,-114.9,27.9,-91.6).bt(27.9,-68.3,11.2,-36.6,12.9,-11.6).bt(14.6,13.4,36.2,33.4,37.9,58.4).bt(39.6,83.4,32.1,125.1,22.9,138.4).bt(13.7,151.7,-7.1,151.7,-17.1,138.4).cp(); };
+paths.algue = function (g) { return g.mt(-18,111.6).bt(-27.7,99.9,-38,63.3,-36,41.6).bt(-34,19.9,-8,1.6,-6,-18.4).bt(-4,-38.4,-27,-60.9,-24,-78.4).bt(-21,-95.9,4,-123.4,12,-123.4).bt(20,-123.4,24.3,-95.9,24,-78.4).bt(23.7,-60.9,8,-38.4,10,-18.4).bt(12,1.6,34,19.9,36,41.6).bt(38,63.3,31,99.9,22,111.6).bt(13,123.3,-8.3,123.3,-18,111.6).cp(); };
 (lib.part_algue = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
   paths.algue(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-43.6,-155.7,87.2,311.3);
+p.nominalBounds = new cjs.Rectangle(-42,-127.3,84,254.7);
 
 paths.sable = function (g) { return g.mt(-410,-90).lt(-387.2,-85).lt(-364.4,-81.3).lt(-341.7,-80).lt(-318.9,-81.3).lt(-296.1,-85).lt(-273.3,-90).lt(-250.6,-95).lt(-227.8,-98.7).lt(-205,-100).lt(-182.2,-98.7).lt(-159.4,-95).lt(-136.7,-90).lt(-113.9,-85).lt(-91.1,-81.3).lt(-68.3,-80).lt(-45.6,-81.3).lt(-22.8,-85).lt(0,-90).lt(22.8,-95).lt(45.6,-98.7).lt(68.3,-100).lt(91.1,-98.7).lt(113.9,-95).lt(136.7,-90).lt(159.4,-85).lt(182.2,-81.3).lt(205,-80).lt(227.8,-81.3).lt(250.6,-85).lt(273.3,-90).lt(296.1,-95).lt(318.9,-98.7).lt(341.7,-100).lt(364.4,-98.7).lt(387.2,-95).lt(410,-90).lt(410,100).lt(-410,100).cp(); };
 (lib.part_sable = function () {
@@ -80,23 +80,23 @@ paths.corps = function (g) { return g.mt(-227.5,2.5).bt(-227.5,-27.5,-179.2,-67.
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(-231.5,-124.8,463,249.7);
 
-paths.rayures = function (g) { return g.mt(-77.9,-107.3).bt(-73.7,-126.5,-47.1,-130.6,-37.9,-112.3).bt(-28.7,-94,-22.9,-34.8,-22.9,2.7).bt(-22.9,40.2,-28.7,94.9,-37.9,112.7).bt(-47.1,130.5,-73.7,128,-77.9,109.7).bt(-82.1,91.4,-62.9,38.9,-62.9,2.7).bt(-62.9,-33.5,-82.1,-88.1,-77.9,-107.3).cp().mt(32.1,-94.3).bt(35.4,-108.5,58.8,-98.5,67.1,-82.3).bt(75.4,-66.1,82.1,-25.6,82.1,2.7).bt(82.1,31,75.4,71.5,67.1,87.7).bt(58.8,103.9,35.4,113.9,32.1,99.7).bt(28.8,85.5,47.1,35,47.1,2.7).bt(47.1,-29.6,28.8,-80.1,32.1,-94.3).cp(); };
+paths.rayures = function (g) { return g.mt(-83.8,-96).bt(-81.5,-113.5,-65,-106,-55.8,-106).bt(-46.6,-106,-35.5,-113.5,-28.8,-96).bt(-22.1,-78.5,-15.8,-32.7,-15.8,-1).bt(-15.8,30.7,-22.1,76.5,-28.8,94).bt(-35.5,111.5,-46.6,103.7,-55.8,104).bt(-65,104.3,-81.5,113.5,-83.8,96).bt(-86.1,78.5,-69.8,31,-69.8,-1).bt(-69.8,-33,-86.1,-78.5,-83.8,-96).cp().mt(26.2,-90).bt(28.5,-105.2,43.9,-94.3,52.2,-92).bt(60.5,-89.7,70.5,-91.2,76.2,-76).bt(81.9,-60.8,86.2,-25.7,86.2,-1).bt(86.2,23.7,81.9,57.8,76.2,72).bt(70.5,86.2,60.5,81.5,52.2,84).bt(43.9,86.5,28.5,101.2,26.2,87).bt(23.9,72.8,38.2,28.5,38.2,-1).bt(38.2,-30.5,23.9,-74.8,26.2,-90).cp(); };
 (lib.part_rayures = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
   paths.rayures(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-86.1,-134.6,172.2,269.2);
+p.nominalBounds = new cjs.Rectangle(-90.2,-117.5,180.3,235);
 
-paths.nageoire_cote = function (g) { return g.mt(-29.1,-8.3).bt(-29.1,-18.3,12.6,-35,20.9,-28.3).bt(29.2,-21.6,29.2,28.4,20.9,31.7).bt(12.6,35,-29.1,1.7,-29.1,-8.3).cp(); };
+paths.nageoire_cote = function (g) { return g.mt(-45,-10).bt(-44.3,-19.3,-5,-30,10,-28).bt(25,-26,45.7,-7.3,45,2).bt(44.3,11.3,21,30,6,28).bt(-9,26,-45.7,-0.7,-45,-10).cp(); };
 (lib.part_nageoire_cote = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
   paths.nageoire_cote(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-33.1,-39,66.3,78);
+p.nominalBounds = new cjs.Rectangle(-49.6,-34,99.3,68);
 
 paths.oeil = function (g) { return g.mt(34,0).dc(0,0,34); };
 (lib.part_oeil = function () {
@@ -139,7 +139,7 @@ p.nominalBounds = new cjs.Rectangle(-36.5,-59,73,118);
   this.clickables.addChild(this.part0);
   this.part1 = new lib.part_algue();
   this.part1.name = "part1";
-  this.part1.setTransform(677.1,301.6);
+  this.part1.setTransform(68,328.4);
   this.clickables.addChild(this.part1);
   this.part2 = new lib.part_sable();
   this.part2.name = "part2";
@@ -159,11 +159,11 @@ p.nominalBounds = new cjs.Rectangle(-36.5,-59,73,118);
   this.clickables.addChild(this.part5);
   this.part6 = new lib.part_rayures();
   this.part6.name = "part6";
-  this.part6.setTransform(407.9,252.3);
+  this.part6.setTransform(413.8,256);
   this.clickables.addChild(this.part6);
   this.part7 = new lib.part_nageoire_cote();
   this.part7.name = "part7";
-  this.part7.setTransform(279.1,298.3);
+  this.part7.setTransform(290,310);
   this.clickables.addChild(this.part7);
   this.part8 = new lib.part_oeil();
   this.part8.name = "part8";
@@ -181,8 +181,8 @@ p.nominalBounds = new cjs.Rectangle(-36.5,-59,73,118);
   this.drawing.name = "drawing";
   this.drawing.addChild(
     line(paths.fond,400,300),
-    wipe(paths.algue,677.1,301.6),
-    line(paths.algue,677.1,301.6),
+    wipe(paths.algue,68,328.4),
+    line(paths.algue,68,328.4),
     wipe(paths.sable,400,510),
     line(paths.sable,400,510),
     wipe(paths.queue,605.9,250),
@@ -191,10 +191,10 @@ p.nominalBounds = new cjs.Rectangle(-36.5,-59,73,118);
     line(paths.nageoire,383.4,135),
     wipe(paths.corps,357.5,252.5),
     line(paths.corps,357.5,252.5),
-    wipe(paths.rayures,407.9,252.3),
-    line(paths.rayures,407.9,252.3),
-    wipe(paths.nageoire_cote,279.1,298.3),
-    line(paths.nageoire_cote,279.1,298.3),
+    wipe(paths.rayures,413.8,256),
+    line(paths.rayures,413.8,256),
+    wipe(paths.nageoire_cote,290,310),
+    line(paths.nageoire_cote,290,310),
     wipe(paths.oeil,215,230),
     line(paths.oeil,215,230),
     wipe(paths.pupille,222,233),
