@@ -80,41 +80,41 @@ paths.cou = function (g) { return g.mt(-15,97.7).bt(-35.7,83.9,-40.7,17,-51,-12.
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(-87,-115.6,174,231.2);
 
-paths.corne = function (g) { return g.mt(-20,53).lt(-6,-53).lt(20,47).cp(); };
-(lib.part_corne = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  paths.corne(this.shape.graphics.f("#FFFFFF"));
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-24,-57,48,114);
-
-paths.oreille = function (g) { return g.mt(-24,32).lt(0,-36).lt(24,36).cp(); };
-(lib.part_oreille = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  paths.oreille(this.shape.graphics.f("#FFFFFF"));
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-28,-40,56,80);
-
-paths.tete = function (g) { return g.mt(-85.7,17.6).bt(-84,0.9,-74,-25.7,-57.7,-39.4).bt(-41.4,-53.1,-10.2,-66.1,12.3,-64.4).bt(34.8,-62.7,67.3,-45.2,77.3,-29.4).bt(87.3,-13.6,84.8,17.3,72.3,30.6).bt(59.8,43.9,25.6,45.6,2.3,50.6).bt(-21,55.6,-53,66.1,-67.7,60.6).bt(-82.4,55.1,-87.4,34.3,-85.7,17.6).cp(); };
-(lib.part_tete = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  paths.tete(this.shape.graphics.f("#FFFFFF"));
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-91.3,-70.1,182.7,140.2);
-
-paths.criniere = function (g) { return g.mt(-52.1,-96.5).bt(-44.1,-101.8,-10.8,-94.3,3.9,-78.5).bt(18.6,-62.7,26.9,-29.3,35.9,-1.5).bt(44.9,26.3,60.2,75.2,57.9,88.5).bt(55.6,101.8,32.9,92.7,21.9,78.5).bt(10.9,64.3,2.9,24.3,-8.1,3.5).bt(-19.1,-17.3,-36.8,-29.8,-44.1,-46.5).bt(-51.4,-63.2,-60.1,-91.2,-52.1,-96.5).cp(); };
+paths.criniere = function (g) { return g.mt(-61.4,-106.3).bt(-54.7,-112.6,-30.2,-108,-16.4,-96.3).bt(-2.6,-84.6,10.8,-59.6,21.6,-36.3).bt(32.4,-13,41.3,21.2,48.6,43.7).bt(55.9,66.2,68.1,88.7,65.6,98.7).bt(63.1,108.7,43.9,112.5,33.6,103.7).bt(23.3,94.9,13.6,66,3.6,45.7).bt(-6.4,25.4,-16.4,-1,-26.4,-18.3).bt(-36.4,-35.6,-50.6,-43.6,-56.4,-58.3).bt(-62.2,-73,-68.1,-100,-61.4,-106.3).cp(); };
 (lib.part_criniere = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
   paths.criniere(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-64.2,-105.8,128.3,211.7);
+p.nominalBounds = new cjs.Rectangle(-72.1,-116.6,144.2,233.2);
+
+paths.oreille = function (g) { return g.mt(-23,33).lt(-1,-37).lt(23,37).cp(); };
+(lib.part_oreille = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oreille(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-27,-41,54,82);
+
+paths.corne = function (g) { return g.mt(-21,55).lt(-7,-55).lt(21,47).cp(); };
+(lib.part_corne = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corne(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-25,-59,50,118);
+
+paths.tete = function (g) { return g.mt(-95.1,37.3).bt(-104.8,27.6,-103.4,11.6,-99.1,1.3).bt(-94.8,-9,-85.4,-15,-69.1,-24.7).bt(-52.8,-34.4,-23.3,-51.7,-1.1,-56.7).bt(21.1,-61.7,46.9,-61.4,63.9,-54.7).bt(80.9,-48,97.1,-31.4,100.9,-16.7).bt(104.7,-2,98.9,22,86.9,33.3).bt(74.9,44.6,50.2,47,28.9,51.3).bt(7.6,55.6,-20.4,61.6,-41.1,59.3).bt(-61.8,57,-85.4,47,-95.1,37.3).cp(); };
+(lib.part_tete = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-108.8,-65.7,217.5,131.3);
 
 paths.oeil = function (g) { return g.mt(21,0).dc(0,0,21); };
 (lib.part_oeil = function () {
@@ -157,25 +157,25 @@ p.nominalBounds = new cjs.Rectangle(-25,-25,50,50);
   this.part5.name = "part5";
   this.part5.setTransform(407,274.3);
   this.clickables.addChild(this.part5);
-  this.part6 = new lib.part_corne();
+  this.part6 = new lib.part_criniere();
   this.part6.name = "part6";
-  this.part6.setTransform(336,103);
+  this.part6.setTransform(456.4,246.3);
   this.clickables.addChild(this.part6);
   this.part7 = new lib.part_oreille();
   this.part7.name = "part7";
-  this.part7.setTransform(394,126);
+  this.part7.setTransform(395,127);
   this.clickables.addChild(this.part7);
-  this.part8 = new lib.part_tete();
+  this.part8 = new lib.part_corne();
   this.part8.name = "part8";
-  this.part8.setTransform(347.7,204.4);
+  this.part8.setTransform(337,107);
   this.clickables.addChild(this.part8);
-  this.part9 = new lib.part_criniere();
+  this.part9 = new lib.part_tete();
   this.part9.name = "part9";
-  this.part9.setTransform(454.1,246.5);
+  this.part9.setTransform(331.1,206.7);
   this.clickables.addChild(this.part9);
   this.part10 = new lib.part_oeil();
   this.part10.name = "part10";
-  this.part10.setTransform(330,198);
+  this.part10.setTransform(340,196);
   this.clickables.addChild(this.part10);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
@@ -191,16 +191,16 @@ p.nominalBounds = new cjs.Rectangle(-25,-25,50,50);
     line(paths.corps,570,400),
     wipe(paths.cou,407,274.3),
     line(paths.cou,407,274.3),
-    wipe(paths.corne,336,103),
-    line(paths.corne,336,103),
-    wipe(paths.oreille,394,126),
-    line(paths.oreille,394,126),
-    wipe(paths.tete,347.7,204.4),
-    line(paths.tete,347.7,204.4),
-    wipe(paths.criniere,454.1,246.5),
-    line(paths.criniere,454.1,246.5),
-    wipe(paths.oeil,330,198),
-    line(paths.oeil,330,198));
+    wipe(paths.criniere,456.4,246.3),
+    line(paths.criniere,456.4,246.3),
+    wipe(paths.oreille,395,127),
+    line(paths.oreille,395,127),
+    wipe(paths.corne,337,107),
+    line(paths.corne,337,107),
+    wipe(paths.tete,331.1,206.7),
+    line(paths.tete,331.1,206.7),
+    wipe(paths.oeil,340,196),
+    line(paths.oeil,340,196));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();
