@@ -72,14 +72,15 @@ async function reported(page: Page, action: () => Promise<void>): Promise<void> 
 
 const localEvents = async (page: Page) => (await log(page)).filter((r) => r.eventType === "gameLocalEvent").map((r) => r.value2);
 
-// La fleur, stage units: the leaf lies over the stem, the heart's hole shows the ground below.
-const LEAF = [440, 450] as [number, number];
+// La fleur, stage units: the leaf lies over the stem, the hole of the watering can's handle shows
+// the ground below; the ground runs past every edge, so only a press beside the picture is on no part.
+const LEAF = [455, 355] as [number, number];
 const STEM = [512, 400] as [number, number];
-const LEAF_OVER_STEM = [512, 450] as [number, number];
-const HEART_HOLE = [512, 260] as [number, number];
-const HEART = [552, 260] as [number, number];
+const LEAF_OVER_STEM = [512, 372] as [number, number];
+const HANDLE_HOLE = [800, 390] as [number, number];
+const HANDLE = [800, 349] as [number, number];
 const GROUND = [100, 100] as [number, number];
-const BACKING = [12, 12] as [number, number];
+const BESIDE = [-60, 300] as [number, number];
 
 describe("colouring activity", () => {
   test("a colour picked on the row fills exactly the part pressed: the top one, or the one under a hole; undo walks back", async () => {
@@ -103,8 +104,8 @@ describe("colouring activity", () => {
 
     await touchSwatch(page, frame, "swatch_5");
     await tapStage(page, ...LEAF_OVER_STEM);
-    await tapStage(page, ...HEART_HOLE);
-    expect(await pixels(frame, [LEAF, STEM, HEART_HOLE, GROUND, HEART])).toEqual(["fb8801", "ffffff", "fb8801", "fb8801", "ffffff"]);
+    await tapStage(page, ...HANDLE_HOLE);
+    expect(await pixels(frame, [LEAF, STEM, HANDLE_HOLE, GROUND, HANDLE])).toEqual(["fb8801", "ffffff", "fb8801", "fb8801", "ffffff"]);
     await page.screenshot({ path: "test-results/coloriage-filled.png" });
 
     const walk: string[][] = [];
@@ -120,10 +121,10 @@ describe("colouring activity", () => {
     expect(await pixels(frame, [LEAF, GROUND])).toEqual(["ffffff", "ffffff"]);
     expect(await count(page, "creationHasChanged")).toBe(changes);
 
-    // The backing is no part: only the body's watch hears the press.
+    // Beside the picture is no part: only the body's watch hears the press.
     const atBacking = (await log(page)).length;
     const bodyClicks = await count(page, "bodyClick");
-    await tapStage(page, ...BACKING);
+    await tapStage(page, ...BESIDE);
     await waitForKind(page, "bodyClick", bodyClicks + 1);
     expect((await log(page)).slice(atBacking).map((r) => r.eventType)).toEqual(["bodyClick"]);
     expect(errors).toEqual([]);
@@ -196,9 +197,10 @@ describe("colouring activity", () => {
   test("a narrow colouring page is enlarged to the surface's width", async () => {
     const { page, frame, errors } = await openColouring("../../../../assets/images/ateliers/coloriage/le_poisson");
     await started(page, frame);
-    // Its ground's outline runs 30 units in from its 800-unit edges, so 38.4 at 1024 / 800.
-    const across = await pixels(frame, [[30, 300], [38, 300], [986, 300], [994, 300]]);
-    expect(across.map((c) => c === "ffffff")).toEqual([true, false, false, true]);
+    // Its fish's outline crosses the height of 255 units at 130 and 585 of its 800-unit width, so
+    // at 166.4 and 748.8 of the stage's 1024 at a height of 326.4.
+    const across = await pixels(frame, [[150, 326], [166, 326], [182, 326], [732, 326], [749, 326], [766, 326]]);
+    expect(across.map((c) => c === "ffffff")).toEqual([true, false, true, true, false, true]);
     expect(await isShown(frame, "#vm-page-splash")).toBe(true);
     await page.screenshot({ path: "test-results/coloriage-narrow.png" });
     expect(errors).toEqual([]);

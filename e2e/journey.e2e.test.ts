@@ -324,8 +324,7 @@ describe("the journey of a child and a parent through the built pages", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(`${error.message}`));
     page.on("console", (line) => {
-      // The browser's own fetch of a site icon, which no page asks for, is no page's error.
-      if (line.type() === "error" && !line.location().url.endsWith("/favicon.ico")) errors.push(`${line.location().url}: ${line.text()}`);
+      if (line.type() === "error") errors.push(`${line.location().url}: ${line.text()}`);
     });
     await page.goto(new URL("index.html", baseUrl()).href);
     await atHome(page);

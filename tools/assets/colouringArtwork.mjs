@@ -6,9 +6,13 @@
 //
 //   node tools/assets/colouringArtwork.mjs
 //
-// Each page is a list of parts drawn from simple primitives in its own design space; a part's
-// shapes are white, centred on the part's nominal rectangle, and the outline layer is the same
-// primitives stroked in ink, cached by the file at the page's width.
+// Each page is a list of parts, back to front, drawn from simple primitives in its own design
+// space; a part's shapes are white, centred on the part's nominal rectangle. The outline layer
+// draws the parts in the same order, each first wiping out the lines of the parts behind it that
+// its area covers, then stroking its own edge, so it shows only the lines the child sees; it is
+// cached by the file at the page's width. The shapes of one part never overlap (a union is one
+// `blob`): src/creation/coloriage/colouringPages.browser.test.ts renders every page and finds
+// no line inside what a fill covers, none under the page's tools, and every part big enough to tap.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -20,6 +24,7 @@ const OUT = path.resolve(HERE, "..", "..", "assets", "images", "ateliers", "colo
 const PAGE_IMAGES = path.resolve(HERE, "..", "..", "assets", "content", "coloriage", "www", "asset", "image");
 const INK = "#3b2f2f";
 const MARGIN = 4;
+const LINE = 6;
 
 // ---- primitives: [kind, ...numbers] in the page's design space ----
 export const circle = (cx, cy, r) => ["circle", cx, cy, r];
@@ -28,6 +33,21 @@ export const rect = (x, y, w, h, r = 0) => ["rect", x, y, w, h, r];
 export const poly = (...xy) => ["poly", ...xy];
 /** A disc with a transparent hole: presses in the hole reach the part below. */
 export const ring = (cx, cy, r, hole) => ["ring", cx, cy, r, hole];
+/**
+ * A closed curve through the points (x, y, x, y...), smooth at every point: the round outline of
+ * a body, a leaf or a cloud without a heap of ellipses.
+ */
+export const blob = (...xy) => ["blob", ...xy];
+
+/** The cubic segments of the closed smooth curve through the points: [x0, y0, c1x, c1y, c2x, c2y, x1, y1]. */
+function blobSegments(v) {
+  const count = v.length / 2;
+  const at = (i) => [v[((i + count) % count) * 2], v[((i + count) % count) * 2 + 1]];
+  return Array.from({ length: count }, (_, i) => {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    return [p1[0], p1[1], p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6, p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6, p2[0], p2[1]];
+  });
+}
 
 function box([kind, ...v]) {
   switch (kind) {
@@ -39,33 +59,38 @@ function box([kind, ...v]) {
     case "rect":
       return [v[0], v[1], v[0] + v[2], v[1] + v[3]];
     default: {
-      const xs = v.filter((_, i) => i % 2 === 0);
-      const ys = v.filter((_, i) => i % 2 === 1);
+      // A curve lies within the hull of its control points.
+      const points = kind === "blob" ? blobSegments(v).flat() : v;
+      const xs = points.filter((_, i) => i % 2 === 0);
+      const ys = points.filter((_, i) => i % 2 === 1);
       return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
     }
   }
 }
 
-const n = (value) => Number(value.toFixed(2));
+const n = (value) => Number(value.toFixed(1));
 
 /** Graphics calls of one primitive, moved by (-dx, -dy). */
 function draw([kind, ...v], dx, dy) {
+  const at = (x, y) => `${n(x - dx)},${n(y - dy)}`;
   switch (kind) {
     case "circle":
       // The library's circle is a bare arc: without a move it would join the previous primitive.
-      return `.mt(${n(v[0] - dx + v[2])},${n(v[1] - dy)}).dc(${n(v[0] - dx)},${n(v[1] - dy)},${v[2]})`;
+      return `.mt(${at(v[0] + v[2], v[1])}).dc(${at(v[0], v[1])},${v[2]})`;
     case "ellipse":
-      return `.de(${n(v[0] - v[2] - dx)},${n(v[1] - v[3] - dy)},${2 * v[2]},${2 * v[3]})`;
+      return `.de(${at(v[0] - v[2], v[1] - v[3])},${2 * v[2]},${2 * v[3]})`;
     case "rect":
-      return v[4] ? `.rr(${n(v[0] - dx)},${n(v[1] - dy)},${v[2]},${v[3]},${v[4]})` : `.dr(${n(v[0] - dx)},${n(v[1] - dy)},${v[2]},${v[3]})`;
+      return v[4] ? `.rr(${at(v[0], v[1])},${v[2]},${v[3]},${v[4]})` : `.dr(${at(v[0], v[1])},${v[2]},${v[3]})`;
     case "ring": {
-      const [cx, cy, r, hole] = [v[0] - dx, v[1] - dy, v[2], v[3]];
+      const [cx, cy, r, hole] = v;
       // The hole is drawn the other way round, so the non-zero fill leaves it empty.
-      return `.mt(${n(cx + r)},${n(cy)}).a(${n(cx)},${n(cy)},${r},0,6.2832,false).cp().mt(${n(cx + hole)},${n(cy)}).a(${n(cx)},${n(cy)},${hole},0,6.2832,true).cp()`;
+      return `.mt(${at(cx + r, cy)}).a(${at(cx, cy)},${r},0,6.2832,false).cp().mt(${at(cx + hole, cy)}).a(${at(cx, cy)},${hole},0,6.2832,true).cp()`;
     }
+    case "blob":
+      return `.mt(${at(v[0], v[1])})${blobSegments(v).map((s) => `.bt(${at(s[2], s[3])},${at(s[4], s[5])},${at(s[6], s[7])})`).join("")}.cp()`;
     default: {
-      let out = `.mt(${n(v[0] - dx)},${n(v[1] - dy)})`;
-      for (let i = 2; i < v.length; i += 2) out += `.lt(${n(v[i] - dx)},${n(v[i + 1] - dy)})`;
+      let out = `.mt(${at(v[0], v[1])})`;
+      for (let i = 2; i < v.length; i += 2) out += `.lt(${at(v[i], v[i + 1])})`;
       return out + ".cp()";
     }
   }
@@ -77,6 +102,7 @@ export function pageScript(page) {
   const [width, height] = page.size;
   const symbols = [];
   const placed = [];
+  const outlines = [];
   page.parts.forEach((part, index) => {
     const boxes = part.shapes.map(box);
     const x0 = Math.min(...boxes.map((b) => b[0])) - MARGIN;
@@ -86,10 +112,12 @@ export function pageScript(page) {
     const [w, h] = [n(x1 - x0), n(y1 - y0)];
     const [cx, cy] = [n(x0 + w / 2), n(y0 + h / 2)];
     const symbol = `part_${part.name}`;
-    symbols.push(`(lib.${symbol} = function () {
+    const path = `paths.${part.name}`;
+    symbols.push(`${path} = function (g) { return g${part.shapes.map((s) => draw(s, cx, cy)).join("")}; };
+(lib.${symbol} = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF")${part.shapes.map((s) => draw(s, cx, cy)).join("")};
+  ${path}(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(${n(-w / 2)},${n(-h / 2)},${w},${h});`);
@@ -97,8 +125,11 @@ p.nominalBounds = new cjs.Rectangle(${n(-w / 2)},${n(-h / 2)},${w},${h});`);
   this.part${index}.name = "part${index}";
   this.part${index}.setTransform(${cx},${cy});
   this.clickables.addChild(this.part${index});`);
+    // Back to front, each part first wipes out the lines of the parts behind it that its area
+    // covers, then draws its own: the layer shows only the lines that bound what the child sees.
+    if (index > 0) outlines.push(`wipe(${path},${cx},${cy})`);
+    outlines.push(`line(${path},${cx},${cy})`);
   });
-  const outline = page.parts.flatMap((part) => part.shapes.map((s) => draw(s, 0, 0))).join("");
   return `// Colouring page "${page.title}", generated by tools/assets/colouringArtwork.mjs.
 /* global createjs, window */
 // The export form's page-wide tables: the symbol library, the pictures and the sprite sheets.
@@ -108,6 +139,24 @@ window.ss = window.ss || {};
 
 (function (cjs, lib) {
 var p;
+
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(${LINE},"round","round").s("${INK}")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
 
 ${symbols.join("\n\n")}
 
@@ -122,9 +171,8 @@ ${symbols.join("\n\n")}
 ${placed.join("\n")}
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("${INK}")${outline};
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    ${outlines.join(",\n    ")});
   this.addChild(this.drawing);
   this.drawing.cache(0,0,${width},${height}${width < 1024 ? `,${n(1024 / width)}` : ""});
 }).prototype = p = new cjs.Container();
@@ -144,104 +192,207 @@ lib.properties = { width: 1024, height: 768, fps: 25, color: "#FFFFFF", manifest
 }
 
 // ---- the pages ----
+// Each page is a subject a small child can name, drawn back to front in big closed areas. Its
+// lines keep clear of the page's tools at every window size: the tool panel along the bottom
+// (below 600 units at the smallest window) and the favourite and save buttons at the top right
+// (right of 810 units, above 112). A background part runs off every edge, so it has no frame.
 
-const ground = (w, h) => ({ name: "fond", shapes: [rect(30, 30, w - 60, h - 60, 24)] });
-const petals = (cx, cy, d, r, count) =>
-  Array.from({ length: count }, (_, i) => circle(n(cx + d * Math.cos((i * 2 * Math.PI) / count)), n(cy + d * Math.sin((i * 2 * Math.PI) / count)), r));
-const wheel = (name, cx, cy, r) => ({ name, shapes: [ring(cx, cy, r, r * 0.4)] });
+/** A background part past every edge of a page of the given size. */
+const backdrop = (w = 1024, h = 768) => ({ name: "fond", shapes: [rect(-10, -10, w + 20, h + 20)] });
+/** Ground from the left edge to the right one, its top gently waving around y, down past the bottom. */
+function groundFrom(name, y, { w = 1024, h = 768, wave = 12, waves = 4 } = {}) {
+  const steps = waves * 12;
+  const top = Array.from({ length: steps + 1 }, (_, i) => [n(-10 + (i * (w + 20)) / steps), n(y + wave * Math.sin((i * Math.PI) / 6))]).flat();
+  return { name, shapes: [poly(...top, w + 10, h + 10, -10, h + 10)] };
+}
+/** Points round (cx, cy), alternately at radius r1 and r2: scalloped flowers and clouds as blobs, stars as polygons. */
+const around = (cx, cy, r1, r2, count, turn = -Math.PI / 2) =>
+  Array.from({ length: count * 2 }, (_, i) => {
+    const a = turn + (i * Math.PI) / count;
+    const r = i % 2 ? r2 : r1;
+    return [n(cx + r * Math.cos(a)), n(cy + r * Math.sin(a))];
+  }).flat();
+/** The points of an arc of radius r from angle a0 to a1 (radians, y downwards). */
+const arc = (cx, cy, r, a0, a1, steps = 10) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const a = a0 + ((a1 - a0) * i) / steps;
+    return [n(cx + r * Math.cos(a)), n(cy + r * Math.sin(a))];
+  }).flat();
+/** A smiling mouth: the band between two arcs under (cx, cy). */
+const smile = (cx, cy, r, thick) => poly(...arc(cx, cy, r, 0.2 * Math.PI, 0.8 * Math.PI), ...arc(cx, cy - thick / 2, r - thick, 0.8 * Math.PI, 0.2 * Math.PI));
+/** The same primitive seen in a mirror standing at x = axis. */
+function mirror([kind, ...v], axis = 512) {
+  if (kind === "rect") return [kind, 2 * axis - v[0] - v[2], ...v.slice(1)];
+  if (kind === "poly" || kind === "blob") return [kind, ...v.map((value, i) => (i % 2 ? value : 2 * axis - value))];
+  return [kind, 2 * axis - v[0], ...v.slice(1)];
+}
+/** A primitive and its mirror image: the two wings, the two eyes. */
+const pair = (shape, axis = 512) => [shape, mirror(shape, axis)];
+const cloud = (cx, cy, r) => blob(...around(cx, cy, r * 1.05, r * 0.8, 6, 0).map((v, i) => (i % 2 ? n(cy + (v - cy) * 0.6) : v)));
 
 export const PAGES = {
-  le_papillon: { title: "Le papillon", parts: [ground(1024, 768),
-    { name: "aile_haut", shapes: [ellipse(380, 280, 170, 130), ellipse(644, 280, 170, 130)] },
-    { name: "aile_bas", shapes: [ellipse(410, 500, 120, 100), ellipse(614, 500, 120, 100)] },
-    { name: "taches", shapes: [ring(360, 270, 60, 28), ring(664, 270, 60, 28)] },
-    { name: "corps", shapes: [ellipse(512, 400, 40, 200)] },
-    { name: "tete", shapes: [circle(512, 180, 50)] }] },
-  le_poisson: { title: "Le poisson", size: [800, 600], parts: [ground(800, 600),
-    { name: "queue", shapes: [poly(560, 300, 720, 180, 720, 420)] },
-    { name: "corps", shapes: [ellipse(380, 300, 230, 150)] },
-    { name: "nageoire", shapes: [poly(340, 300, 440, 240, 460, 360)] },
-    { name: "oeil", shapes: [ring(230, 260, 34, 14)] },
-    { name: "bulle", shapes: [circle(120, 140, 30), circle(160, 80, 20)] }] },
-  le_chat: { title: "Le chat", parts: [ground(1024, 768),
-    { name: "corps", shapes: [ellipse(540, 520, 200, 150)] },
-    { name: "queue", shapes: [rect(720, 330, 40, 240, 20)] },
-    { name: "tete", shapes: [circle(440, 320, 130)] },
-    { name: "oreilles", shapes: [poly(330, 240, 350, 120, 420, 200), poly(460, 200, 530, 120, 550, 240)] },
-    { name: "yeux", shapes: [ring(395, 300, 28, 12), ring(485, 300, 28, 12)] }] },
-  la_fleur: { title: "La fleur", parts: [ground(1024, 768),
-    { name: "pot", shapes: [rect(412, 560, 200, 160, 20)] },
-    { name: "tige", shapes: [rect(500, 330, 24, 240)] },
-    { name: "feuille", shapes: [ellipse(440, 450, 80, 30)] },
-    { name: "petales", shapes: petals(512, 260, 95, 70, 6) },
-    { name: "coeur", shapes: [ring(512, 260, 60, 25)] }] },
-  le_soleil: { title: "Le soleil", parts: [ground(1024, 768),
-    { name: "rayons", shapes: petals(512, 384, 230, 50, 10) },
-    { name: "disque", shapes: [ring(512, 384, 190, 120)] },
-    { name: "visage", shapes: [circle(512, 384, 110)] },
-    { name: "joues", shapes: [circle(455, 420, 22), circle(569, 420, 22)] }] },
-  la_voiture: { title: "La voiture", parts: [ground(1024, 768),
-    { name: "route", shapes: [rect(40, 600, 944, 110)] },
-    { name: "carrosserie", shapes: [rect(200, 400, 620, 170, 40)] },
-    { name: "toit", shapes: [poly(330, 400, 400, 280, 640, 280, 720, 400)] },
-    { name: "vitres", shapes: [poly(370, 395, 420, 300, 500, 300, 500, 395), poly(530, 395, 530, 300, 620, 300, 680, 395)] },
-    wheel("roue_avant", 340, 580, 75), wheel("roue_arriere", 680, 580, 75)] },
-  le_dinosaure: { title: "Le dinosaure", parts: [ground(1024, 768),
-    { name: "queue", shapes: [poly(640, 480, 920, 600, 640, 560)] },
-    { name: "corps", shapes: [ellipse(520, 480, 190, 130)] },
-    { name: "cou", shapes: [rect(330, 230, 90, 260, 40)] },
-    { name: "tete", shapes: [ellipse(340, 220, 110, 65)] },
-    { name: "pattes", shapes: [rect(420, 560, 60, 140, 20), rect(580, 560, 60, 140, 20)] },
-    { name: "piques", shapes: [poly(470, 360, 500, 300, 530, 355), poly(550, 360, 580, 305, 610, 370), poly(630, 380, 660, 325, 680, 400)] }] },
-  la_tortue: { title: "La tortue", parts: [ground(1024, 768),
-    { name: "pattes", shapes: [ellipse(360, 560, 50, 40), ellipse(660, 560, 50, 40)] },
-    { name: "tete", shapes: [circle(800, 440, 70)] },
-    { name: "carapace", shapes: [ellipse(512, 440, 250, 160)] },
-    { name: "motif", shapes: [ring(512, 430, 90, 40)] }] },
-  l_elephant: { title: "L'éléphant", parts: [ground(1024, 768),
-    { name: "corps", shapes: [ellipse(580, 430, 230, 170)] },
-    { name: "pattes", shapes: [rect(430, 540, 80, 170, 20), rect(640, 540, 80, 170, 20)] },
-    { name: "trompe", shapes: [rect(230, 360, 60, 280, 30)] },
-    { name: "tete", shapes: [circle(320, 330, 120)] },
-    { name: "oreille", shapes: [ellipse(400, 320, 80, 110)] }] },
-  le_hibou: { title: "Le hibou", parts: [ground(1024, 768),
-    { name: "branche", shapes: [rect(120, 600, 780, 40, 20)] },
-    { name: "corps", shapes: [ellipse(512, 420, 180, 220)] },
-    { name: "ventre", shapes: [ellipse(512, 480, 110, 140)] },
-    { name: "yeux", shapes: [ring(450, 320, 55, 22), ring(574, 320, 55, 22)] },
-    { name: "bec", shapes: [poly(490, 370, 534, 370, 512, 420)] }] },
-  la_coccinelle: { title: "La coccinelle", parts: [ground(1024, 768),
-    { name: "feuille", shapes: [ellipse(512, 420, 400, 220)] },
-    { name: "carapace", shapes: [circle(512, 430, 180)] },
-    { name: "tete", shapes: [circle(512, 240, 70)] },
-    { name: "points", shapes: [circle(440, 380, 34), circle(590, 380, 34), circle(450, 500, 30), circle(580, 500, 30)] }] },
-  le_bateau: { title: "Le bateau", parts: [ground(1024, 768),
-    { name: "mer", shapes: [rect(40, 540, 944, 190)] },
-    { name: "coque", shapes: [poly(220, 500, 800, 500, 700, 620, 320, 620)] },
-    { name: "mat", shapes: [rect(500, 160, 20, 340)] },
-    { name: "voile", shapes: [poly(530, 180, 530, 470, 760, 470)] },
-    { name: "hublots", shapes: [ring(400, 555, 30, 13), ring(620, 555, 30, 13)] }] },
-  le_lapin: { title: "Le lapin", parts: [ground(1024, 768),
-    { name: "corps", shapes: [ellipse(512, 520, 170, 150)] },
-    { name: "oreilles", shapes: [ellipse(450, 180, 40, 120), ellipse(574, 180, 40, 120)] },
-    { name: "tete", shapes: [circle(512, 330, 110)] },
-    { name: "carotte", shapes: [poly(700, 520, 760, 520, 730, 680)] }] },
-  la_licorne: { title: "La licorne", parts: [ground(1024, 768),
-    { name: "corps", shapes: [ellipse(580, 470, 220, 130)] },
-    { name: "pattes", shapes: [rect(450, 540, 50, 160, 20), rect(660, 540, 50, 160, 20)] },
-    { name: "tete", shapes: [ellipse(330, 330, 100, 80)] },
-    { name: "criniere", shapes: [ellipse(400, 290, 60, 100)] },
-    { name: "corne", shapes: [poly(300, 270, 330, 120, 360, 265)] }] },
-  le_camion: { title: "Le camion", parts: [ground(1024, 768),
-    { name: "benne", shapes: [rect(150, 300, 460, 250, 20)] },
-    { name: "cabine", shapes: [rect(600, 360, 230, 190, 30)] },
-    { name: "fenetre", shapes: [rect(650, 390, 120, 80, 14)] },
-    wheel("roue_1", 300, 580, 70), wheel("roue_2", 720, 580, 70)] },
-  l_escargot: { title: "L'escargot", parts: [ground(1024, 768),
-    { name: "corps", shapes: [rect(220, 520, 620, 90, 45)] },
-    { name: "antennes", shapes: [rect(740, 400, 16, 130, 8), rect(790, 400, 16, 130, 8)] },
-    { name: "coquille", shapes: [ring(480, 420, 190, 50)] },
-    { name: "spirale", shapes: [ring(480, 420, 110, 50)] }] },
+  le_papillon: { title: "Le papillon", parts: [backdrop(),
+    { name: "aile_bas", shapes: pair(blob(500, 350, 420, 330, 330, 380, 305, 470, 360, 545, 450, 540, 498, 460)) },
+    { name: "aile_haut", shapes: pair(blob(500, 310, 440, 220, 330, 135, 225, 120, 175, 190, 205, 300, 300, 360, 420, 370, 496, 345)) },
+    { name: "taches", shapes: [...pair(circle(305, 235, 48)), ...pair(circle(415, 465, 34))] },
+    { name: "antennes", shapes: pair(poly(492, 152, 512, 142, 466, 64, 446, 76)) },
+    { name: "corps", shapes: [ellipse(512, 370, 34, 175)] },
+    { name: "tete", shapes: [circle(512, 178, 58)] },
+    { name: "boules", shapes: pair(circle(452, 68, 22)) },
+    { name: "yeux", shapes: pair(circle(490, 168, 18)) },
+    { name: "sourire", shapes: [smile(512, 186, 38, 17)] }] },
+  le_poisson: { title: "Le poisson", size: [800, 600], parts: [backdrop(800, 600),
+    { name: "algue", shapes: [blob(50, 440, 32, 370, 62, 310, 44, 250, 80, 205, 92, 250, 78, 310, 104, 370, 90, 440)] },
+    groundFrom("sable", 420, { w: 800, h: 600, wave: 10, waves: 3 }),
+    { name: "queue", shapes: [blob(520, 250, 640, 150, 690, 170, 650, 250, 690, 330, 640, 350)] },
+    { name: "nageoire", shapes: [blob(290, 165, 350, 95, 450, 110, 470, 175)] },
+    { name: "corps", shapes: [blob(130, 255, 220, 165, 380, 135, 520, 185, 585, 255, 520, 325, 380, 370, 220, 345)] },
+    { name: "rayures", shapes: [blob(330, 160, 358, 150, 385, 160, 398, 255, 385, 350, 358, 360, 330, 352, 344, 255), blob(440, 166, 466, 164, 490, 180, 500, 255, 490, 328, 466, 340, 440, 343, 452, 255)] },
+    { name: "nageoire_cote", shapes: [blob(245, 300, 300, 282, 335, 312, 296, 338)] },
+    { name: "oeil", shapes: [circle(215, 230, 34)] },
+    { name: "pupille", shapes: [circle(222, 233, 16)] },
+    { name: "bulles", shapes: [circle(105, 150, 24), circle(130, 80, 16)] }] },
+  le_chat: { title: "Le chat", parts: [backdrop(),
+    { name: "coussin", shapes: [ellipse(512, 550, 260, 38)] },
+    { name: "queue", shapes: [blob(620, 530, 720, 505, 775, 420, 765, 330, 728, 318, 725, 400, 685, 465, 615, 480)] },
+    { name: "corps", shapes: [blob(430, 535, 400, 440, 430, 345, 512, 305, 594, 345, 624, 440, 594, 535)] },
+    { name: "pattes", shapes: pair(ellipse(468, 532, 40, 26)) },
+    { name: "oreilles", shapes: pair(poly(372, 205, 392, 72, 472, 142)) },
+    { name: "interieur_oreilles", shapes: pair(poly(396, 180, 404, 102, 450, 145)) },
+    { name: "tete", shapes: [ellipse(512, 232, 142, 112)] },
+    { name: "yeux", shapes: pair(ellipse(458, 212, 28, 34)) },
+    { name: "pupilles", shapes: pair(ellipse(462, 218, 12, 22)) },
+    { name: "museau", shapes: [blob(512, 262, 560, 268, 574, 298, 542, 320, 512, 306, 482, 320, 450, 298, 464, 268)] },
+    { name: "nez", shapes: [blob(488, 255, 536, 255, 512, 284)] }] },
+  la_fleur: { title: "La fleur", parts: [backdrop(),
+    groundFrom("herbe", 505),
+    { name: "anse", shapes: [ring(800, 400, 62, 38)] },
+    { name: "bec", shapes: [poly(728, 458, 728, 515, 628, 412, 604, 438)] },
+    { name: "arrosoir", shapes: [rect(720, 420, 160, 150, 22)] },
+    { name: "tige", shapes: [rect(500, 220, 24, 240)] },
+    { name: "feuille", shapes: [blob(534, 372, 470, 332, 390, 320, 420, 362, 480, 386), blob(490, 312, 554, 272, 634, 260, 604, 302, 544, 326)] },
+    { name: "pot", shapes: [poly(405, 455, 619, 455, 592, 585, 432, 585)] },
+    { name: "bord", shapes: [rect(385, 430, 254, 50, 14)] },
+    { name: "petales", shapes: [blob(...around(512, 200, 132, 88, 8))] },
+    { name: "coeur", shapes: [circle(512, 200, 56)] }] },
+  le_soleil: { title: "Le soleil", parts: [backdrop(),
+    { name: "nuages", shapes: [cloud(190, 480, 110), cloud(850, 470, 95)] },
+    { name: "rayons", shapes: Array.from({ length: 12 }, (_, i) => {
+      const a = (i * Math.PI) / 6;
+      const at = (r, da) => [n(512 + r * Math.cos(a + da)), n(300 + r * Math.sin(a + da))];
+      return poly(...at(150, -0.2), ...at(238, 0), ...at(150, 0.2));
+    }) },
+    { name: "disque", shapes: [circle(512, 300, 168)] },
+    { name: "joues", shapes: pair(circle(428, 345, 28)) },
+    { name: "yeux", shapes: pair(ellipse(455, 262, 22, 30)) },
+    { name: "bouche", shapes: [smile(512, 318, 78, 24)] }] },
+  la_voiture: { title: "La voiture", parts: [backdrop(),
+    groundFrom("route", 525, { wave: 0, waves: 1 }),
+    { name: "toit", shapes: [blob(300, 345, 360, 250, 420, 205, 600, 205, 680, 260, 735, 345)] },
+    { name: "carrosserie", shapes: [rect(160, 330, 700, 175, 60)] },
+    { name: "vitres", shapes: [poly(345, 322, 405, 238, 500, 230, 500, 322), poly(530, 322, 530, 230, 610, 235, 690, 322)] },
+    { name: "phares", shapes: [ellipse(830, 385, 18, 28), ellipse(188, 385, 14, 24)] },
+    { name: "porte", shapes: [rect(440, 350, 150, 110, 18)] },
+    { name: "roue_arriere", shapes: [circle(320, 500, 78)] },
+    { name: "roue_avant", shapes: [circle(705, 500, 78)] },
+    { name: "jantes", shapes: [circle(320, 500, 34), circle(705, 500, 34)] }] },
+  le_dinosaure: { title: "Le dinosaure", parts: [backdrop(),
+    groundFrom("sol", 545),
+    { name: "piques", shapes: [poly(440, 290, 470, 215, 505, 275), poly(520, 272, 555, 195, 590, 270), poly(605, 280, 640, 210, 672, 296)] },
+    { name: "queue", shapes: [blob(690, 340, 800, 380, 920, 455, 965, 480, 905, 485, 790, 455, 680, 445)] },
+    { name: "pattes", shapes: [rect(400, 420, 74, 150, 26), rect(610, 420, 74, 150, 26)] },
+    { name: "cou", shapes: [blob(335, 405, 300, 300, 268, 200, 300, 140, 362, 150, 382, 240, 420, 330, 460, 350)] },
+    { name: "corps", shapes: [blob(340, 400, 410, 300, 545, 265, 680, 300, 735, 390, 665, 465, 480, 475, 365, 455)] },
+    { name: "tete", shapes: [ellipse(285, 150, 82, 52)] },
+    { name: "oeil", shapes: [circle(262, 136, 21)] },
+    { name: "taches", shapes: [circle(500, 370, 32), circle(610, 350, 26), circle(575, 430, 22)] }] },
+  la_tortue: { title: "La tortue", parts: [backdrop(),
+    groundFrom("herbe", 528),
+    { name: "pattes", shapes: [ellipse(370, 500, 48, 42), ellipse(640, 500, 48, 42)] },
+    { name: "queue", shapes: [poly(280, 425, 170, 496, 285, 498)] },
+    { name: "tete", shapes: [blob(700, 430, 760, 360, 840, 338, 885, 390, 862, 452, 760, 470)] },
+    { name: "carapace", shapes: [blob(245, 470, 300, 335, 420, 255, 600, 255, 725, 335, 775, 470, 512, 478)] },
+    { name: "bordure", shapes: [rect(235, 445, 550, 44, 22)] },
+    { name: "motif", shapes: [poly(...around(512, 350, 62, 62, 3, 0)), poly(...around(370, 390, 42, 42, 3, 0)), poly(...around(654, 390, 42, 42, 3, 0))] },
+    { name: "oeil", shapes: [circle(815, 378, 21)] },
+    { name: "sourire", shapes: [smile(835, 402, 38, 16)] }] },
+  l_elephant: { title: "L'éléphant", parts: [backdrop(),
+    groundFrom("sol", 548),
+    { name: "queue", shapes: [poly(772, 350, 845, 426, 824, 448, 758, 376)] },
+    { name: "pattes", shapes: [rect(440, 400, 82, 172, 26), rect(648, 400, 82, 172, 26)] },
+    { name: "corps", shapes: [blob(430, 300, 560, 248, 720, 268, 800, 360, 762, 452, 600, 472, 450, 452, 400, 380)] },
+    { name: "trompe", shapes: [blob(300, 330, 258, 400, 252, 480, 282, 535, 318, 528, 300, 478, 306, 405, 345, 360)] },
+    { name: "tete", shapes: [circle(362, 290, 112)] },
+    { name: "oreille", shapes: [blob(385, 205, 470, 190, 525, 262, 505, 362, 445, 385, 402, 322)] },
+    { name: "oeil", shapes: [circle(318, 262, 21)] }] },
+  le_hibou: { title: "Le hibou", parts: [backdrop(),
+    { name: "lune", shapes: [circle(165, 150, 72)] },
+    { name: "branche", shapes: [rect(70, 522, 880, 52, 26)] },
+    { name: "aigrettes", shapes: pair(poly(375, 240, 385, 118, 455, 190)) },
+    { name: "corps", shapes: [ellipse(512, 362, 170, 200)] },
+    { name: "ailes", shapes: pair(blob(352, 300, 300, 400, 330, 505, 392, 470, 402, 380)) },
+    { name: "ventre", shapes: [ellipse(512, 438, 100, 102)] },
+    { name: "pattes", shapes: pair(blob(450, 528, 500, 528, 490, 568, 460, 568)) },
+    { name: "yeux", shapes: pair(circle(452, 290, 58)) },
+    { name: "pupilles", shapes: pair(circle(462, 296, 24)) },
+    { name: "bec", shapes: [poly(488, 338, 536, 338, 512, 386)] }] },
+  la_coccinelle: { title: "La coccinelle", parts: [backdrop(),
+    { name: "feuille", shapes: [blob(110, 330, 300, 175, 600, 140, 800, 200, 940, 330, 860, 440, 600, 540, 300, 510, 160, 430)] },
+    { name: "pattes", shapes: [...pair(poly(370, 296, 360, 320, 282, 292, 292, 268)), ...pair(poly(360, 376, 360, 402, 270, 406, 270, 380)), ...pair(poly(372, 456, 380, 480, 300, 512, 290, 488))] },
+    { name: "tete", shapes: [circle(512, 200, 72)] },
+    { name: "aile_gauche", shapes: [poly(512, 205, ...arc(512, 378, 172, -Math.PI / 2, -1.5 * Math.PI, 40))] },
+    { name: "aile_droite", shapes: [poly(512, 550, ...arc(512, 378, 172, Math.PI / 2, -Math.PI / 2, 40))] },
+    { name: "points", shapes: [...pair(circle(440, 310, 34)), ...pair(circle(420, 420, 30)), ...pair(circle(480, 500, 22))] },
+    { name: "yeux", shapes: pair(circle(484, 168, 17)) }] },
+  le_bateau: { title: "Le bateau", parts: [backdrop(),
+    { name: "soleil", shapes: [circle(150, 130, 62)] },
+    { name: "drapeau", shapes: [poly(518, 70, 518, 112, 590, 90)] },
+    { name: "mat", shapes: [rect(500, 66, 18, 354)] },
+    { name: "voile", shapes: [poly(528, 120, 528, 392, 770, 392), poly(490, 150, 490, 392, 320, 392)] },
+    { name: "coque", shapes: [poly(225, 400, 805, 400, 722, 530, 308, 530)] },
+    { name: "hublots", shapes: [circle(400, 448, 24), circle(512, 448, 24), circle(624, 448, 24)] },
+    groundFrom("mer", 498, { wave: 14, waves: 5 })] },
+  le_lapin: { title: "Le lapin", parts: [backdrop(),
+    groundFrom("herbe", 540),
+    { name: "fanes", shapes: [blob(770, 372, 748, 300, 790, 335, 826, 292, 818, 372)] },
+    { name: "carotte", shapes: [blob(758, 365, 830, 365, 800, 470, 788, 560)] },
+    { name: "oreilles", shapes: pair(ellipse(455, 160, 38, 112)) },
+    { name: "interieur_oreilles", shapes: pair(ellipse(455, 168, 18, 80)) },
+    { name: "corps", shapes: [ellipse(512, 440, 150, 130)] },
+    { name: "ventre", shapes: [ellipse(512, 475, 82, 80)] },
+    { name: "pattes", shapes: pair(ellipse(438, 562, 58, 26)) },
+    { name: "tete", shapes: [circle(512, 290, 105)] },
+    { name: "yeux", shapes: pair(circle(470, 268, 20)) },
+    { name: "nez", shapes: [blob(488, 310, 536, 310, 512, 340)] }] },
+  la_licorne: { title: "La licorne", parts: [backdrop(),
+    groundFrom("herbe", 545),
+    { name: "queue", shapes: [blob(745, 360, 810, 350, 850, 420, 830, 510, 790, 470, 780, 410)] },
+    { name: "pattes", shapes: [rect(400, 430, 44, 140, 18), rect(468, 430, 44, 140, 18), rect(630, 430, 44, 140, 18), rect(698, 430, 44, 140, 18)] },
+    { name: "corps", shapes: [ellipse(570, 400, 200, 95)] },
+    { name: "cou", shapes: [blob(392, 372, 356, 262, 330, 196, 392, 172, 452, 252, 480, 345)] },
+    { name: "criniere", shapes: [blob(395, 140, 440, 150, 478, 210, 505, 290, 522, 345, 490, 350, 460, 292, 430, 228, 400, 188)] },
+    { name: "oreille", shapes: [poly(372, 160, 394, 90, 418, 164)] },
+    { name: "corne", shapes: [poly(316, 162, 330, 52, 358, 154)] },
+    { name: "tete", shapes: [blob(236, 244, 232, 208, 262, 182, 330, 150, 395, 152, 432, 190, 418, 240, 360, 258, 290, 266)] },
+    { name: "oeil", shapes: [circle(340, 196, 21)] }] },
+  le_camion: { title: "Le camion", parts: [backdrop(),
+    groundFrom("route", 530, { wave: 0, waves: 1 }),
+    { name: "benne", shapes: [rect(110, 255, 530, 225, 16)] },
+    { name: "cabine", shapes: [blob(640, 300, 770, 300, 840, 380, 850, 480, 640, 480)] },
+    { name: "fenetre", shapes: [blob(680, 330, 760, 330, 810, 400, 680, 400)] },
+    { name: "phare", shapes: [circle(824, 440, 22)] },
+    { name: "roue_1", shapes: [circle(250, 500, 72)] },
+    { name: "roue_2", shapes: [circle(720, 500, 72)] },
+    { name: "jantes", shapes: [circle(250, 500, 30), circle(720, 500, 30)] }] },
+  l_escargot: { title: "L'escargot", parts: [backdrop(),
+    groundFrom("herbe", 555),
+    { name: "antennes", shapes: [poly(784, 348, 804, 342, 776, 230, 756, 236), poly(826, 346, 846, 352, 872, 242, 852, 236)] },
+    { name: "corps", shapes: [blob(200, 535, 360, 505, 600, 505, 720, 470, 760, 385, 810, 330, 862, 348, 860, 430, 820, 505, 740, 552, 400, 565, 215, 560)] },
+    { name: "yeux", shapes: [circle(764, 228, 22), circle(864, 232, 22)] },
+    { name: "coquille", shapes: [circle(470, 360, 172)] },
+    { name: "spirale", shapes: [ring(480, 365, 118, 74)] },
+    { name: "centre", shapes: [circle(490, 370, 38)] },
+    { name: "sourire", shapes: [smile(818, 404, 36, 16)] }] },
 };
 
 // ---- the page's pictures ----

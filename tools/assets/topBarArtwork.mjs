@@ -11,6 +11,7 @@ import { render, svg } from "./svgRender.mjs";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.resolve(HERE, "..", "..", "assets", "images", "topbar");
+const GLOBAL = path.resolve(HERE, "..", "..", "assets", "images", "global");
 const INK = "#3b2f2f";
 
 /** A round button: a soft shadow, a white rim and a coloured disc with a highlight. */
@@ -80,6 +81,14 @@ function logo() {
       fill="#ef5d8c" stroke="#fff" stroke-width="2" paint-order="stroke">Fablet</text>`);
 }
 
+/** The logo's smiling sun alone: the pages' icon, in the browser's tab and bookmarks. */
+function icon() {
+  return svg(64, 64, `
+    <circle cx="32" cy="32" r="30" fill="#ffb300" stroke="#fff" stroke-width="3"/>
+    <circle cx="22" cy="26" r="5" fill="${INK}"/><circle cx="42" cy="26" r="5" fill="${INK}"/>
+    <path d="M 19 39 Q 32 51 45 39" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`);
+}
+
 function parents() {
   return svg(200, 80, `
     <rect x="4" y="8" width="192" height="68" rx="34" fill="#000" opacity="0.15"/>
@@ -108,4 +117,5 @@ const files = {
 };
 
 for (const [name, text] of Object.entries(files)) render(text, path.join(OUT, name));
+render(icon(), path.join(GLOBAL, "favicon.png"));
 console.log(`Top-bar pictures written under ${OUT}`);

@@ -5,3 +5,7 @@ export const SEASON_PAGE_SIZE: number;
 export const LINEUP_PAGE_SIZE: number;
 export const LINEUP_PATH: string;
 export const GAME_SLUGS: string[];
+export function episodePlan(): Array<{
+  programme: (typeof PROGRAMMES)[number];
+  seasons: Array<{ id: number; title: string; count: number; episodes: Array<{ id: number; n: number; k: number; subject: number }> }>;
+}>;

@@ -10,11 +10,11 @@ export const PROGRAMMES = [
   { id: 4205, slug: "mamie-pomme", title: "La Ferme de Mamie Pomme", colour: "#e8646a", episodes: [8, 12] },
   { id: 4206, slug: "zigzag-zebre", title: "Zigzag le Zèbre", colour: "#5d6d7e", episodes: [7] },
   { id: 4207, slug: "bulles-de-pipo", title: "Les Bulles de Pipo", colour: "#48c9b0", episodes: [9] },
-  { id: 4208, slug: "melodie-grenouilles", title: "Mélodie des Grenouilles", colour: "#58d68d", episodes: [5] },
+  { id: 4208, slug: "melodie-grenouilles", title: "Mélodie des Grenouilles", colour: "#b8d335", episodes: [5] },
   { id: 4209, slug: "tic-tac", title: "Tic-Tac l'Horloge", colour: "#f7dc6f", episodes: [6] },
   { id: 4210, slug: "cabanes-noisette", title: "Les Cabanes de Noisette", colour: "#b9770e", episodes: [8] },
-  { id: 4211, slug: "flocon-caramel", title: "Flocon et Caramel", colour: "#f0b27a", episodes: [4] },
-  { id: 4212, slug: "train-des-couleurs", title: "Le Train des Couleurs", colour: "#ec7063", episodes: [6] },
+  { id: 4211, slug: "flocon-caramel", title: "Flocon et Caramel", colour: "#f5a3c0", episodes: [4] },
+  { id: 4212, slug: "train-des-couleurs", title: "Le Train des Couleurs", colour: "#2f4fa8", episodes: [6] },
 ];
 
 /** A mapping entry whose programme is not a pre-school programme: the menu leaves it out. */
@@ -40,6 +40,29 @@ const GAMES = [
   { id: 3006, slug: "jeu-des-grands", title: "Le jeu des grands", programme: 4206, summary: "<p>Pour les grands.</p>", app: false },
 ];
 
+/**
+ * Every programme's seasons and their episodes, numbered as the catalogue numbers them: ids from
+ * 100001 on over all programmes, `n` within the season, `k` within the programme (its picture
+ * `ep<k>.png`) and `subject`, the index in SUBJECTS of what the episode is about.
+ */
+export function episodePlan() {
+  let episodeId = 100_000;
+  return PROGRAMMES.map((programme) => {
+    let k = 0;
+    const seasons = programme.episodes.map((count, index) => ({
+      id: programme.id * 10 + index + 1,
+      title: `Saison ${index + 1}`,
+      count,
+      episodes: Array.from({ length: count }, (_, i) => {
+        episodeId += 1;
+        k += 1;
+        return { id: episodeId, n: i + 1, k, subject: (episodeId + programme.id) % SUBJECTS.length };
+      }),
+    }));
+    return { programme, seasons };
+  });
+}
+
 /** A date in 2024 that moves back one day per step, as the services write it (UTC). */
 function isoDate(step) {
   const date = new Date(Date.UTC(2024, 5, 30, 8, 0, 0) - step * 86_400_000);
@@ -61,18 +84,15 @@ export function buildCatalogue(origin) {
   const programmes = new Map();
   const seasons = new Map();
   const episodes = new Map();
-  let episodeId = 100_000;
   let step = 0;
 
-  for (const programme of PROGRAMMES) {
-    const seasonList = programme.episodes.map((count, index) => ({ id: programme.id * 10 + index + 1, title: `Saison ${index + 1}`, count }));
-    for (const season of seasonList) {
+  for (const { programme, seasons: planned } of episodePlan()) {
+    const seasonList = planned.map(({ id, title, count }) => ({ id, title, count }));
+    for (const [index, season] of seasonList.entries()) {
       const items = [];
-      for (let n = 1; n <= season.count; n += 1) {
-        episodeId += 1;
+      for (const { id, n, k, subject: about } of planned[index].episodes) {
         step += 1;
-        const id = episodeId;
-        const subject = SUBJECTS[(id + programme.id) % SUBJECTS.length];
+        const subject = SUBJECTS[about];
         // Every seventh episode has no playable media yet and is left out of season lists.
         const playable = n % 7 !== 0;
         const episode = {
@@ -84,7 +104,7 @@ export function buildCatalogue(origin) {
           number: n,
           durationInSeconds: 300 + ((id * 37) % 420),
           date: isoDate(step),
-          image: `programmes/${programme.slug}/ep${((n - 1) % 3) + 1}.png`,
+          image: `programmes/${programme.slug}/ep${k}.png`,
           futureId: playable ? `M${id}` : null,
         };
         items.push(episode);

@@ -49,6 +49,9 @@ describe("stand-in services", () => {
     ["/probe/testConnection.gif?nocache=Mon%20Jan%2001", 200, "image/gif"],
     ["/index.html", 200, "text/html; charset=utf-8"],
     ["/data/mivu_data.json", 200, "application/json; charset=utf-8"],
+    ["/games/memo-nuages/index.html", 200, "text/html; charset=utf-8"],
+    // A game frame shows a missing game's answer: a page of our own.
+    ["/games/g1/index.html", 404, "text/html; charset=utf-8"],
     ["/img/..%2F..%2Fserver.mjs", 404, "application/json; charset=utf-8"],
     ["/..%2F..%2Fetc%2Fpasswd", 404, "application/json; charset=utf-8"],
   ])("serves %s with %i", async (address, status, type) => {

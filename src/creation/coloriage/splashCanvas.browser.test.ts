@@ -4,22 +4,12 @@ import { cjs, loadCreatejs } from "../../platform/createjsLib";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { cachedWidth, colouringScale, createColouringRoot } from "./colouringArtwork";
 import { SplashCanvas } from "./splashCanvas";
+import { loadShippedPage } from "./testing/shippedPages";
 
 let canvasEl: HTMLCanvasElement;
 let canvas: SplashCanvas;
 let ledger: ListenerLedger;
 let heard: string[];
-
-/** Runs one of our generated colouring pages, as the activity's file loader would. */
-async function loadPage(name: string): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = `/assets/images/ateliers/coloriage/${name}/coloriage.js`;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error("no page " + name));
-    document.head.appendChild(script);
-  });
-}
 
 function colour(x: number, y: number): string {
   const data = canvasEl.getContext("2d")!.getImageData(x, y, 1, 1).data;
@@ -35,7 +25,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await loadPage("la_fleur");
+  await loadShippedPage("la_fleur");
   ledger = new ListenerLedger().start();
   canvasEl = document.createElement("canvas");
   canvasEl.width = 1024;
@@ -57,16 +47,19 @@ afterEach(() => {
   canvasEl.remove();
 });
 
-// La fleur: the leaf lies over the stem; the heart's hole shows the ground.
-const LEAF: [number, number] = [440, 450];
+// La fleur: the leaf lies over the stem; the hole of the watering can's handle shows the ground.
+const LEAF: [number, number] = [455, 355];
 const STEM: [number, number] = [512, 400];
+const LEAF_OVER_STEM: [number, number] = [512, 372];
+const HANDLE_HOLE: [number, number] = [800, 390];
+const HANDLE: [number, number] = [800, 349];
 
 describe("the colouring page's scale", () => {
   test.each([
     ["la_fleur", 1],
     ["le_poisson", 1.28],
   ])("%s, measured by its cached outline, is shown at %f", async (name, scale) => {
-    await loadPage(name);
+    await loadShippedPage(name);
     const root = createColouringRoot()!;
     // The library reports a cached object's bounds as zeros: the width must come from the caches themselves.
     expect(colouringScale(cachedWidth(root))).toBeCloseTo(scale, 5);
@@ -88,9 +81,9 @@ describe("SplashCanvas", () => {
     await press(...LEAF);
     expect([colour(...LEAF), colour(...STEM), colour(100, 100)]).toEqual(["de0f0f", "ffffff", "ffffff"]);
     canvas.setColor("2b7ee5");
-    await press(512, 450);
-    await press(512, 260);
-    expect([colour(...LEAF), colour(...STEM), colour(512, 260), colour(100, 100), colour(552, 260)]).toEqual([
+    await press(...LEAF_OVER_STEM);
+    await press(...HANDLE_HOLE);
+    expect([colour(...LEAF), colour(...STEM), colour(...HANDLE_HOLE), colour(100, 100), colour(...HANDLE)]).toEqual([
       "2b7ee5", "ffffff", "2b7ee5", "2b7ee5", "ffffff",
     ]);
     expect(heard).toEqual(["changed", "fill", "fill", "fill"]);

@@ -5,16 +5,12 @@ import { useFrenchTexts } from "../../vemo/container/testing/pageFixture";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { SplashCanvas } from "./splashCanvas";
 import { SplashPage } from "./splashPage";
+import { loadShippedPage } from "./testing/shippedPages";
 
 beforeAll(async () => {
   await loadCreatejs();
   await page.viewport(1280, 720);
-  await new Promise<void>((resolve) => {
-    const script = document.createElement("script");
-    script.src = "/assets/images/ateliers/coloriage/la_fleur/coloriage.js";
-    script.onload = () => resolve();
-    document.head.appendChild(script);
-  });
+  await loadShippedPage("la_fleur");
 });
 
 afterEach(() => vi.useRealTimers());

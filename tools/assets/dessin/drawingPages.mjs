@@ -28,7 +28,8 @@ const LINE = 5;
 const f = (fill) => `f("${fill}")`;
 const outline = `s("${BLACK}").ss(${LINE},1,1)`;
 const none = "s()";
-const circle = (x, y, r) => `dc(${x},${y},${r})`;
+// The library's circle is a bare arc: without a move of its own it would join the shape before it.
+const circle = (x, y, r) => `mt(${x + r},${y}).dc(${x},${y},${r})`;
 const ellipse = (x, y, w, h) => `de(${x - w / 2},${y - h / 2},${w},${h})`;
 const rect = (x, y, w, h) => `dr(${x},${y},${w},${h})`;
 const round = (x, y, w, h, r) => `rr(${x},${y},${w},${h},${r})`;
@@ -46,6 +47,8 @@ function pairs(list) {
 const area = (...shapes) => shapes.map((s) => `${f(NEAR_WHITE)}.${outline}.${s}.ef().es()`);
 /** White areas with an outline (eyes, clouds, snow). */
 const whiteArea = (...shapes) => shapes.map((s) => `${f(WHITE)}.${outline}.${s}.ef().es()`);
+/** Overlapping shapes outlined as one (a cloud of circles): the outline drawn twice as wide, then their fill over its inner half. */
+const unionArea = (fill, ...shapes) => [`${f(fill)}.s("${BLACK}").ss(${LINE * 2},1,1).${shapes.join(".")}.ef().es()`, `${f(fill)}.${none}.${shapes.join(".")}.ef()`];
 /** Black lines only. */
 const lines = (...shapes) => shapes.map((s) => `${outline}.${s}.es()`);
 /** Blue details, no outline. */
@@ -63,7 +66,7 @@ const flower = (x, y, r) => [
   ...blue(circle(x, y, r * 0.55)),
 ];
 const tree = (x, y, s) => [...area(rect(x - 15 * s, y, 30 * s, 120 * s), circle(x, y - 40 * s, 80 * s)), ...blue(circle(x - 30 * s, y - 60 * s, 10 * s), circle(x + 25 * s, y - 30 * s, 10 * s))];
-const cloud = (x, y, s) => whiteArea(`${circle(x, y, 40 * s)}.${circle(x + 50 * s, y - 15 * s, 50 * s)}.${circle(x + 105 * s, y, 38 * s)}`);
+const cloud = (x, y, s) => unionArea(WHITE, circle(x, y, 40 * s), circle(x + 50 * s, y - 15 * s, 50 * s), circle(x + 105 * s, y, 38 * s));
 const sun = (x, y, r) => [
   ...lines(...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => line(x + Math.cos((i * Math.PI) / 4) * r * 1.3, y + Math.sin((i * Math.PI) / 4) * r * 1.3, x + Math.cos((i * Math.PI) / 4) * r * 1.7, y + Math.sin((i * Math.PI) / 4) * r * 1.7))),
   ...area(circle(x, y, r)),
@@ -102,9 +105,13 @@ const SCENES = [
   // Le cirque
   () => [...ground(680), ...area(poly(160, 680, 160, 380, 512, 140, 864, 380, 864, 680)), ...area(poly(430, 680, 512, 420, 594, 680)), ...lines(line(512, 140, 512, 80), line(300, 380, 300, 680), line(724, 380, 724, 680)), ...blue(poly(512, 80, 580, 100, 512, 120)), ...star(260, 250, 30), ...star(770, 250, 30)],
   // La plage
-  () => [...waves(360), ...area(poly(0, 480, 1024, 440, 1024, 768, 0, 768)), ...area(poly(620, 560, 760, 300, 900, 560)), ...lines(line(760, 300, 760, 640)), ...sun(160, 130, 60), ...area(round(220, 560, 140, 90, 20)), ...blue(circle(290, 540, 20))],
+  () => [...waves(360), ...area(poly(-10, 480, 1034, 440, 1034, 778, -10, 778)), ...lines(line(760, 330, 760, 640)), ...area(`mt(610,420).qt(760,240,910,420).qt(872,396,835,420).qt(797,396,760,420).qt(722,396,685,420).qt(647,396,610,420).cp()`), ...sun(160, 130, 60), ...area(round(220, 560, 140, 90, 20)), ...blue(circle(290, 540, 20))],
   // Le potager
-  () => [...ground(560), ...[0, 1, 2, 3, 4].flatMap((i) => [...area(poly(140 + i * 180, 560, 110 + i * 180, 700, 170 + i * 180, 700)), ...lines(line(140 + i * 180, 560, 120 + i * 180, 480), line(140 + i * 180, 560, 160 + i * 180, 470))]), ...area(round(60, 180, 300, 200, 30)), ...blue(rect(90, 210, 240, 40)), ...sun(850, 130, 55)],
+  () => [...ground(560), ...[0, 1, 2, 3, 4].flatMap((i) => {
+    const x = 140 + i * 180;
+    // A carrot in the ground: its leaves above, its root pointing down.
+    return [...area(`mt(${x},562).qt(${x - 50},520,${x - 34},470).qt(${x - 8},505,${x},562).cp()`, `mt(${x},562).qt(${x + 50},515,${x + 30},462).qt(${x + 6},500,${x},562).cp()`), ...area(`mt(${x - 34},556).qt(${x},548,${x + 34},556).qt(${x + 20},640,${x},712).qt(${x - 20},640,${x - 34},556).cp()`)];
+  }), ...area(round(60, 180, 300, 200, 30)), ...blue(rect(90, 210, 240, 40)), ...sun(850, 130, 55)],
   // L'aquarium
   () => [...area(round(120, 120, 780, 560, 40)), ...waves(200), ...fish(380, 360, 1.1), ...fish(660, 480, 0.8), ...blue(circle(300, 250, 12), circle(320, 220, 8), circle(700, 300, 14)), ...lines(curve(200, 680, 240, 560, 210, 480), curve(820, 680, 790, 560, 830, 470))],
   // La fusée
@@ -116,11 +123,12 @@ const SCENES = [
   // Le bouquet
   () => [...area(poly(400, 440, 624, 440, 580, 700, 444, 700)), ...lines(line(512, 440, 400, 260), line(512, 440, 512, 200), line(512, 440, 640, 270)), ...flower(400, 240, 40), ...flower(512, 180, 46), ...flower(640, 250, 40), ...blue(rect(430, 520, 164, 30))],
   // La maison
-  () => [...ground(660), ...house(340, 380, 340, 280), ...tree(820, 500, 0.9), ...sun(150, 130, 55), ...cloud(520, 100, 0.9), ...area(rect(580, 180, 50, 110))],
+  // The chimney stands behind the roof, which hides its foot.
+  () => [...ground(660), ...area(rect(580, 180, 50, 150)), ...house(340, 380, 340, 280), ...tree(820, 500, 0.9), ...sun(150, 130, 55), ...cloud(520, 100, 0.9)],
   // Le zoo
   () => [...ground(660), ...animalFace(260, 420, 110, [circle(170, 320, 45), circle(350, 320, 45)]), ...area(ellipse(720, 480, 260, 180), rect(800, 200, 50, 260)), ...area(ellipse(850, 200, 110, 70)), ...blue(circle(860, 190, 10), circle(680, 450, 25), circle(760, 520, 20), circle(700, 540, 16)), ...lines(...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => line(40 + i * 105, 560, 40 + i * 105, 660)))],
   // La pluie
-  () => [...whiteArea(`${circle(300, 200, 90)}.${circle(420, 160, 110)}.${circle(540, 210, 85)}`), ...cloud(700, 150, 1.2), ...blue(...Array.from({ length: 18 }, (_, i) => ellipse(180 + (i % 6) * 130 + (i > 5 ? 60 : 0), 340 + Math.floor(i / 6) * 90, 14, 28))), ...area(poly(360, 560, 512, 460, 664, 560)), ...lines(line(512, 560, 512, 700), curve(512, 700, 490, 730, 470, 700)), ...ground(700)],
+  () => [...unionArea(WHITE, circle(300, 200, 90), circle(420, 160, 110), circle(540, 210, 85)), ...cloud(700, 150, 1.2), ...blue(...Array.from({ length: 18 }, (_, i) => ellipse(180 + (i % 6) * 130 + (i > 5 ? 60 : 0), 340 + Math.floor(i / 6) * 90, 14, 28))), ...lines(line(512, 520, 512, 700), curve(512, 700, 490, 730, 470, 700)), ...area("mt(352,560).qt(512,380,672,560).qt(632,536,592,560).qt(552,536,512,560).qt(472,536,432,560).qt(392,536,352,560).cp()"), ...ground(700)],
   // Le bonhomme de neige
   () => [...whiteArea(circle(512, 560, 150), circle(512, 330, 100)), ...area(rect(442, 170, 140, 70), rect(412, 235, 200, 20)), ...blue(circle(480, 310, 12), circle(545, 310, 12), circle(512, 500, 14), circle(512, 560, 14), circle(512, 620, 14)), ...area(poly(512, 340, 600, 355, 512, 365)), ...lines(line(420, 500, 300, 420), line(604, 500, 720, 420)), ...star(160, 140, 40), ...star(860, 160, 36)],
 ];

@@ -15,7 +15,7 @@ export function cloud(cx: number, cy: number, r: number, style?: Style): string;
 export function label(text: string, x: number, y: number, size: number, options?: { fill?: string; stroke?: string; anchor?: string }): string;
 export function face(cx: number, cy: number, r: number, colour: string): string;
 export function pngBytes(svgText: string): Buffer;
-export function renderPng(svgText: string, file: string): string;
+export function renderPng(svgText: string, file: string, options?: { colours?: number }): string;
 export function renderJpeg(svgText: string, file: string, options?: { quality?: number; background?: string }): string;
 export function pngSize(file: string): { width: number; height: number };
 export function dataUri(file: string): string;

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { AnimationExport } from "./animationExport.mjs";
-import { escapeXml, packAtlas, pngBytes, pngSize, renderAtlas, renderJpeg, svg } from "./index.mjs";
+import { escapeXml, packAtlas, pngBytes, pngSize, renderAtlas, renderJpeg, renderPng, svg } from "./index.mjs";
 
 const box = (id: string, width: number, height: number) => ({ id, width, height, body: `<rect width="${width}" height="${height}" fill="red"/>` });
 
@@ -45,6 +45,16 @@ describe("rendering", () => {
     renderAtlas([box("a", 30, 20), box("b", 12, 40)], path.join(dir, "two.png"));
     expect(pngSize(first.file)).toEqual({ width: first.width, height: first.height });
     expect(readFileSync(path.join(dir, "one.png")).equals(readFileSync(path.join(dir, "two.png")))).toBe(true);
+  });
+
+  it("reduces a PNG to a palette on asking, at its size, keeping its transparency, the same at every run", () => {
+    const picture = svg(64, 32, `<circle cx="16" cy="16" r="10" fill="blue"/><rect x="36" y="4" width="20" height="20" fill="#e8646a"/>`);
+    const [one, two] = ["one", "two"].map((name) => readFileSync(renderPng(picture, path.join(dir, `${name}-palette.png`), { colours: 8 })));
+    expect(one.equals(two)).toBe(true);
+    expect(pngSize(path.join(dir, "one-palette.png"))).toEqual({ width: 64, height: 32 });
+    // Colour type 3 is an indexed picture; its transparency comes in a tRNS chunk.
+    expect(one[25]).toBe(3);
+    expect(one.includes(Buffer.from("tRNS"))).toBe(true);
   });
 
   it("renders a JPEG", () => {

@@ -23,10 +23,24 @@ export function pngBytes(svgText) {
   return runProgram("rsvg-convert", ["--format", "png"], svgText);
 }
 
-export function renderPng(svgText, file) {
+/**
+ * Writes the PNG of an SVG document. With `colours`, the picture is reduced to a palette of at
+ * most that many colours (ffmpeg, no dithering): flat artwork keeps its look at a third of the bytes.
+ */
+export function renderPng(svgText, file, { colours } = {}) {
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, pngBytes(svgText));
+  const png = pngBytes(svgText);
+  writeFileSync(file, colours === undefined ? png : palettePng(png, colours));
   return file;
+}
+
+function palettePng(png, colours) {
+  const filter = `split[a][b];[a]palettegen=max_colors=${colours}:stats_mode=full[p];[b][p]paletteuse=dither=none:alpha_threshold=128`;
+  return runProgram(
+    "ffmpeg",
+    ["-v", "error", "-f", "png_pipe", "-i", "pipe:0", "-frames:v", "1", "-vf", filter, "-pix_fmt", "pal8", "-flags", "+bitexact", "-fflags", "+bitexact", "-c:v", "png", "-f", "image2pipe", "pipe:1"],
+    png,
+  );
 }
 
 /** A JPEG (quality 2 best .. 31 worst on ffmpeg's scale); transparency is flattened on white. */

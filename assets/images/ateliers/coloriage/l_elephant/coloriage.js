@@ -8,53 +8,104 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_corps = function () {
+paths.sol = function (g) { return g.mt(-522,-109).lt(-500.2,-103).lt(-478.5,-98.6).lt(-456.7,-97).lt(-435,-98.6).lt(-413.2,-103).lt(-391.5,-109).lt(-369.7,-115).lt(-348,-119.4).lt(-326.2,-121).lt(-304.5,-119.4).lt(-282.7,-115).lt(-261,-109).lt(-239.2,-103).lt(-217.5,-98.6).lt(-195.7,-97).lt(-174,-98.6).lt(-152.2,-103).lt(-130.5,-109).lt(-108.7,-115).lt(-87,-119.4).lt(-65.2,-121).lt(-43.5,-119.4).lt(-21.7,-115).lt(0,-109).lt(21.8,-103).lt(43.5,-98.6).lt(65.3,-97).lt(87,-98.6).lt(108.8,-103).lt(130.5,-109).lt(152.3,-115).lt(174,-119.4).lt(195.8,-121).lt(217.5,-119.4).lt(239.3,-115).lt(261,-109).lt(282.8,-103).lt(304.5,-98.6).lt(326.3,-97).lt(348,-98.6).lt(369.8,-103).lt(391.5,-109).lt(413.3,-115).lt(435,-119.4).lt(456.8,-121).lt(478.5,-119.4).lt(500.3,-115).lt(522,-109).lt(522,121).lt(-522,121).cp(); };
+(lib.part_sol = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-230,-170,460,340);
+  paths.sol(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-234,-174,468,348);
+p.nominalBounds = new cjs.Rectangle(-526,-125,1052,250);
 
+paths.queue = function (g) { return g.mt(-29.5,-49).lt(43.5,27).lt(22.5,49).lt(-43.5,-23).cp(); };
+(lib.part_queue = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-47.5,-53,95,106);
+
+paths.pattes = function (g) { return g.rr(-145,-86,82,172,26).rr(63,-86,82,172,26); };
 (lib.part_pattes = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-145,-85,80,170,20).rr(65,-85,80,170,20);
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-149,-89,298,178);
+p.nominalBounds = new cjs.Rectangle(-149,-90,298,180);
 
+paths.corps = function (g) { return g.mt(-171.8,-57.3).bt(-145.1,-79.3,-90.1,-104,-41.8,-109.3).bt(6.5,-114.6,78.2,-108,118.2,-89.3).bt(158.2,-70.6,191.2,-28,198.2,2.7).bt(205.2,33.4,193.5,76,160.2,94.7).bt(126.9,113.4,50.2,114.7,-1.8,114.7).bt(-53.8,114.7,-118.5,110,-151.8,94.7).bt(-185.1,79.4,-198.5,48,-201.8,22.7).bt(-205.1,-2.6,-198.5,-35.3,-171.8,-57.3).cp(); };
+(lib.part_corps = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-209.2,-118.7,418.3,237.3);
+
+paths.trompe = function (g) { return g.mt(3,-103.2).bt(-11.5,-96.5,-31,-58.2,-39,-33.2).bt(-47,-8.2,-49,24.3,-45,46.8).bt(-41,69.3,-26,93.8,-15,101.8).bt(-4,109.8,18,104.3,21,94.8).bt(24,85.3,5,65.3,3,44.8).bt(1,24.3,1.5,-8.5,9,-28.2).bt(16.5,-47.9,49,-60.7,48,-73.2).bt(47,-85.7,17.5,-109.9,3,-103.2).cp(); };
 (lib.part_trompe = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-30,-140,60,280,30);
+  paths.trompe(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-34,-144,68,288);
+p.nominalBounds = new cjs.Rectangle(-53,-113.8,106,227.7);
 
+paths.tete = function (g) { return g.mt(112,0).dc(0,0,112); };
 (lib.part_tete = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(120,0).dc(0,0,120);
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-124,-124,248,248);
+p.nominalBounds = new cjs.Rectangle(-116,-116,232,232);
 
+paths.oreille = function (g) { return g.mt(-67.3,-81.1).bt(-56,-103.1,-5.6,-105.6,17.7,-96.1).bt(41,-86.6,66.9,-52.8,72.7,-24.1).bt(78.5,4.6,66,55.4,52.7,75.9).bt(39.4,96.4,9.9,105.6,-7.3,98.9).bt(-24.5,92.2,-40.3,65.9,-50.3,35.9).bt(-60.3,5.9,-78.6,-59.1,-67.3,-81.1).cp(); };
 (lib.part_oreille = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-80,-110,160,220);
+  paths.oreille(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-84,-114,168,228);
+p.nominalBounds = new cjs.Rectangle(-82.6,-109.6,165.2,219.2);
+
+paths.oeil = function (g) { return g.mt(21,0).dc(0,0,21); };
+(lib.part_oeil = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oeil(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-25,-25,50,50);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +119,58 @@ p.nominalBounds = new cjs.Rectangle(-84,-114,168,228);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_corps();
+  this.part1 = new lib.part_sol();
   this.part1.name = "part1";
-  this.part1.setTransform(580,430);
+  this.part1.setTransform(512,657);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_pattes();
+  this.part2 = new lib.part_queue();
   this.part2.name = "part2";
-  this.part2.setTransform(575,625);
+  this.part2.setTransform(801.5,399);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_trompe();
+  this.part3 = new lib.part_pattes();
   this.part3.name = "part3";
-  this.part3.setTransform(260,500);
+  this.part3.setTransform(585,486);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_tete();
+  this.part4 = new lib.part_corps();
   this.part4.name = "part4";
-  this.part4.setTransform(320,330);
+  this.part4.setTransform(601.8,357.3);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_oreille();
+  this.part5 = new lib.part_trompe();
   this.part5.name = "part5";
-  this.part5.setTransform(400,320);
+  this.part5.setTransform(297,433.2);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_tete();
+  this.part6.name = "part6";
+  this.part6.setTransform(362,290);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_oreille();
+  this.part7.name = "part7";
+  this.part7.setTransform(452.3,286.1);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_oeil();
+  this.part8.name = "part8";
+  this.part8.setTransform(318,262);
+  this.clickables.addChild(this.part8);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(350,260,460,340).rr(430,540,80,170,20).rr(640,540,80,170,20).rr(230,360,60,280,30).mt(440,330).dc(320,330,120).de(320,210,160,220);
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.sol,512,657),
+    line(paths.sol,512,657),
+    wipe(paths.queue,801.5,399),
+    line(paths.queue,801.5,399),
+    wipe(paths.pattes,585,486),
+    line(paths.pattes,585,486),
+    wipe(paths.corps,601.8,357.3),
+    line(paths.corps,601.8,357.3),
+    wipe(paths.trompe,297,433.2),
+    line(paths.trompe,297,433.2),
+    wipe(paths.tete,362,290),
+    line(paths.tete,362,290),
+    wipe(paths.oreille,452.3,286.1),
+    line(paths.oreille,452.3,286.1),
+    wipe(paths.oeil,318,262),
+    line(paths.oeil,318,262));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

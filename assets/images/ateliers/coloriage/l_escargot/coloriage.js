@@ -8,45 +8,104 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_corps = function () {
+paths.herbe = function (g) { return g.mt(-522,-105.5).lt(-500.2,-99.5).lt(-478.5,-95.1).lt(-456.7,-93.5).lt(-435,-95.1).lt(-413.2,-99.5).lt(-391.5,-105.5).lt(-369.7,-111.5).lt(-348,-115.9).lt(-326.2,-117.5).lt(-304.5,-115.9).lt(-282.7,-111.5).lt(-261,-105.5).lt(-239.2,-99.5).lt(-217.5,-95.1).lt(-195.7,-93.5).lt(-174,-95.1).lt(-152.2,-99.5).lt(-130.5,-105.5).lt(-108.7,-111.5).lt(-87,-115.9).lt(-65.2,-117.5).lt(-43.5,-115.9).lt(-21.7,-111.5).lt(0,-105.5).lt(21.8,-99.5).lt(43.5,-95.1).lt(65.3,-93.5).lt(87,-95.1).lt(108.8,-99.5).lt(130.5,-105.5).lt(152.3,-111.5).lt(174,-115.9).lt(195.8,-117.5).lt(217.5,-115.9).lt(239.3,-111.5).lt(261,-105.5).lt(282.8,-99.5).lt(304.5,-95.1).lt(326.3,-93.5).lt(348,-95.1).lt(369.8,-99.5).lt(391.5,-105.5).lt(413.3,-111.5).lt(435,-115.9).lt(456.8,-117.5).lt(478.5,-115.9).lt(500.3,-111.5).lt(522,-105.5).lt(522,117.5).lt(-522,117.5).cp(); };
+(lib.part_herbe = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-310,-45,620,90,45);
+  paths.herbe(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-314,-49,628,98);
+p.nominalBounds = new cjs.Rectangle(-526,-121.5,1052,243);
 
+paths.antennes = function (g) { return g.mt(-30,57).lt(-10,51).lt(-38,-61).lt(-58,-55).cp().mt(12,55).lt(32,61).lt(58,-49).lt(38,-55).cp(); };
 (lib.part_antennes = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-33,-65,16,130,8).rr(17,-65,16,130,8);
+  paths.antennes(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-37,-69,74,138);
+p.nominalBounds = new cjs.Rectangle(-62,-65,124,130);
 
+paths.corps = function (g) { return g.mt(-323.1,89.9).bt(-298.9,80.7,-229.8,64.9,-163.1,59.9).bt(-96.4,54.9,16.9,65.7,76.9,59.9).bt(136.9,54.1,170.2,44.9,196.9,24.9).bt(223.6,4.9,221.9,-36.8,236.9,-60.1).bt(251.9,-83.4,269.9,-108.9,286.9,-115.1).bt(303.9,-121.3,330.6,-113.8,338.9,-97.1).bt(347.2,-80.4,343.9,-41.3,336.9,-15.1).bt(329.9,11.1,316.9,39.6,296.9,59.9).bt(276.9,80.2,286.9,96.9,216.9,106.9).bt(146.9,116.9,-35.6,118.6,-123.1,119.9).bt(-210.6,121.2,-274.8,119.9,-308.1,114.9).bt(-341.4,109.9,-347.3,99.1,-323.1,89.9).cp(); };
+(lib.part_corps = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-351.3,-125.3,702.5,250.5);
+
+paths.yeux = function (g) { return g.mt(-28,-2).dc(-50,-2,22).mt(72,2).dc(50,2,22); };
+(lib.part_yeux = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-76,-28,152,56);
+
+paths.coquille = function (g) { return g.mt(172,0).dc(0,0,172); };
 (lib.part_coquille = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(190,0).a(0,0,190,0,6.2832,false).cp().mt(50,0).a(0,0,50,0,6.2832,true).cp();
+  paths.coquille(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-194,-194,388,388);
+p.nominalBounds = new cjs.Rectangle(-176,-176,352,352);
 
+paths.spirale = function (g) { return g.mt(118,0).a(0,0,118,0,6.2832,false).cp().mt(74,0).a(0,0,74,0,6.2832,true).cp(); };
 (lib.part_spirale = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(110,0).a(0,0,110,0,6.2832,false).cp().mt(50,0).a(0,0,50,0,6.2832,true).cp();
+  paths.spirale(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-114,228,228);
+p.nominalBounds = new cjs.Rectangle(-122,-122,244,244);
+
+paths.centre = function (g) { return g.mt(38,0).dc(0,0,38); };
+(lib.part_centre = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.centre(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-42,-42,84,84);
+
+paths.sourire = function (g) { return g.mt(29.1,1.3).lt(24.6,6.3).lt(19.3,10.5).lt(13.3,13.6).lt(6.7,15.5).lt(0,16.1).lt(-6.7,15.5).lt(-13.3,13.6).lt(-19.3,10.5).lt(-24.6,6.3).lt(-29.1,1.3).lt(-16.2,-16.1).lt(-13.7,-13.3).lt(-10.7,-11).lt(-7.4,-9.3).lt(-3.7,-8.3).lt(0,-7.9).lt(3.7,-8.3).lt(7.4,-9.3).lt(10.7,-11).lt(13.7,-13.3).lt(16.2,-16.1).cp(); };
+(lib.part_sourire = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.sourire(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-33.1,-20.1,66.2,40.2);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -60,27 +119,58 @@ p.nominalBounds = new cjs.Rectangle(-114,-114,228,228);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_corps();
+  this.part1 = new lib.part_herbe();
   this.part1.name = "part1";
-  this.part1.setTransform(530,565);
+  this.part1.setTransform(512,660.5);
   this.clickables.addChild(this.part1);
   this.part2 = new lib.part_antennes();
   this.part2.name = "part2";
-  this.part2.setTransform(773,465);
+  this.part2.setTransform(814,291);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_coquille();
+  this.part3 = new lib.part_corps();
   this.part3.name = "part3";
-  this.part3.setTransform(480,420);
+  this.part3.setTransform(523.1,445.1);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_spirale();
+  this.part4 = new lib.part_yeux();
   this.part4.name = "part4";
-  this.part4.setTransform(480,420);
+  this.part4.setTransform(814,230);
   this.clickables.addChild(this.part4);
+  this.part5 = new lib.part_coquille();
+  this.part5.name = "part5";
+  this.part5.setTransform(470,360);
+  this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_spirale();
+  this.part6.name = "part6";
+  this.part6.setTransform(480,365);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_centre();
+  this.part7.name = "part7";
+  this.part7.setTransform(490,370);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_sourire();
+  this.part8.name = "part8";
+  this.part8.setTransform(818,423.9);
+  this.clickables.addChild(this.part8);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).rr(220,520,620,90,45).rr(740,400,16,130,8).rr(790,400,16,130,8).mt(670,420).a(480,420,190,0,6.2832,false).cp().mt(530,420).a(480,420,50,0,6.2832,true).cp().mt(590,420).a(480,420,110,0,6.2832,false).cp().mt(530,420).a(480,420,50,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.herbe,512,660.5),
+    line(paths.herbe,512,660.5),
+    wipe(paths.antennes,814,291),
+    line(paths.antennes,814,291),
+    wipe(paths.corps,523.1,445.1),
+    line(paths.corps,523.1,445.1),
+    wipe(paths.yeux,814,230),
+    line(paths.yeux,814,230),
+    wipe(paths.coquille,470,360),
+    line(paths.coquille,470,360),
+    wipe(paths.spirale,480,365),
+    line(paths.spirale,480,365),
+    wipe(paths.centre,490,370),
+    line(paths.centre,490,370),
+    wipe(paths.sourire,818,423.9),
+    line(paths.sourire,818,423.9));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

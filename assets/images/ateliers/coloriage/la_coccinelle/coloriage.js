@@ -8,45 +8,95 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
+paths.feuille = function (g) { return g.mt(-408.3,-13.7).bt(-385,-56.2,-300,-137,-218.3,-168.7).bt(-136.6,-200.4,-1.6,-207.9,81.7,-203.7).bt(165,-199.5,225,-175.4,281.7,-143.7).bt(338.4,-112,411.7,-53.7,421.7,-13.7).bt(431.7,26.3,398.4,61.3,341.7,96.3).bt(285,131.3,175,184.6,81.7,196.3).bt(-11.6,208,-145,184.6,-218.3,166.3).bt(-291.6,148,-326.6,116.3,-358.3,86.3).bt(-390,56.3,-431.6,28.8,-408.3,-13.7).cp(); };
 (lib.part_feuille = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-400,-220,800,440);
+  paths.feuille(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-404,-224,808,448);
+p.nominalBounds = new cjs.Rectangle(-435.6,-211.9,871.3,423.8);
 
-(lib.part_carapace = function () {
+paths.pattes = function (g) { return g.mt(-142,-94).lt(-152,-70).lt(-230,-98).lt(-220,-122).cp().mt(142,-94).lt(152,-70).lt(230,-98).lt(220,-122).cp().mt(-152,-14).lt(-152,12).lt(-242,16).lt(-242,-10).cp().mt(152,-14).lt(152,12).lt(242,16).lt(242,-10).cp().mt(-140,66).lt(-132,90).lt(-212,122).lt(-222,98).cp().mt(140,66).lt(132,90).lt(212,122).lt(222,98).cp(); };
+(lib.part_pattes = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(180,0).dc(0,0,180);
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-184,-184,368,368);
+p.nominalBounds = new cjs.Rectangle(-246,-126,492,252);
 
+paths.tete = function (g) { return g.mt(72,0).dc(0,0,72); };
 (lib.part_tete = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(70,0).dc(0,0,70);
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-74,-74,148,148);
+p.nominalBounds = new cjs.Rectangle(-76,-76,152,152);
 
+paths.aile_gauche = function (g) { return g.mt(86,-172.5).lt(86,-171.5).lt(72.5,-171).lt(59.1,-169.4).lt(45.8,-166.7).lt(32.8,-163.1).lt(20.2,-158.4).lt(7.9,-152.8).lt(-3.9,-146.2).lt(-15.1,-138.7).lt(-25.7,-130.3).lt(-35.6,-121.1).lt(-44.8,-111.2).lt(-53.2,-100.6).lt(-60.7,-89.4).lt(-67.3,-77.6).lt(-72.9,-65.3).lt(-77.6,-52.7).lt(-81.2,-39.7).lt(-83.9,-26.4).lt(-85.5,-13).lt(-86,0.5).lt(-85.5,14).lt(-83.9,27.4).lt(-81.2,40.7).lt(-77.6,53.7).lt(-72.9,66.3).lt(-67.3,78.6).lt(-60.7,90.4).lt(-53.2,101.6).lt(-44.8,112.2).lt(-35.6,122.1).lt(-25.7,131.3).lt(-15.1,139.7).lt(-3.9,147.2).lt(7.9,153.8).lt(20.2,159.4).lt(32.8,164.1).lt(45.8,167.7).lt(59.1,170.4).lt(72.5,172).lt(86,172.5).cp(); };
+(lib.part_aile_gauche = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.aile_gauche(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-90,-176.5,180,353);
+
+paths.aile_droite = function (g) { return g.mt(-86,172).lt(-86,172).lt(-72.5,171.5).lt(-59.1,169.9).lt(-45.8,167.2).lt(-32.8,163.6).lt(-20.2,158.9).lt(-7.9,153.3).lt(3.9,146.7).lt(15.1,139.2).lt(25.7,130.8).lt(35.6,121.6).lt(44.8,111.7).lt(53.2,101.1).lt(60.7,89.9).lt(67.3,78.1).lt(72.9,65.8).lt(77.6,53.2).lt(81.2,40.2).lt(83.9,26.9).lt(85.5,13.5).lt(86,0).lt(85.5,-13.5).lt(83.9,-26.9).lt(81.2,-40.2).lt(77.6,-53.2).lt(72.9,-65.8).lt(67.3,-78.1).lt(60.7,-89.9).lt(53.2,-101.1).lt(44.8,-111.7).lt(35.6,-121.6).lt(25.7,-130.8).lt(15.1,-139.2).lt(3.9,-146.7).lt(-7.9,-153.3).lt(-20.2,-158.9).lt(-32.8,-163.6).lt(-45.8,-167.2).lt(-59.1,-169.9).lt(-72.5,-171.5).lt(-86,-172).cp(); };
+(lib.part_aile_droite = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.aile_droite(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-90,-176,180,352);
+
+paths.points = function (g) { return g.mt(-38,-89).dc(-72,-89,34).mt(106,-89).dc(72,-89,34).mt(-62,21).dc(-92,21,30).mt(122,21).dc(92,21,30).mt(-10,101).dc(-32,101,22).mt(54,101).dc(32,101,22); };
 (lib.part_points = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-41,-58).dc(-75,-58,34).mt(109,-58).dc(75,-58,34).mt(-35,62).dc(-65,62,30).mt(95,62).dc(65,62,30);
+  paths.points(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-113,-96,226,192);
+p.nominalBounds = new cjs.Rectangle(-126,-127,252,254);
+
+paths.yeux = function (g) { return g.mt(-11,0).dc(-28,0,17).mt(45,0).dc(28,0,17); };
+(lib.part_yeux = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-49,-21,98,42);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -62,25 +112,50 @@ p.nominalBounds = new cjs.Rectangle(-113,-96,226,192);
   this.clickables.addChild(this.part0);
   this.part1 = new lib.part_feuille();
   this.part1.name = "part1";
-  this.part1.setTransform(512,420);
+  this.part1.setTransform(518.3,343.7);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_carapace();
+  this.part2 = new lib.part_pattes();
   this.part2.name = "part2";
-  this.part2.setTransform(512,430);
+  this.part2.setTransform(512,390);
   this.clickables.addChild(this.part2);
   this.part3 = new lib.part_tete();
   this.part3.name = "part3";
-  this.part3.setTransform(512,240);
+  this.part3.setTransform(512,200);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_points();
+  this.part4 = new lib.part_aile_gauche();
   this.part4.name = "part4";
-  this.part4.setTransform(515,438);
+  this.part4.setTransform(426,377.5);
   this.clickables.addChild(this.part4);
+  this.part5 = new lib.part_aile_droite();
+  this.part5.name = "part5";
+  this.part5.setTransform(598,378);
+  this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_points();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,399);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_yeux();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,168);
+  this.clickables.addChild(this.part7);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(112,200,800,440).mt(692,430).dc(512,430,180).mt(582,240).dc(512,240,70).mt(474,380).dc(440,380,34).mt(624,380).dc(590,380,34).mt(480,500).dc(450,500,30).mt(610,500).dc(580,500,30);
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.feuille,518.3,343.7),
+    line(paths.feuille,518.3,343.7),
+    wipe(paths.pattes,512,390),
+    line(paths.pattes,512,390),
+    wipe(paths.tete,512,200),
+    line(paths.tete,512,200),
+    wipe(paths.aile_gauche,426,377.5),
+    line(paths.aile_gauche,426,377.5),
+    wipe(paths.aile_droite,598,378),
+    line(paths.aile_droite,598,378),
+    wipe(paths.points,512,399),
+    line(paths.points,512,399),
+    wipe(paths.yeux,512,168),
+    line(paths.yeux,512,168));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

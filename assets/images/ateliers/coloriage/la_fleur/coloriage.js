@@ -8,53 +8,122 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_pot = function () {
+paths.herbe = function (g) { return g.mt(-522,-130.5).lt(-500.2,-124.5).lt(-478.5,-120.1).lt(-456.7,-118.5).lt(-435,-120.1).lt(-413.2,-124.5).lt(-391.5,-130.5).lt(-369.7,-136.5).lt(-348,-140.9).lt(-326.2,-142.5).lt(-304.5,-140.9).lt(-282.7,-136.5).lt(-261,-130.5).lt(-239.2,-124.5).lt(-217.5,-120.1).lt(-195.7,-118.5).lt(-174,-120.1).lt(-152.2,-124.5).lt(-130.5,-130.5).lt(-108.7,-136.5).lt(-87,-140.9).lt(-65.2,-142.5).lt(-43.5,-140.9).lt(-21.7,-136.5).lt(0,-130.5).lt(21.8,-124.5).lt(43.5,-120.1).lt(65.3,-118.5).lt(87,-120.1).lt(108.8,-124.5).lt(130.5,-130.5).lt(152.3,-136.5).lt(174,-140.9).lt(195.8,-142.5).lt(217.5,-140.9).lt(239.3,-136.5).lt(261,-130.5).lt(282.8,-124.5).lt(304.5,-120.1).lt(326.3,-118.5).lt(348,-120.1).lt(369.8,-124.5).lt(391.5,-130.5).lt(413.3,-136.5).lt(435,-140.9).lt(456.8,-142.5).lt(478.5,-140.9).lt(500.3,-136.5).lt(522,-130.5).lt(522,142.5).lt(-522,142.5).cp(); };
+(lib.part_herbe = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-100,-80,200,160,20);
+  paths.herbe(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-104,-84,208,168);
+p.nominalBounds = new cjs.Rectangle(-526,-146.5,1052,293);
 
+paths.anse = function (g) { return g.mt(62,0).a(0,0,62,0,6.2832,false).cp().mt(38,0).a(0,0,38,0,6.2832,true).cp(); };
+(lib.part_anse = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.anse(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-66,-66,132,132);
+
+paths.bec = function (g) { return g.mt(62,-5.5).lt(62,51.5).lt(-38,-51.5).lt(-62,-25.5).cp(); };
+(lib.part_bec = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.bec(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-66,-55.5,132,111);
+
+paths.arrosoir = function (g) { return g.rr(-80,-75,160,150,22); };
+(lib.part_arrosoir = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.arrosoir(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-84,-79,168,158);
+
+paths.tige = function (g) { return g.dr(-12,-120,24,240); };
 (lib.part_tige = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").dr(-12,-120,24,240);
+  paths.tige(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(-16,-124,32,248);
 
+paths.feuille = function (g) { return g.mt(22,50.6).bt(20.3,41.6,-18,19.3,-42,10.6).bt(-66,1.9,-113.7,-6.4,-122,-1.4).bt(-130.3,3.6,-107,29.6,-92,40.6).bt(-77,51.6,-51,62.9,-32,64.6).bt(-13,66.3,23.7,59.6,22,50.6).cp().mt(-22,-9.4).bt(-20.3,-18.4,18,-40.7,42,-49.4).bt(66,-58.1,113.7,-66.4,122,-61.4).bt(130.3,-56.4,107,-30.4,92,-19.4).bt(77,-8.4,51,2.9,32,4.6).bt(13,6.3,-23.7,-0.4,-22,-9.4).cp(); };
 (lib.part_feuille = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-80,-30,160,60);
+  paths.feuille(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-84,-34,168,68);
+p.nominalBounds = new cjs.Rectangle(-134.3,-70.3,268.7,140.7);
 
+paths.pot = function (g) { return g.mt(-107,-65).lt(107,-65).lt(80,65).lt(-80,65).cp(); };
+(lib.part_pot = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pot(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-111,-69,222,138);
+
+paths.bord = function (g) { return g.rr(-127,-25,254,50,14); };
+(lib.part_bord = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.bord(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-131,-29,262,58);
+
+paths.petales = function (g) { return g.mt(0,-132).bt(11.2,-132,18.2,-87.8,33.7,-81.3).bt(49.3,-74.8,85.4,-101.2,93.3,-93.3).bt(101.2,-85.4,74.8,-49.3,81.3,-33.7).bt(87.8,-18.1,132,-11.2,132,0).bt(132,11.2,87.8,18.1,81.3,33.7).bt(74.8,49.3,101.2,85.4,93.3,93.3).bt(85.4,101.2,49.3,74.9,33.7,81.3).bt(18.2,87.8,11.2,132,0,132).bt(-11.2,132,-18.1,87.8,-33.7,81.3).bt(-49.3,74.9,-85.4,101.2,-93.3,93.3).bt(-101.2,85.4,-74.9,49.3,-81.3,33.7).bt(-87.8,18.1,-132,11.2,-132,0).bt(-132,-11.2,-87.8,-18.1,-81.3,-33.7).bt(-74.9,-49.3,-101.2,-85.4,-93.3,-93.3).bt(-85.4,-101.2,-49.3,-74.8,-33.7,-81.3).bt(-18.1,-87.8,-11.2,-132,0,-132).cp(); };
 (lib.part_petales = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(165,0).dc(95,0,70).mt(117.5,82.27).dc(47.5,82.27,70).mt(22.5,82.27).dc(-47.5,82.27,70).mt(-25,0).dc(-95,0,70).mt(22.5,-82.27).dc(-47.5,-82.27,70).mt(117.5,-82.27).dc(47.5,-82.27,70);
+  paths.petales(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-169,-156.27,338,312.54);
+p.nominalBounds = new cjs.Rectangle(-136,-136,272,272);
 
+paths.coeur = function (g) { return g.mt(56,0).dc(0,0,56); };
 (lib.part_coeur = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(60,0).a(0,0,60,0,6.2832,false).cp().mt(25,0).a(0,0,25,0,6.2832,true).cp();
+  paths.coeur(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-64,-64,128,128);
+p.nominalBounds = new cjs.Rectangle(-60,-60,120,120);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +137,70 @@ p.nominalBounds = new cjs.Rectangle(-64,-64,128,128);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_pot();
+  this.part1 = new lib.part_herbe();
   this.part1.name = "part1";
-  this.part1.setTransform(512,640);
+  this.part1.setTransform(512,635.5);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_tige();
+  this.part2 = new lib.part_anse();
   this.part2.name = "part2";
-  this.part2.setTransform(512,450);
+  this.part2.setTransform(800,400);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_feuille();
+  this.part3 = new lib.part_bec();
   this.part3.name = "part3";
-  this.part3.setTransform(440,450);
+  this.part3.setTransform(666,463.5);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_petales();
+  this.part4 = new lib.part_arrosoir();
   this.part4.name = "part4";
-  this.part4.setTransform(512,260);
+  this.part4.setTransform(800,495);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_coeur();
+  this.part5 = new lib.part_tige();
   this.part5.name = "part5";
-  this.part5.setTransform(512,260);
+  this.part5.setTransform(512,340);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_feuille();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,321.4);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_pot();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,520);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_bord();
+  this.part8.name = "part8";
+  this.part8.setTransform(512,455);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_petales();
+  this.part9.name = "part9";
+  this.part9.setTransform(512,200);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_coeur();
+  this.part10.name = "part10";
+  this.part10.setTransform(512,200);
+  this.clickables.addChild(this.part10);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).rr(412,560,200,160,20).dr(500,330,24,240).de(360,420,160,60).mt(677,260).dc(607,260,70).mt(629.5,342.27).dc(559.5,342.27,70).mt(534.5,342.27).dc(464.5,342.27,70).mt(487,260).dc(417,260,70).mt(534.5,177.73).dc(464.5,177.73,70).mt(629.5,177.73).dc(559.5,177.73,70).mt(572,260).a(512,260,60,0,6.2832,false).cp().mt(537,260).a(512,260,25,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.herbe,512,635.5),
+    line(paths.herbe,512,635.5),
+    wipe(paths.anse,800,400),
+    line(paths.anse,800,400),
+    wipe(paths.bec,666,463.5),
+    line(paths.bec,666,463.5),
+    wipe(paths.arrosoir,800,495),
+    line(paths.arrosoir,800,495),
+    wipe(paths.tige,512,340),
+    line(paths.tige,512,340),
+    wipe(paths.feuille,512,321.4),
+    line(paths.feuille,512,321.4),
+    wipe(paths.pot,512,520),
+    line(paths.pot,512,520),
+    wipe(paths.bord,512,455),
+    line(paths.bord,512,455),
+    wipe(paths.petales,512,200),
+    line(paths.petales,512,200),
+    wipe(paths.coeur,512,200),
+    line(paths.coeur,512,200));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

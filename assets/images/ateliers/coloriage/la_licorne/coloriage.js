@@ -8,53 +8,122 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_corps = function () {
+paths.herbe = function (g) { return g.mt(-522,-110.5).lt(-500.2,-104.5).lt(-478.5,-100.1).lt(-456.7,-98.5).lt(-435,-100.1).lt(-413.2,-104.5).lt(-391.5,-110.5).lt(-369.7,-116.5).lt(-348,-120.9).lt(-326.2,-122.5).lt(-304.5,-120.9).lt(-282.7,-116.5).lt(-261,-110.5).lt(-239.2,-104.5).lt(-217.5,-100.1).lt(-195.7,-98.5).lt(-174,-100.1).lt(-152.2,-104.5).lt(-130.5,-110.5).lt(-108.7,-116.5).lt(-87,-120.9).lt(-65.2,-122.5).lt(-43.5,-120.9).lt(-21.7,-116.5).lt(0,-110.5).lt(21.8,-104.5).lt(43.5,-100.1).lt(65.3,-98.5).lt(87,-100.1).lt(108.8,-104.5).lt(130.5,-110.5).lt(152.3,-116.5).lt(174,-120.9).lt(195.8,-122.5).lt(217.5,-120.9).lt(239.3,-116.5).lt(261,-110.5).lt(282.8,-104.5).lt(304.5,-100.1).lt(326.3,-98.5).lt(348,-100.1).lt(369.8,-104.5).lt(391.5,-110.5).lt(413.3,-116.5).lt(435,-120.9).lt(456.8,-122.5).lt(478.5,-120.9).lt(500.3,-116.5).lt(522,-110.5).lt(522,122.5).lt(-522,122.5).cp(); };
+(lib.part_herbe = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-220,-130,440,260);
+  paths.herbe(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-224,-134,448,268);
+p.nominalBounds = new cjs.Rectangle(-526,-126.5,1052,253);
 
+paths.queue = function (g) { return g.mt(-51.6,-69.1).bt(-46.6,-79.1,-4.1,-89.1,13.4,-79.1).bt(30.9,-69.1,50.1,-35.8,53.4,-9.1).bt(56.7,17.6,43.4,72.6,33.4,80.9).bt(23.4,89.2,1.7,57.6,-6.6,40.9).bt(-14.9,24.2,-9.1,-0.8,-16.6,-19.1).bt(-24.1,-37.4,-56.6,-59.1,-51.6,-69.1).cp(); };
+(lib.part_queue = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-60.6,-93.2,121.3,186.3);
+
+paths.pattes = function (g) { return g.rr(-171,-70,44,140,18).rr(-103,-70,44,140,18).rr(59,-70,44,140,18).rr(127,-70,44,140,18); };
 (lib.part_pattes = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-130,-80,50,160,20).rr(80,-80,50,160,20);
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-134,-84,268,168);
+p.nominalBounds = new cjs.Rectangle(-175,-74,350,148);
 
-(lib.part_tete = function () {
+paths.corps = function (g) { return g.de(-200,-95,400,190); };
+(lib.part_corps = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-100,-80,200,160);
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-104,-84,208,168);
+p.nominalBounds = new cjs.Rectangle(-204,-99,408,198);
 
+paths.cou = function (g) { return g.mt(-15,97.7).bt(-35.7,83.9,-40.7,17,-51,-12.3).bt(-61.3,-41.6,-83,-63.3,-77,-78.3).bt(-71,-93.3,-35.3,-111.6,-15,-102.3).bt(5.3,-93,30.3,-51.1,45,-22.3).bt(59.7,6.5,83,50.7,73,70.7).bt(63,90.7,5.7,111.5,-15,97.7).cp(); };
+(lib.part_cou = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.cou(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-87,-115.6,174,231.2);
+
+paths.criniere = function (g) { return g.mt(-61.4,-106.3).bt(-54.7,-112.6,-30.2,-108,-16.4,-96.3).bt(-2.6,-84.6,10.8,-59.6,21.6,-36.3).bt(32.4,-13,41.3,21.2,48.6,43.7).bt(55.9,66.2,68.1,88.7,65.6,98.7).bt(63.1,108.7,43.9,112.5,33.6,103.7).bt(23.3,94.9,13.6,66,3.6,45.7).bt(-6.4,25.4,-16.4,-1,-26.4,-18.3).bt(-36.4,-35.6,-50.6,-43.6,-56.4,-58.3).bt(-62.2,-73,-68.1,-100,-61.4,-106.3).cp(); };
 (lib.part_criniere = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-60,-100,120,200);
+  paths.criniere(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-64,-104,128,208);
+p.nominalBounds = new cjs.Rectangle(-72.1,-116.6,144.2,233.2);
 
+paths.oreille = function (g) { return g.mt(-23,33).lt(-1,-37).lt(23,37).cp(); };
+(lib.part_oreille = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oreille(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-27,-41,54,82);
+
+paths.corne = function (g) { return g.mt(-21,55).lt(-7,-55).lt(21,47).cp(); };
 (lib.part_corne = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-30,75).lt(0,-75).lt(30,70).cp();
+  paths.corne(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-34,-79,68,158);
+p.nominalBounds = new cjs.Rectangle(-25,-59,50,118);
+
+paths.tete = function (g) { return g.mt(-95.1,37.3).bt(-104.8,27.6,-103.4,11.6,-99.1,1.3).bt(-94.8,-9,-85.4,-15,-69.1,-24.7).bt(-52.8,-34.4,-23.3,-51.7,-1.1,-56.7).bt(21.1,-61.7,46.9,-61.4,63.9,-54.7).bt(80.9,-48,97.1,-31.4,100.9,-16.7).bt(104.7,-2,98.9,22,86.9,33.3).bt(74.9,44.6,50.2,47,28.9,51.3).bt(7.6,55.6,-20.4,61.6,-41.1,59.3).bt(-61.8,57,-85.4,47,-95.1,37.3).cp(); };
+(lib.part_tete = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-108.8,-65.7,217.5,131.3);
+
+paths.oeil = function (g) { return g.mt(21,0).dc(0,0,21); };
+(lib.part_oeil = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oeil(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-25,-25,50,50);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +137,70 @@ p.nominalBounds = new cjs.Rectangle(-34,-79,68,158);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_corps();
+  this.part1 = new lib.part_herbe();
   this.part1.name = "part1";
-  this.part1.setTransform(580,470);
+  this.part1.setTransform(512,655.5);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_pattes();
+  this.part2 = new lib.part_queue();
   this.part2.name = "part2";
-  this.part2.setTransform(580,620);
+  this.part2.setTransform(796.6,429.1);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_tete();
+  this.part3 = new lib.part_pattes();
   this.part3.name = "part3";
-  this.part3.setTransform(330,330);
+  this.part3.setTransform(571,500);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_criniere();
+  this.part4 = new lib.part_corps();
   this.part4.name = "part4";
-  this.part4.setTransform(400,290);
+  this.part4.setTransform(570,400);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_corne();
+  this.part5 = new lib.part_cou();
   this.part5.name = "part5";
-  this.part5.setTransform(330,195);
+  this.part5.setTransform(407,274.3);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_criniere();
+  this.part6.name = "part6";
+  this.part6.setTransform(456.4,246.3);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_oreille();
+  this.part7.name = "part7";
+  this.part7.setTransform(395,127);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_corne();
+  this.part8.name = "part8";
+  this.part8.setTransform(337,107);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_tete();
+  this.part9.name = "part9";
+  this.part9.setTransform(331.1,206.7);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_oeil();
+  this.part10.name = "part10";
+  this.part10.setTransform(340,196);
+  this.clickables.addChild(this.part10);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(360,340,440,260).rr(450,540,50,160,20).rr(660,540,50,160,20).de(230,250,200,160).de(340,190,120,200).mt(300,270).lt(330,120).lt(360,265).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.herbe,512,655.5),
+    line(paths.herbe,512,655.5),
+    wipe(paths.queue,796.6,429.1),
+    line(paths.queue,796.6,429.1),
+    wipe(paths.pattes,571,500),
+    line(paths.pattes,571,500),
+    wipe(paths.corps,570,400),
+    line(paths.corps,570,400),
+    wipe(paths.cou,407,274.3),
+    line(paths.cou,407,274.3),
+    wipe(paths.criniere,456.4,246.3),
+    line(paths.criniere,456.4,246.3),
+    wipe(paths.oreille,395,127),
+    line(paths.oreille,395,127),
+    wipe(paths.corne,337,107),
+    line(paths.corne,337,107),
+    wipe(paths.tete,331.1,206.7),
+    line(paths.tete,331.1,206.7),
+    wipe(paths.oeil,340,196),
+    line(paths.oeil,340,196));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

@@ -8,45 +8,113 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
+paths.herbe = function (g) { return g.mt(-522,-119).lt(-500.2,-113).lt(-478.5,-108.6).lt(-456.7,-107).lt(-435,-108.6).lt(-413.2,-113).lt(-391.5,-119).lt(-369.7,-125).lt(-348,-129.4).lt(-326.2,-131).lt(-304.5,-129.4).lt(-282.7,-125).lt(-261,-119).lt(-239.2,-113).lt(-217.5,-108.6).lt(-195.7,-107).lt(-174,-108.6).lt(-152.2,-113).lt(-130.5,-119).lt(-108.7,-125).lt(-87,-129.4).lt(-65.2,-131).lt(-43.5,-129.4).lt(-21.7,-125).lt(0,-119).lt(21.8,-113).lt(43.5,-108.6).lt(65.3,-107).lt(87,-108.6).lt(108.8,-113).lt(130.5,-119).lt(152.3,-125).lt(174,-129.4).lt(195.8,-131).lt(217.5,-129.4).lt(239.3,-125).lt(261,-119).lt(282.8,-113).lt(304.5,-108.6).lt(326.3,-107).lt(348,-108.6).lt(369.8,-113).lt(391.5,-119).lt(413.3,-125).lt(435,-129.4).lt(456.8,-131).lt(478.5,-129.4).lt(500.3,-125).lt(522,-119).lt(522,131).lt(-522,131).cp(); };
+(lib.part_herbe = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.herbe(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-526,-135,1052,270);
+
+paths.pattes = function (g) { return g.de(-183,-42,96,84).de(87,-42,96,84); };
 (lib.part_pattes = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-200,-40,100,80).de(100,-40,100,80);
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-204,-44,408,88);
+p.nominalBounds = new cjs.Rectangle(-187,-46,374,92);
 
+paths.queue = function (g) { return g.mt(52.5,-36.5).lt(-57.5,34.5).lt(57.5,36.5).cp(); };
+(lib.part_queue = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-61.5,-40.5,123,81);
+
+paths.tete = function (g) { return g.mt(-94.4,26.6).bt(-94.4,8.3,-57.7,-28.1,-34.4,-43.4).bt(-11.1,-58.7,24.8,-70.4,45.6,-65.4).bt(66.4,-60.4,86.9,-32.4,90.6,-13.4).bt(94.3,5.6,88.4,35.3,67.6,48.6).bt(46.8,61.9,-7.4,70.3,-34.4,66.6).bt(-61.4,62.9,-94.4,44.9,-94.4,26.6).cp(); };
 (lib.part_tete = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(70,0).dc(0,0,70);
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-74,-74,148,148);
+p.nominalBounds = new cjs.Rectangle(-98.3,-74.3,196.7,148.7);
 
+paths.carapace = function (g) { return g.mt(-265.1,102.2).bt(-300.4,78.4,-239.3,3,-210.1,-32.8).bt(-180.9,-68.6,-140.1,-99.5,-90.1,-112.8).bt(-40.1,-126.1,39.1,-126.1,89.9,-112.8).bt(140.7,-99.5,185.7,-68.6,214.9,-32.8).bt(244.1,3,300.4,78.4,264.9,102.2).bt(229.4,126,90.2,110.2,1.9,110.2).bt(-86.4,110.2,-229.8,126,-265.1,102.2).cp(); };
 (lib.part_carapace = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-250,-160,500,320);
+  paths.carapace(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-254,-164,508,328);
+p.nominalBounds = new cjs.Rectangle(-304.4,-130.1,608.8,260.2);
 
+paths.bordure = function (g) { return g.rr(-275,-22,550,44,22); };
+(lib.part_bordure = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.bordure(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-279,-26,558,52);
+
+paths.motif = function (g) { return g.mt(62,-11.4).lt(31,42.3).lt(-31,42.3).lt(-62,-11.4).lt(-31,-65.1).lt(31,-65.1).cp().mt(-100,28.6).lt(-121,65).lt(-163,65).lt(-184,28.6).lt(-163,-7.8).lt(-121,-7.8).cp().mt(184,28.6).lt(163,65).lt(121,65).lt(100,28.6).lt(121,-7.8).lt(163,-7.8).cp(); };
 (lib.part_motif = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(90,0).a(0,0,90,0,6.2832,false).cp().mt(40,0).a(0,0,40,0,6.2832,true).cp();
+  paths.motif(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-94,-94,188,188);
+p.nominalBounds = new cjs.Rectangle(-188,-69,376,138.1);
+
+paths.oeil = function (g) { return g.mt(21,0).dc(0,0,21); };
+(lib.part_oeil = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oeil(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-25,-25,50,50);
+
+paths.sourire = function (g) { return g.mt(30.7,0.9).lt(26,6.3).lt(20.4,10.7).lt(14,13.9).lt(7.1,15.9).lt(0,16.6).lt(-7.1,15.9).lt(-14,13.9).lt(-20.4,10.7).lt(-26,6.3).lt(-30.7,0.9).lt(-17.8,-16.5).lt(-15.1,-13.4).lt(-11.8,-10.8).lt(-8.1,-8.9).lt(-4.1,-7.8).lt(0,-7.4).lt(4.1,-7.8).lt(8.1,-8.9).lt(11.8,-10.8).lt(15.1,-13.4).lt(17.8,-16.5).cp(); };
+(lib.part_sourire = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.sourire(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-34.7,-20.6,69.4,41.1);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -60,27 +128,64 @@ p.nominalBounds = new cjs.Rectangle(-94,-94,188,188);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_pattes();
+  this.part1 = new lib.part_herbe();
   this.part1.name = "part1";
-  this.part1.setTransform(510,560);
+  this.part1.setTransform(512,647);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_tete();
+  this.part2 = new lib.part_pattes();
   this.part2.name = "part2";
-  this.part2.setTransform(800,440);
+  this.part2.setTransform(505,500);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_carapace();
+  this.part3 = new lib.part_queue();
   this.part3.name = "part3";
-  this.part3.setTransform(512,440);
+  this.part3.setTransform(227.5,461.5);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_motif();
+  this.part4 = new lib.part_tete();
   this.part4.name = "part4";
-  this.part4.setTransform(512,430);
+  this.part4.setTransform(794.4,403.4);
   this.clickables.addChild(this.part4);
+  this.part5 = new lib.part_carapace();
+  this.part5.name = "part5";
+  this.part5.setTransform(510.1,367.8);
+  this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_bordure();
+  this.part6.name = "part6";
+  this.part6.setTransform(510,467);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_motif();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,361.4);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_oeil();
+  this.part8.name = "part8";
+  this.part8.setTransform(815,378);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_sourire();
+  this.part9.name = "part9";
+  this.part9.setTransform(835,423.4);
+  this.clickables.addChild(this.part9);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(310,520,100,80).de(610,520,100,80).mt(870,440).dc(800,440,70).de(262,280,500,320).mt(602,430).a(512,430,90,0,6.2832,false).cp().mt(552,430).a(512,430,40,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.herbe,512,647),
+    line(paths.herbe,512,647),
+    wipe(paths.pattes,505,500),
+    line(paths.pattes,505,500),
+    wipe(paths.queue,227.5,461.5),
+    line(paths.queue,227.5,461.5),
+    wipe(paths.tete,794.4,403.4),
+    line(paths.tete,794.4,403.4),
+    wipe(paths.carapace,510.1,367.8),
+    line(paths.carapace,510.1,367.8),
+    wipe(paths.bordure,510,467),
+    line(paths.bordure,510,467),
+    wipe(paths.motif,512,361.4),
+    line(paths.motif,512,361.4),
+    wipe(paths.oeil,815,378),
+    line(paths.oeil,815,378),
+    wipe(paths.sourire,835,423.4),
+    line(paths.sourire,835,423.4));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

@@ -8,61 +8,113 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
+paths.route = function (g) { return g.mt(-522,-126.5).lt(-435,-126.5).lt(-348,-126.5).lt(-261,-126.5).lt(-174,-126.5).lt(-87,-126.5).lt(0,-126.5).lt(87,-126.5).lt(174,-126.5).lt(261,-126.5).lt(348,-126.5).lt(435,-126.5).lt(522,-126.5).lt(522,126.5).lt(-522,126.5).cp(); };
 (lib.part_route = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").dr(-472,-55,944,110);
+  paths.route(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-476,-59,952,118);
+p.nominalBounds = new cjs.Rectangle(-526,-130.5,1052,261);
 
-(lib.part_carrosserie = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-310,-85,620,170,40);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-314,-89,628,178);
-
+paths.toit = function (g) { return g.mt(-217.9,66.7).bt(-280.4,50.9,-177.9,-5,-157.9,-28.3).bt(-137.9,-51.6,-137.9,-65.8,-97.9,-73.3).bt(-57.9,-80.8,38.8,-82.5,82.1,-73.3).bt(125.4,-64.1,139.6,-41.6,162.1,-18.3).bt(184.6,5,280.4,52.5,217.1,66.7).bt(153.8,80.9,-155.4,82.5,-217.9,66.7).cp(); };
 (lib.part_toit = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-195,60).lt(-125,-60).lt(115,-60).lt(195,60).cp();
+  paths.toit(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-199,-64,398,128);
+p.nominalBounds = new cjs.Rectangle(-284.4,-86.5,568.8,173);
 
+paths.carrosserie = function (g) { return g.rr(-350,-87.5,700,175,60); };
+(lib.part_carrosserie = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.carrosserie(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-354,-91.5,708,183);
+
+paths.vitres = function (g) { return g.mt(-172.5,46).lt(-112.5,-38).lt(-17.5,-46).lt(-17.5,46).cp().mt(12.5,46).lt(12.5,-46).lt(92.5,-41).lt(172.5,46).cp(); };
 (lib.part_vitres = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-155,47.5).lt(-105,-47.5).lt(-25,-47.5).lt(-25,47.5).cp().mt(5,47.5).lt(5,-47.5).lt(95,-47.5).lt(155,47.5).cp();
+  paths.vitres(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-159,-51.5,318,103);
+p.nominalBounds = new cjs.Rectangle(-176.5,-50,353,100);
 
-(lib.part_roue_avant = function () {
+paths.phares = function (g) { return g.de(301,-28,36,56).de(-337,-24,28,48); };
+(lib.part_phares = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(75,0).a(0,0,75,0,6.2832,false).cp().mt(30,0).a(0,0,30,0,6.2832,true).cp();
+  paths.phares(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-79,-79,158,158);
+p.nominalBounds = new cjs.Rectangle(-341,-32,682,64);
 
+paths.porte = function (g) { return g.rr(-75,-55,150,110,18); };
+(lib.part_porte = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.porte(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-79,-59,158,118);
+
+paths.roue_arriere = function (g) { return g.mt(78,0).dc(0,0,78); };
 (lib.part_roue_arriere = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(75,0).a(0,0,75,0,6.2832,false).cp().mt(30,0).a(0,0,30,0,6.2832,true).cp();
+  paths.roue_arriere(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-79,-79,158,158);
+p.nominalBounds = new cjs.Rectangle(-82,-82,164,164);
+
+paths.roue_avant = function (g) { return g.mt(78,0).dc(0,0,78); };
+(lib.part_roue_avant = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.roue_avant(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-82,-82,164,164);
+
+paths.jantes = function (g) { return g.mt(-158.5,0).dc(-192.5,0,34).mt(226.5,0).dc(192.5,0,34); };
+(lib.part_jantes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.jantes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-230.5,-38,461,76);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -78,33 +130,62 @@ p.nominalBounds = new cjs.Rectangle(-79,-79,158,158);
   this.clickables.addChild(this.part0);
   this.part1 = new lib.part_route();
   this.part1.name = "part1";
-  this.part1.setTransform(512,655);
+  this.part1.setTransform(512,651.5);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_carrosserie();
+  this.part2 = new lib.part_toit();
   this.part2.name = "part2";
-  this.part2.setTransform(510,485);
+  this.part2.setTransform(517.9,278.3);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_toit();
+  this.part3 = new lib.part_carrosserie();
   this.part3.name = "part3";
-  this.part3.setTransform(525,340);
+  this.part3.setTransform(510,417.5);
   this.clickables.addChild(this.part3);
   this.part4 = new lib.part_vitres();
   this.part4.name = "part4";
-  this.part4.setTransform(525,347.5);
+  this.part4.setTransform(517.5,276);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_roue_avant();
+  this.part5 = new lib.part_phares();
   this.part5.name = "part5";
-  this.part5.setTransform(340,580);
+  this.part5.setTransform(511,385);
   this.clickables.addChild(this.part5);
-  this.part6 = new lib.part_roue_arriere();
+  this.part6 = new lib.part_porte();
   this.part6.name = "part6";
-  this.part6.setTransform(680,580);
+  this.part6.setTransform(515,405);
   this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_roue_arriere();
+  this.part7.name = "part7";
+  this.part7.setTransform(320,500);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_roue_avant();
+  this.part8.name = "part8";
+  this.part8.setTransform(705,500);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_jantes();
+  this.part9.name = "part9";
+  this.part9.setTransform(512.5,500);
+  this.clickables.addChild(this.part9);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).dr(40,600,944,110).rr(200,400,620,170,40).mt(330,400).lt(400,280).lt(640,280).lt(720,400).cp().mt(370,395).lt(420,300).lt(500,300).lt(500,395).cp().mt(530,395).lt(530,300).lt(620,300).lt(680,395).cp().mt(415,580).a(340,580,75,0,6.2832,false).cp().mt(370,580).a(340,580,30,0,6.2832,true).cp().mt(755,580).a(680,580,75,0,6.2832,false).cp().mt(710,580).a(680,580,30,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.route,512,651.5),
+    line(paths.route,512,651.5),
+    wipe(paths.toit,517.9,278.3),
+    line(paths.toit,517.9,278.3),
+    wipe(paths.carrosserie,510,417.5),
+    line(paths.carrosserie,510,417.5),
+    wipe(paths.vitres,517.5,276),
+    line(paths.vitres,517.5,276),
+    wipe(paths.phares,511,385),
+    line(paths.phares,511,385),
+    wipe(paths.porte,515,405),
+    line(paths.porte,515,405),
+    wipe(paths.roue_arriere,320,500),
+    line(paths.roue_arriere,320,500),
+    wipe(paths.roue_avant,705,500),
+    line(paths.roue_avant,705,500),
+    wipe(paths.jantes,512.5,500),
+    line(paths.jantes,512.5,500));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

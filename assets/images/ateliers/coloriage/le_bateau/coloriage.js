@@ -8,53 +8,95 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_mer = function () {
+paths.soleil = function (g) { return g.mt(62,0).dc(0,0,62); };
+(lib.part_soleil = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").dr(-472,-95,944,190);
+  paths.soleil(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-476,-99,952,198);
+p.nominalBounds = new cjs.Rectangle(-66,-66,132,132);
 
-(lib.part_coque = function () {
+paths.drapeau = function (g) { return g.mt(-36,-21).lt(-36,21).lt(36,-1).cp(); };
+(lib.part_drapeau = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-290,-60).lt(290,-60).lt(190,60).lt(-190,60).cp();
+  paths.drapeau(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-294,-64,588,128);
+p.nominalBounds = new cjs.Rectangle(-40,-25,80,50);
 
+paths.mat = function (g) { return g.dr(-9,-177,18,354); };
 (lib.part_mat = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").dr(-10,-170,20,340);
+  paths.mat(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-14,-174,28,348);
+p.nominalBounds = new cjs.Rectangle(-13,-181,26,362);
 
+paths.voile = function (g) { return g.mt(-17,-136).lt(-17,136).lt(225,136).cp().mt(-55,-106).lt(-55,136).lt(-225,136).cp(); };
 (lib.part_voile = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-115,-145).lt(-115,145).lt(115,145).cp();
+  paths.voile(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-119,-149,238,298);
+p.nominalBounds = new cjs.Rectangle(-229,-140,458,280);
 
+paths.coque = function (g) { return g.mt(-290,-65).lt(290,-65).lt(207,65).lt(-207,65).cp(); };
+(lib.part_coque = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.coque(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-294,-69,588,138);
+
+paths.hublots = function (g) { return g.mt(-88,0).dc(-112,0,24).mt(24,0).dc(0,0,24).mt(136,0).dc(112,0,24); };
 (lib.part_hublots = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-80,0).a(-110,0,30,0,6.2832,false).cp().mt(-97,0).a(-110,0,13,0,6.2832,true).cp().mt(140,0).a(110,0,30,0,6.2832,false).cp().mt(123,0).a(110,0,13,0,6.2832,true).cp();
+  paths.hublots(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-144,-34,288,68);
+p.nominalBounds = new cjs.Rectangle(-140,-28,280,56);
+
+paths.mer = function (g) { return g.mt(-522,-133).lt(-504.6,-126).lt(-487.2,-120.9).lt(-469.8,-119).lt(-452.4,-120.9).lt(-435,-126).lt(-417.6,-133).lt(-400.2,-140).lt(-382.8,-145.1).lt(-365.4,-147).lt(-348,-145.1).lt(-330.6,-140).lt(-313.2,-133).lt(-295.8,-126).lt(-278.4,-120.9).lt(-261,-119).lt(-243.6,-120.9).lt(-226.2,-126).lt(-208.8,-133).lt(-191.4,-140).lt(-174,-145.1).lt(-156.6,-147).lt(-139.2,-145.1).lt(-121.8,-140).lt(-104.4,-133).lt(-87,-126).lt(-69.6,-120.9).lt(-52.2,-119).lt(-34.8,-120.9).lt(-17.4,-126).lt(0,-133).lt(17.4,-140).lt(34.8,-145.1).lt(52.2,-147).lt(69.6,-145.1).lt(87,-140).lt(104.4,-133).lt(121.8,-126).lt(139.2,-120.9).lt(156.6,-119).lt(174,-120.9).lt(191.4,-126).lt(208.8,-133).lt(226.2,-140).lt(243.6,-145.1).lt(261,-147).lt(278.4,-145.1).lt(295.8,-140).lt(313.2,-133).lt(330.6,-126).lt(348,-120.9).lt(365.4,-119).lt(382.8,-120.9).lt(400.2,-126).lt(417.6,-133).lt(435,-140).lt(452.4,-145.1).lt(469.8,-147).lt(487.2,-145.1).lt(504.6,-140).lt(522,-133).lt(522,147).lt(-522,147).cp(); };
+(lib.part_mer = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.mer(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-526,-151,1052,302);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +110,52 @@ p.nominalBounds = new cjs.Rectangle(-144,-34,288,68);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_mer();
+  this.part1 = new lib.part_soleil();
   this.part1.name = "part1";
-  this.part1.setTransform(512,635);
+  this.part1.setTransform(150,130);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_coque();
+  this.part2 = new lib.part_drapeau();
   this.part2.name = "part2";
-  this.part2.setTransform(510,560);
+  this.part2.setTransform(554,91);
   this.clickables.addChild(this.part2);
   this.part3 = new lib.part_mat();
   this.part3.name = "part3";
-  this.part3.setTransform(510,330);
+  this.part3.setTransform(509,243);
   this.clickables.addChild(this.part3);
   this.part4 = new lib.part_voile();
   this.part4.name = "part4";
-  this.part4.setTransform(645,325);
+  this.part4.setTransform(545,256);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_hublots();
+  this.part5 = new lib.part_coque();
   this.part5.name = "part5";
-  this.part5.setTransform(510,555);
+  this.part5.setTransform(515,465);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_hublots();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,448);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_mer();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,631);
+  this.clickables.addChild(this.part7);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).dr(40,540,944,190).mt(220,500).lt(800,500).lt(700,620).lt(320,620).cp().dr(500,160,20,340).mt(530,180).lt(530,470).lt(760,470).cp().mt(430,555).a(400,555,30,0,6.2832,false).cp().mt(413,555).a(400,555,13,0,6.2832,true).cp().mt(650,555).a(620,555,30,0,6.2832,false).cp().mt(633,555).a(620,555,13,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.soleil,150,130),
+    line(paths.soleil,150,130),
+    wipe(paths.drapeau,554,91),
+    line(paths.drapeau,554,91),
+    wipe(paths.mat,509,243),
+    line(paths.mat,509,243),
+    wipe(paths.voile,545,256),
+    line(paths.voile,545,256),
+    wipe(paths.coque,515,465),
+    line(paths.coque,515,465),
+    wipe(paths.hublots,512,448),
+    line(paths.hublots,512,448),
+    wipe(paths.mer,512,631),
+    line(paths.mer,512,631));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

@@ -8,53 +8,104 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
+paths.route = function (g) { return g.mt(-522,-124).lt(-435,-124).lt(-348,-124).lt(-261,-124).lt(-174,-124).lt(-87,-124).lt(0,-124).lt(87,-124).lt(174,-124).lt(261,-124).lt(348,-124).lt(435,-124).lt(522,-124).lt(522,124).lt(-522,124).cp(); };
+(lib.part_route = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.route(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-526,-128,1052,256);
+
+paths.benne = function (g) { return g.rr(-265,-112.5,530,225,16); };
 (lib.part_benne = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-230,-125,460,250,20);
+  paths.benne(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-234,-129,468,258);
+p.nominalBounds = new cjs.Rectangle(-269,-116.5,538,233);
 
+paths.cabine = function (g) { return g.mt(-104.1,-90).bt(-82.4,-120,-7.4,-103.3,25.9,-90).bt(59.2,-76.7,82.6,-40,95.9,-10).bt(109.2,20,139.2,73.3,105.9,90).bt(72.6,106.7,-69.1,120,-104.1,90).bt(-139.1,60,-125.8,-60,-104.1,-90).cp(); };
 (lib.part_cabine = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-115,-95,230,190,30);
+  paths.cabine(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-119,-99,238,198);
+p.nominalBounds = new cjs.Rectangle(-143.2,-124,286.3,248);
 
+paths.fenetre = function (g) { return g.mt(-60.8,-35).bt(-47.5,-46.7,-2.5,-46.7,19.2,-35).bt(40.9,-23.3,82.5,23.3,69.2,35).bt(55.9,46.7,-39.1,46.7,-60.8,35).bt(-82.5,23.3,-74.1,-23.3,-60.8,-35).cp(); };
 (lib.part_fenetre = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-60,-40,120,80,14);
+  paths.fenetre(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-64,-44,128,88);
+p.nominalBounds = new cjs.Rectangle(-86.5,-50.6,173,101.3);
 
+paths.phare = function (g) { return g.mt(22,0).dc(0,0,22); };
+(lib.part_phare = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.phare(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-26,-26,52,52);
+
+paths.roue_1 = function (g) { return g.mt(72,0).dc(0,0,72); };
 (lib.part_roue_1 = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(70,0).a(0,0,70,0,6.2832,false).cp().mt(28,0).a(0,0,28,0,6.2832,true).cp();
+  paths.roue_1(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-74,-74,148,148);
+p.nominalBounds = new cjs.Rectangle(-76,-76,152,152);
 
+paths.roue_2 = function (g) { return g.mt(72,0).dc(0,0,72); };
 (lib.part_roue_2 = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(70,0).a(0,0,70,0,6.2832,false).cp().mt(28,0).a(0,0,28,0,6.2832,true).cp();
+  paths.roue_2(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-74,-74,148,148);
+p.nominalBounds = new cjs.Rectangle(-76,-76,152,152);
+
+paths.jantes = function (g) { return g.mt(-205,0).dc(-235,0,30).mt(265,0).dc(235,0,30); };
+(lib.part_jantes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.jantes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-269,-34,538,68);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +119,58 @@ p.nominalBounds = new cjs.Rectangle(-74,-74,148,148);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_benne();
+  this.part1 = new lib.part_route();
   this.part1.name = "part1";
-  this.part1.setTransform(380,425);
+  this.part1.setTransform(512,654);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_cabine();
+  this.part2 = new lib.part_benne();
   this.part2.name = "part2";
-  this.part2.setTransform(715,455);
+  this.part2.setTransform(375,367.5);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_fenetre();
+  this.part3 = new lib.part_cabine();
   this.part3.name = "part3";
-  this.part3.setTransform(710,430);
+  this.part3.setTransform(744.1,390);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_roue_1();
+  this.part4 = new lib.part_fenetre();
   this.part4.name = "part4";
-  this.part4.setTransform(300,580);
+  this.part4.setTransform(740.8,365);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_roue_2();
+  this.part5 = new lib.part_phare();
   this.part5.name = "part5";
-  this.part5.setTransform(720,580);
+  this.part5.setTransform(824,440);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_roue_1();
+  this.part6.name = "part6";
+  this.part6.setTransform(250,500);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_roue_2();
+  this.part7.name = "part7";
+  this.part7.setTransform(720,500);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_jantes();
+  this.part8.name = "part8";
+  this.part8.setTransform(485,500);
+  this.clickables.addChild(this.part8);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).rr(150,300,460,250,20).rr(600,360,230,190,30).rr(650,390,120,80,14).mt(370,580).a(300,580,70,0,6.2832,false).cp().mt(328,580).a(300,580,28,0,6.2832,true).cp().mt(790,580).a(720,580,70,0,6.2832,false).cp().mt(748,580).a(720,580,28,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.route,512,654),
+    line(paths.route,512,654),
+    wipe(paths.benne,375,367.5),
+    line(paths.benne,375,367.5),
+    wipe(paths.cabine,744.1,390),
+    line(paths.cabine,744.1,390),
+    wipe(paths.fenetre,740.8,365),
+    line(paths.fenetre,740.8,365),
+    wipe(paths.phare,824,440),
+    line(paths.phare,824,440),
+    wipe(paths.roue_1,250,500),
+    line(paths.roue_1,250,500),
+    wipe(paths.roue_2,720,500),
+    line(paths.roue_2,720,500),
+    wipe(paths.jantes,485,500),
+    line(paths.jantes,485,500));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

@@ -8,53 +8,131 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_corps = function () {
+paths.coussin = function (g) { return g.de(-260,-38,520,76); };
+(lib.part_coussin = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-200,-150,400,300);
+  paths.coussin(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-204,-154,408,308);
+p.nominalBounds = new cjs.Rectangle(-264,-42,528,84);
 
+paths.queue = function (g) { return g.mt(-72.5,109.8).bt(-55,114,1.7,103.1,27.5,84.8).bt(53.3,66.5,75,29,82.5,-0.2).bt(90,-29.4,80.3,-73.2,72.5,-90.2).bt(64.7,-107.2,42.2,-113.9,35.5,-102.2).bt(28.8,-90.5,39.7,-44.7,32.5,-20.2).bt(25.3,4.3,10.8,31.5,-7.5,44.8).bt(-25.8,58.1,-66.7,49,-77.5,59.8).bt(-88.3,70.6,-90,105.6,-72.5,109.8).cp(); };
 (lib.part_queue = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-20,-120,40,240,20);
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-24,-124,48,248);
+p.nominalBounds = new cjs.Rectangle(-94,-117.9,188,235.8);
 
-(lib.part_tete = function () {
+paths.corps = function (g) { return g.mt(-82,107.1).bt(-114.3,91.3,-112,43.8,-112,12.1).bt(-112,-19.6,-100.7,-60.4,-82,-82.9).bt(-63.3,-105.4,-27.3,-122.9,0,-122.9).bt(27.3,-122.9,63.3,-105.4,82,-82.9).bt(100.7,-60.4,112,-19.6,112,12.1).bt(112,43.8,114.3,91.3,82,107.1).bt(49.7,122.9,-49.7,122.9,-82,107.1).cp(); };
+(lib.part_corps = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(130,0).dc(0,0,130);
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-134,-134,268,268);
+p.nominalBounds = new cjs.Rectangle(-118.3,-126.9,236.7,253.8);
 
+paths.pattes = function (g) { return g.de(-84,-26,80,52).de(4,-26,80,52); };
+(lib.part_pattes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-88,-30,176,60);
+
+paths.oreilles = function (g) { return g.mt(-140,66.5).lt(-120,-66.5).lt(-40,3.5).cp().mt(140,66.5).lt(120,-66.5).lt(40,3.5).cp(); };
 (lib.part_oreilles = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-110,60).lt(-90,-60).lt(-20,20).cp().mt(20,20).lt(90,-60).lt(110,60).cp();
+  paths.oreilles(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-64,228,128);
+p.nominalBounds = new cjs.Rectangle(-144,-70.5,288,141);
 
+paths.interieur_oreilles = function (g) { return g.mt(-116,39).lt(-108,-39).lt(-62,4).cp().mt(116,39).lt(108,-39).lt(62,4).cp(); };
+(lib.part_interieur_oreilles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.interieur_oreilles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-120,-43,240,86);
+
+paths.tete = function (g) { return g.de(-142,-112,284,224); };
+(lib.part_tete = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-146,-116,292,232);
+
+paths.yeux = function (g) { return g.de(-82,-34,56,68).de(26,-34,56,68); };
 (lib.part_yeux = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-17,0).a(-45,0,28,0,6.2832,false).cp().mt(-33,0).a(-45,0,12,0,6.2832,true).cp().mt(73,0).a(45,0,28,0,6.2832,false).cp().mt(57,0).a(45,0,12,0,6.2832,true).cp();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-77,-32,154,64);
+p.nominalBounds = new cjs.Rectangle(-86,-38,172,76);
+
+paths.pupilles = function (g) { return g.de(-62,-22,24,44).de(38,-22,24,44); };
+(lib.part_pupilles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pupilles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-66,-26,132,52);
+
+paths.museau = function (g) { return g.mt(0,-29.6).bt(16,-29.6,37.7,-29.6,48,-23.6).bt(58.3,-17.6,65,-2.3,62,6.4).bt(59,15.1,40.3,27.1,30,28.4).bt(19.7,29.7,10,14.4,0,14.4).bt(-10,14.4,-19.7,29.7,-30,28.4).bt(-40.3,27.1,-59,15.1,-62,6.4).bt(-65,-2.3,-58.3,-17.6,-48,-23.6).bt(-37.7,-29.6,-16,-29.6,0,-29.6).cp(); };
+(lib.part_museau = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.museau(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-69,-33.6,138,67.3);
+
+paths.nez = function (g) { return g.mt(-24,-12.1).bt(-20,-16.9,20,-16.9,24,-12.1).bt(28,-7.3,8,16.9,0,16.9).bt(-8,16.9,-28,-7.3,-24,-12.1).cp(); };
+(lib.part_nez = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.nez(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-32,-20.9,64,41.8);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +146,76 @@ p.nominalBounds = new cjs.Rectangle(-77,-32,154,64);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_corps();
+  this.part1 = new lib.part_coussin();
   this.part1.name = "part1";
-  this.part1.setTransform(540,520);
+  this.part1.setTransform(512,550);
   this.clickables.addChild(this.part1);
   this.part2 = new lib.part_queue();
   this.part2.name = "part2";
-  this.part2.setTransform(740,450);
+  this.part2.setTransform(692.5,420.2);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_tete();
+  this.part3 = new lib.part_corps();
   this.part3.name = "part3";
-  this.part3.setTransform(440,320);
+  this.part3.setTransform(512,427.9);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_oreilles();
+  this.part4 = new lib.part_pattes();
   this.part4.name = "part4";
-  this.part4.setTransform(440,180);
+  this.part4.setTransform(512,532);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_yeux();
+  this.part5 = new lib.part_oreilles();
   this.part5.name = "part5";
-  this.part5.setTransform(440,300);
+  this.part5.setTransform(512,138.5);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_interieur_oreilles();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,141);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_tete();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,232);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_yeux();
+  this.part8.name = "part8";
+  this.part8.setTransform(512,212);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_pupilles();
+  this.part9.name = "part9";
+  this.part9.setTransform(512,218);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_museau();
+  this.part10.name = "part10";
+  this.part10.setTransform(512,291.6);
+  this.clickables.addChild(this.part10);
+  this.part11 = new lib.part_nez();
+  this.part11.name = "part11";
+  this.part11.setTransform(512,267.1);
+  this.clickables.addChild(this.part11);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(340,370,400,300).rr(720,330,40,240,20).mt(570,320).dc(440,320,130).mt(330,240).lt(350,120).lt(420,200).cp().mt(460,200).lt(530,120).lt(550,240).cp().mt(423,300).a(395,300,28,0,6.2832,false).cp().mt(407,300).a(395,300,12,0,6.2832,true).cp().mt(513,300).a(485,300,28,0,6.2832,false).cp().mt(497,300).a(485,300,12,0,6.2832,true).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.coussin,512,550),
+    line(paths.coussin,512,550),
+    wipe(paths.queue,692.5,420.2),
+    line(paths.queue,692.5,420.2),
+    wipe(paths.corps,512,427.9),
+    line(paths.corps,512,427.9),
+    wipe(paths.pattes,512,532),
+    line(paths.pattes,512,532),
+    wipe(paths.oreilles,512,138.5),
+    line(paths.oreilles,512,138.5),
+    wipe(paths.interieur_oreilles,512,141),
+    line(paths.interieur_oreilles,512,141),
+    wipe(paths.tete,512,232),
+    line(paths.tete,512,232),
+    wipe(paths.yeux,512,212),
+    line(paths.yeux,512,212),
+    wipe(paths.pupilles,512,218),
+    line(paths.pupilles,512,218),
+    wipe(paths.museau,512,291.6),
+    line(paths.museau,512,291.6),
+    wipe(paths.nez,512,267.1),
+    line(paths.nez,512,267.1));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

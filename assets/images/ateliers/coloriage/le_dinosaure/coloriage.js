@@ -8,61 +8,113 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_queue = function () {
+paths.sol = function (g) { return g.mt(-522,-110.5).lt(-500.2,-104.5).lt(-478.5,-100.1).lt(-456.7,-98.5).lt(-435,-100.1).lt(-413.2,-104.5).lt(-391.5,-110.5).lt(-369.7,-116.5).lt(-348,-120.9).lt(-326.2,-122.5).lt(-304.5,-120.9).lt(-282.7,-116.5).lt(-261,-110.5).lt(-239.2,-104.5).lt(-217.5,-100.1).lt(-195.7,-98.5).lt(-174,-100.1).lt(-152.2,-104.5).lt(-130.5,-110.5).lt(-108.7,-116.5).lt(-87,-120.9).lt(-65.2,-122.5).lt(-43.5,-120.9).lt(-21.7,-116.5).lt(0,-110.5).lt(21.8,-104.5).lt(43.5,-100.1).lt(65.3,-98.5).lt(87,-100.1).lt(108.8,-104.5).lt(130.5,-110.5).lt(152.3,-116.5).lt(174,-120.9).lt(195.8,-122.5).lt(217.5,-120.9).lt(239.3,-116.5).lt(261,-110.5).lt(282.8,-104.5).lt(304.5,-100.1).lt(326.3,-98.5).lt(348,-100.1).lt(369.8,-104.5).lt(391.5,-110.5).lt(413.3,-116.5).lt(435,-120.9).lt(456.8,-122.5).lt(478.5,-120.9).lt(500.3,-116.5).lt(522,-110.5).lt(522,122.5).lt(-522,122.5).cp(); };
+(lib.part_sol = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-140,-60).lt(140,60).lt(-140,20).cp();
+  paths.sol(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-144,-64,288,128);
+p.nominalBounds = new cjs.Rectangle(-526,-126.5,1052,253);
 
-(lib.part_corps = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-190,-130,380,260);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-194,-134,388,268);
-
-(lib.part_cou = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-45,-130,90,260,40);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-49,-134,98,268);
-
-(lib.part_tete = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-110,-65,220,130);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-69,228,138);
-
-(lib.part_pattes = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-110,-70,60,140,20).rr(50,-70,60,140,20);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-74,228,148);
-
+paths.piques = function (g) { return g.mt(-116,44.5).lt(-86,-30.5).lt(-51,29.5).cp().mt(-36,26.5).lt(-1,-50.5).lt(34,24.5).cp().mt(49,34.5).lt(84,-35.5).lt(116,50.5).cp(); };
 (lib.part_piques = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-105,10).lt(-75,-50).lt(-45,5).cp().mt(-25,10).lt(5,-45).lt(35,20).cp().mt(55,30).lt(85,-25).lt(105,50).cp();
+  paths.piques(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-109,-54,218,108);
+p.nominalBounds = new cjs.Rectangle(-120,-54.5,240,109);
+
+paths.queue = function (g) { return g.mt(-125.4,-69.2).bt(-105.4,-80,-53.7,-48.4,-15.4,-29.2).bt(22.9,-10,77.1,29.1,104.6,45.8).bt(132.1,62.5,152.1,65.8,149.6,70.8).bt(147.1,75.8,118.8,80,89.6,75.8).bt(60.4,71.6,12.1,52.5,-25.4,45.8).bt(-62.9,39.1,-118.7,55,-135.4,35.8).bt(-152.1,16.6,-145.4,-58.4,-125.4,-69.2).cp(); };
+(lib.part_queue = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-156.1,-84,312.2,168);
+
+paths.pattes = function (g) { return g.rr(-142,-75,74,150,26).rr(68,-75,74,150,26); };
+(lib.part_pattes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-146,-79,292,158);
+
+paths.cou = function (g) { return g.mt(-36.1,132.5).bt(-62.8,124.2,-59.9,61.7,-71.1,27.5).bt(-82.3,-6.7,-103.1,-45.8,-103.1,-72.5).bt(-103.1,-99.2,-86.8,-124.2,-71.1,-132.5).bt(-55.4,-140.8,-22.8,-139.2,-9.1,-122.5).bt(4.6,-105.8,1.2,-62.5,10.9,-32.5).bt(20.6,-2.5,35.9,39.2,48.9,57.5).bt(61.9,75.8,103.1,65,88.9,77.5).bt(74.7,90,-9.4,140.8,-36.1,132.5).cp(); };
+(lib.part_cou = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.cou(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-107.1,-144.8,214.2,289.7);
+
+paths.corps = function (g) { return g.mt(-195,27.9).bt(-187.5,2.1,-159.2,-49.6,-125,-72.1).bt(-90.8,-94.6,-35,-107.1,10,-107.1).bt(55,-107.1,113.3,-92.9,145,-72.1).bt(176.7,-51.3,202.5,-9.6,200,17.9).bt(197.5,45.4,172.5,78.7,130,92.9).bt(87.5,107.1,-5,104.6,-55,102.9).bt(-105,101.2,-146.7,95.4,-170,82.9).bt(-193.3,70.4,-202.5,53.7,-195,27.9).cp(); };
+(lib.part_corps = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-206.5,-111.1,413,222.2);
+
+paths.tete = function (g) { return g.de(-82,-52,164,104); };
+(lib.part_tete = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-86,-56,172,112);
+
+paths.oeil = function (g) { return g.mt(21,0).dc(0,0,21); };
+(lib.part_oeil = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oeil(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-25,-25,50,50);
+
+paths.taches = function (g) { return g.mt(-20,-18).dc(-52,-18,32).mt(84,-38).dc(58,-38,26).mt(45,42).dc(23,42,22); };
+(lib.part_taches = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.taches(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-88,-68,176,136);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -76,35 +128,64 @@ p.nominalBounds = new cjs.Rectangle(-109,-54,218,108);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_queue();
+  this.part1 = new lib.part_sol();
   this.part1.name = "part1";
-  this.part1.setTransform(780,540);
+  this.part1.setTransform(512,655.5);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_corps();
+  this.part2 = new lib.part_piques();
   this.part2.name = "part2";
-  this.part2.setTransform(520,480);
+  this.part2.setTransform(556,245.5);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_cou();
+  this.part3 = new lib.part_queue();
   this.part3.name = "part3";
-  this.part3.setTransform(375,360);
+  this.part3.setTransform(815.4,409.2);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_tete();
+  this.part4 = new lib.part_pattes();
   this.part4.name = "part4";
-  this.part4.setTransform(340,220);
+  this.part4.setTransform(542,495);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_pattes();
+  this.part5 = new lib.part_cou();
   this.part5.name = "part5";
-  this.part5.setTransform(530,630);
+  this.part5.setTransform(371.1,272.5);
   this.clickables.addChild(this.part5);
-  this.part6 = new lib.part_piques();
+  this.part6 = new lib.part_corps();
   this.part6.name = "part6";
-  this.part6.setTransform(575,350);
+  this.part6.setTransform(535,372.1);
   this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_tete();
+  this.part7.name = "part7";
+  this.part7.setTransform(285,150);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_oeil();
+  this.part8.name = "part8";
+  this.part8.setTransform(262,136);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_taches();
+  this.part9.name = "part9";
+  this.part9.setTransform(552,388);
+  this.clickables.addChild(this.part9);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).mt(640,480).lt(920,600).lt(640,560).cp().de(330,350,380,260).rr(330,230,90,260,40).de(230,155,220,130).rr(420,560,60,140,20).rr(580,560,60,140,20).mt(470,360).lt(500,300).lt(530,355).cp().mt(550,360).lt(580,305).lt(610,370).cp().mt(630,380).lt(660,325).lt(680,400).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.sol,512,655.5),
+    line(paths.sol,512,655.5),
+    wipe(paths.piques,556,245.5),
+    line(paths.piques,556,245.5),
+    wipe(paths.queue,815.4,409.2),
+    line(paths.queue,815.4,409.2),
+    wipe(paths.pattes,542,495),
+    line(paths.pattes,542,495),
+    wipe(paths.cou,371.1,272.5),
+    line(paths.cou,371.1,272.5),
+    wipe(paths.corps,535,372.1),
+    line(paths.corps,535,372.1),
+    wipe(paths.tete,285,150),
+    line(paths.tete,285,150),
+    wipe(paths.oeil,262,136),
+    line(paths.oeil,262,136),
+    wipe(paths.taches,552,388),
+    line(paths.taches,552,388));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

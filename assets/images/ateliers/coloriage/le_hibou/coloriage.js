@@ -8,53 +8,122 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
+paths.lune = function (g) { return g.mt(72,0).dc(0,0,72); };
+(lib.part_lune = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.lune(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-76,-76,152,152);
+
+paths.branche = function (g) { return g.rr(-440,-26,880,52,26); };
 (lib.part_branche = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-390,-20,780,40,20);
+  paths.branche(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-394,-24,788,48);
+p.nominalBounds = new cjs.Rectangle(-444,-30,888,60);
 
+paths.aigrettes = function (g) { return g.mt(-137,61).lt(-127,-61).lt(-57,11).cp().mt(137,61).lt(127,-61).lt(57,11).cp(); };
+(lib.part_aigrettes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.aigrettes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-141,-65,282,130);
+
+paths.corps = function (g) { return g.de(-170,-200,340,400); };
 (lib.part_corps = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-180,-220,360,440);
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-184,-224,368,448);
+p.nominalBounds = new cjs.Rectangle(-174,-204,348,408);
 
+paths.ailes = function (g) { return g.mt(-160,-106.7).bt(-177,-103.4,-208.3,-40.9,-212,-6.7).bt(-215.7,27.5,-197.3,86.6,-182,98.3).bt(-166.7,110,-132,84.1,-120,63.3).bt(-108,42.5,-103.3,1.6,-110,-26.7).bt(-116.7,-55,-143,-110,-160,-106.7).cp().mt(160,-106.7).bt(177,-103.4,208.3,-40.9,212,-6.7).bt(215.7,27.5,197.3,86.6,182,98.3).bt(166.7,110,132,84.1,120,63.3).bt(108,42.5,103.3,1.6,110,-26.7).bt(116.7,-55,143,-110,160,-106.7).cp(); };
+(lib.part_ailes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.ailes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-219.7,-114,439.3,228);
+
+paths.ventre = function (g) { return g.de(-100,-102,200,204); };
 (lib.part_ventre = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-110,-140,220,280);
+  paths.ventre(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-144,228,288);
+p.nominalBounds = new cjs.Rectangle(-104,-106,208,212);
 
+paths.pattes = function (g) { return g.mt(-62,-20).bt(-55.3,-26.7,-18.7,-26.7,-12,-20).bt(-5.3,-13.3,-15.3,13.3,-22,20).bt(-28.7,26.7,-45.3,26.7,-52,20).bt(-58.7,13.3,-68.7,-13.3,-62,-20).cp().mt(62,-20).bt(55.3,-26.7,18.7,-26.7,12,-20).bt(5.3,-13.3,15.3,13.3,22,20).bt(28.7,26.7,45.3,26.7,52,20).bt(58.7,13.3,68.7,-13.3,62,-20).cp(); };
+(lib.part_pattes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-72.7,-30.6,145.3,61.3);
+
+paths.yeux = function (g) { return g.mt(-2,0).dc(-60,0,58).mt(118,0).dc(60,0,58); };
 (lib.part_yeux = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-7,0).a(-62,0,55,0,6.2832,false).cp().mt(-40,0).a(-62,0,22,0,6.2832,true).cp().mt(117,0).a(62,0,55,0,6.2832,false).cp().mt(84,0).a(62,0,22,0,6.2832,true).cp();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-121,-59,242,118);
+p.nominalBounds = new cjs.Rectangle(-122,-62,244,124);
 
+paths.pupilles = function (g) { return g.mt(-26,0).dc(-50,0,24).mt(74,0).dc(50,0,24); };
+(lib.part_pupilles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pupilles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-78,-28,156,56);
+
+paths.bec = function (g) { return g.mt(-24,-24).lt(24,-24).lt(0,24).cp(); };
 (lib.part_bec = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-22,-25).lt(22,-25).lt(0,25).cp();
+  paths.bec(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-26,-29,52,58);
+p.nominalBounds = new cjs.Rectangle(-28,-28,56,56);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +137,70 @@ p.nominalBounds = new cjs.Rectangle(-26,-29,52,58);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_branche();
+  this.part1 = new lib.part_lune();
   this.part1.name = "part1";
-  this.part1.setTransform(510,620);
+  this.part1.setTransform(165,150);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_corps();
+  this.part2 = new lib.part_branche();
   this.part2.name = "part2";
-  this.part2.setTransform(512,420);
+  this.part2.setTransform(510,548);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_ventre();
+  this.part3 = new lib.part_aigrettes();
   this.part3.name = "part3";
-  this.part3.setTransform(512,480);
+  this.part3.setTransform(512,179);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_yeux();
+  this.part4 = new lib.part_corps();
   this.part4.name = "part4";
-  this.part4.setTransform(512,320);
+  this.part4.setTransform(512,362);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_bec();
+  this.part5 = new lib.part_ailes();
   this.part5.name = "part5";
-  this.part5.setTransform(512,395);
+  this.part5.setTransform(512,406.7);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_ventre();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,438);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_pattes();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,548);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_yeux();
+  this.part8.name = "part8";
+  this.part8.setTransform(512,290);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_pupilles();
+  this.part9.name = "part9";
+  this.part9.setTransform(512,296);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_bec();
+  this.part10.name = "part10";
+  this.part10.setTransform(512,362);
+  this.clickables.addChild(this.part10);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).rr(120,600,780,40,20).de(332,200,360,440).de(402,340,220,280).mt(505,320).a(450,320,55,0,6.2832,false).cp().mt(472,320).a(450,320,22,0,6.2832,true).cp().mt(629,320).a(574,320,55,0,6.2832,false).cp().mt(596,320).a(574,320,22,0,6.2832,true).cp().mt(490,370).lt(534,370).lt(512,420).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.lune,165,150),
+    line(paths.lune,165,150),
+    wipe(paths.branche,510,548),
+    line(paths.branche,510,548),
+    wipe(paths.aigrettes,512,179),
+    line(paths.aigrettes,512,179),
+    wipe(paths.corps,512,362),
+    line(paths.corps,512,362),
+    wipe(paths.ailes,512,406.7),
+    line(paths.ailes,512,406.7),
+    wipe(paths.ventre,512,438),
+    line(paths.ventre,512,438),
+    wipe(paths.pattes,512,548),
+    line(paths.pattes,512,548),
+    wipe(paths.yeux,512,290),
+    line(paths.yeux,512,290),
+    wipe(paths.pupilles,512,296),
+    line(paths.pupilles,512,296),
+    wipe(paths.bec,512,362),
+    line(paths.bec,512,362));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

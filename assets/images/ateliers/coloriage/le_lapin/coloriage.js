@@ -8,45 +8,131 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_corps = function () {
+paths.herbe = function (g) { return g.mt(-522,-113).lt(-500.2,-107).lt(-478.5,-102.6).lt(-456.7,-101).lt(-435,-102.6).lt(-413.2,-107).lt(-391.5,-113).lt(-369.7,-119).lt(-348,-123.4).lt(-326.2,-125).lt(-304.5,-123.4).lt(-282.7,-119).lt(-261,-113).lt(-239.2,-107).lt(-217.5,-102.6).lt(-195.7,-101).lt(-174,-102.6).lt(-152.2,-107).lt(-130.5,-113).lt(-108.7,-119).lt(-87,-123.4).lt(-65.2,-125).lt(-43.5,-123.4).lt(-21.7,-119).lt(0,-113).lt(21.8,-107).lt(43.5,-102.6).lt(65.3,-101).lt(87,-102.6).lt(108.8,-107).lt(130.5,-113).lt(152.3,-119).lt(174,-123.4).lt(195.8,-125).lt(217.5,-123.4).lt(239.3,-119).lt(261,-113).lt(282.8,-107).lt(304.5,-102.6).lt(326.3,-101).lt(348,-102.6).lt(369.8,-107).lt(391.5,-113).lt(413.3,-119).lt(435,-123.4).lt(456.8,-125).lt(478.5,-123.4).lt(500.3,-119).lt(522,-113).lt(522,125).lt(-522,125).cp(); };
+(lib.part_herbe = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-170,-150,340,300);
+  paths.herbe(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-174,-154,348,308);
+p.nominalBounds = new cjs.Rectangle(-526,-129,1052,258);
 
-(lib.part_oreilles = function () {
+paths.fanes = function (g) { return g.mt(-17.7,36.4).bt(-29.4,24.4,-43,-29.4,-39.7,-35.6).bt(-36.4,-41.8,-10.7,0.7,2.3,-0.6).bt(15.3,-1.9,33.6,-49.8,38.3,-43.6).bt(43,-37.4,39.6,23.1,30.3,36.4).bt(21,49.7,-6,48.4,-17.7,36.4).cp(); };
+(lib.part_fanes = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-102,-120,80,240).de(22,-120,80,240);
+  paths.fanes(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-106,-124,212,248);
+p.nominalBounds = new cjs.Rectangle(-47,-53.8,94,107.5);
 
-(lib.part_tete = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(110,0).dc(0,0,110);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-114,228,228);
-
+paths.carotte = function (g) { return g.mt(-36,-90).bt(-29,-122.5,29,-107.5,36,-90).bt(43,-72.5,13,-17.5,6,15).bt(-1,47.5,1,122.5,-6,105).bt(-13,87.5,-43,-57.5,-36,-90).cp(); };
 (lib.part_carotte = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-30,-80).lt(30,-80).lt(0,80).cp();
+  paths.carotte(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-34,-84,68,168);
+p.nominalBounds = new cjs.Rectangle(-47,-126.5,94,253);
+
+paths.oreilles = function (g) { return g.de(-95,-112,76,224).de(19,-112,76,224); };
+(lib.part_oreilles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.oreilles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-99,-116,198,232);
+
+paths.interieur_oreilles = function (g) { return g.de(-75,-80,36,160).de(39,-80,36,160); };
+(lib.part_interieur_oreilles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.interieur_oreilles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-79,-84,158,168);
+
+paths.corps = function (g) { return g.de(-150,-130,300,260); };
+(lib.part_corps = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-154,-134,308,268);
+
+paths.ventre = function (g) { return g.de(-82,-80,164,160); };
+(lib.part_ventre = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.ventre(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-86,-84,172,168);
+
+paths.pattes = function (g) { return g.de(-132,-26,116,52).de(16,-26,116,52); };
+(lib.part_pattes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.pattes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-136,-30,272,60);
+
+paths.tete = function (g) { return g.mt(105,0).dc(0,0,105); };
+(lib.part_tete = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-109,-109,218,218);
+
+paths.yeux = function (g) { return g.mt(-22,0).dc(-42,0,20).mt(62,0).dc(42,0,20); };
+(lib.part_yeux = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-66,-24,132,48);
+
+paths.nez = function (g) { return g.mt(-24,-12.5).bt(-20,-17.5,20,-17.5,24,-12.5).bt(28,-7.5,8,17.5,0,17.5).bt(-8,17.5,-28,-7.5,-24,-12.5).cp(); };
+(lib.part_nez = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.nez(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-32,-21.5,64,43);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -60,27 +146,76 @@ p.nominalBounds = new cjs.Rectangle(-34,-84,68,168);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_corps();
+  this.part1 = new lib.part_herbe();
   this.part1.name = "part1";
-  this.part1.setTransform(512,520);
+  this.part1.setTransform(512,653);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_oreilles();
+  this.part2 = new lib.part_fanes();
   this.part2.name = "part2";
-  this.part2.setTransform(512,180);
+  this.part2.setTransform(787.7,335.6);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_tete();
+  this.part3 = new lib.part_carotte();
   this.part3.name = "part3";
-  this.part3.setTransform(512,330);
+  this.part3.setTransform(794,455);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_carotte();
+  this.part4 = new lib.part_oreilles();
   this.part4.name = "part4";
-  this.part4.setTransform(730,600);
+  this.part4.setTransform(512,160);
   this.clickables.addChild(this.part4);
+  this.part5 = new lib.part_interieur_oreilles();
+  this.part5.name = "part5";
+  this.part5.setTransform(512,168);
+  this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_corps();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,440);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_ventre();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,475);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_pattes();
+  this.part8.name = "part8";
+  this.part8.setTransform(512,562);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_tete();
+  this.part9.name = "part9";
+  this.part9.setTransform(512,290);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_yeux();
+  this.part10.name = "part10";
+  this.part10.setTransform(512,268);
+  this.clickables.addChild(this.part10);
+  this.part11 = new lib.part_nez();
+  this.part11.name = "part11";
+  this.part11.setTransform(512,322.5);
+  this.clickables.addChild(this.part11);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(342,370,340,300).de(410,60,80,240).de(534,60,80,240).mt(622,330).dc(512,330,110).mt(700,520).lt(760,520).lt(730,680).cp();
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.herbe,512,653),
+    line(paths.herbe,512,653),
+    wipe(paths.fanes,787.7,335.6),
+    line(paths.fanes,787.7,335.6),
+    wipe(paths.carotte,794,455),
+    line(paths.carotte,794,455),
+    wipe(paths.oreilles,512,160),
+    line(paths.oreilles,512,160),
+    wipe(paths.interieur_oreilles,512,168),
+    line(paths.interieur_oreilles,512,168),
+    wipe(paths.corps,512,440),
+    line(paths.corps,512,440),
+    wipe(paths.ventre,512,475),
+    line(paths.ventre,512,475),
+    wipe(paths.pattes,512,562),
+    line(paths.pattes,512,562),
+    wipe(paths.tete,512,290),
+    line(paths.tete,512,290),
+    wipe(paths.yeux,512,268),
+    line(paths.yeux,512,268),
+    wipe(paths.nez,512,322.5),
+    line(paths.nez,512,322.5));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

@@ -8,53 +8,113 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
-(lib.part_aile_haut = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-302,-130,340,260).de(-38,-130,340,260);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-306,-134,612,268);
-
+paths.aile_bas = function (g) { return g.mt(-12,-90.9).bt(-25,-112.6,-63.7,-115.9,-92,-110.9).bt(-120.3,-105.9,-162.8,-84.2,-182,-60.9).bt(-201.2,-37.6,-212,1.6,-207,29.1).bt(-202,56.6,-176.2,92.4,-152,104.1).bt(-127.8,115.8,-85,113.3,-62,99.1).bt(-39,84.9,-22.3,50.8,-14,19.1).bt(-5.7,-12.6,1,-69.2,-12,-90.9).cp().mt(12,-90.9).bt(25,-112.6,63.7,-115.9,92,-110.9).bt(120.3,-105.9,162.8,-84.2,182,-60.9).bt(201.2,-37.6,212,1.6,207,29.1).bt(202,56.6,176.2,92.4,152,104.1).bt(127.8,115.8,85,113.3,62,99.1).bt(39,84.9,22.3,50.8,14,19.1).bt(5.7,-12.6,-1,-69.2,12,-90.9).cp(); };
 (lib.part_aile_bas = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-222,-100,240,200).de(-18,-100,240,200);
+  paths.aile_bas(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-226,-104,452,208);
+p.nominalBounds = new cjs.Rectangle(-216,-119.8,432,239.7);
 
+paths.aile_haut = function (g) { return g.mt(-12,68.3).bt(-21.3,47.5,-43.7,7.5,-72,-21.7).bt(-100.3,-50.9,-146.2,-90,-182,-106.7).bt(-217.8,-123.4,-261.2,-130.9,-287,-121.7).bt(-312.8,-112.5,-333.7,-81.7,-337,-51.7).bt(-340.3,-21.7,-327.8,30,-307,58.3).bt(-286.2,86.6,-247.8,106.6,-212,118.3).bt(-176.2,130,-124.7,130.8,-92,128.3).bt(-59.3,125.8,-29.3,113.3,-16,103.3).bt(-2.7,93.3,-2.7,89.1,-12,68.3).cp().mt(12,68.3).bt(21.3,47.5,43.7,7.5,72,-21.7).bt(100.3,-50.9,146.2,-90,182,-106.7).bt(217.8,-123.4,261.2,-130.9,287,-121.7).bt(312.8,-112.5,333.7,-81.7,337,-51.7).bt(340.3,-21.7,327.8,30,307,58.3).bt(286.2,86.6,247.8,106.6,212,118.3).bt(176.2,130,124.7,130.8,92,128.3).bt(59.3,125.8,29.3,113.3,16,103.3).bt(2.7,93.3,2.7,89.1,12,68.3).cp(); };
+(lib.part_aile_haut = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.aile_haut(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-344.4,-134.8,688.7,269.7);
+
+paths.taches = function (g) { return g.mt(-159,-108).dc(-207,-108,48).mt(255,-108).dc(207,-108,48).mt(-63,122).dc(-97,122,34).mt(131,122).dc(97,122,34); };
 (lib.part_taches = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-92,0).a(-152,0,60,0,6.2832,false).cp().mt(-124,0).a(-152,0,28,0,6.2832,true).cp().mt(212,0).a(152,0,60,0,6.2832,false).cp().mt(180,0).a(152,0,28,0,6.2832,true).cp();
+  paths.taches(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-216,-64,432,128);
+p.nominalBounds = new cjs.Rectangle(-259,-160,518,320);
 
+paths.antennes = function (g) { return g.mt(-20,44).lt(0,34).lt(-46,-44).lt(-66,-32).cp().mt(20,44).lt(0,34).lt(46,-44).lt(66,-32).cp(); };
+(lib.part_antennes = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.antennes(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-70,-48,140,96);
+
+paths.corps = function (g) { return g.de(-34,-175,68,350); };
 (lib.part_corps = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-40,-200,80,400);
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-44,-204,88,408);
+p.nominalBounds = new cjs.Rectangle(-38,-179,76,358);
 
+paths.tete = function (g) { return g.mt(58,0).dc(0,0,58); };
 (lib.part_tete = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(50,0).dc(0,0,50);
+  paths.tete(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-54,-54,108,108);
+p.nominalBounds = new cjs.Rectangle(-62,-62,124,124);
+
+paths.boules = function (g) { return g.mt(-38,0).dc(-60,0,22).mt(82,0).dc(60,0,22); };
+(lib.part_boules = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.boules(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-86,-26,172,52);
+
+paths.yeux = function (g) { return g.mt(-4,0).dc(-22,0,18).mt(40,0).dc(22,0,18); };
+(lib.part_yeux = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-44,-22,88,44);
+
+paths.sourire = function (g) { return g.mt(30.7,1.4).lt(26,6.8).lt(20.4,11.2).lt(14,14.4).lt(7.1,16.4).lt(0,17.1).lt(-7.1,16.4).lt(-14,14.4).lt(-20.4,11.2).lt(-26,6.8).lt(-30.7,1.4).lt(-17,-17.1).lt(-14.4,-14.1).lt(-11.3,-11.7).lt(-7.7,-9.9).lt(-3.9,-8.8).lt(0,-8.4).lt(3.9,-8.8).lt(7.7,-9.9).lt(11.3,-11.7).lt(14.4,-14.1).lt(17,-17.1).cp(); };
+(lib.part_sourire = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.sourire(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-34.7,-21.1,69.4,42.2);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,31 +128,64 @@ p.nominalBounds = new cjs.Rectangle(-54,-54,108,108);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_aile_haut();
+  this.part1 = new lib.part_aile_bas();
   this.part1.name = "part1";
-  this.part1.setTransform(512,280);
+  this.part1.setTransform(512,440.9);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_aile_bas();
+  this.part2 = new lib.part_aile_haut();
   this.part2.name = "part2";
-  this.part2.setTransform(512,500);
+  this.part2.setTransform(512,241.7);
   this.clickables.addChild(this.part2);
   this.part3 = new lib.part_taches();
   this.part3.name = "part3";
-  this.part3.setTransform(512,270);
+  this.part3.setTransform(512,343);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_corps();
+  this.part4 = new lib.part_antennes();
   this.part4.name = "part4";
-  this.part4.setTransform(512,400);
+  this.part4.setTransform(512,108);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_tete();
+  this.part5 = new lib.part_corps();
   this.part5.name = "part5";
-  this.part5.setTransform(512,180);
+  this.part5.setTransform(512,370);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_tete();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,178);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_boules();
+  this.part7.name = "part7";
+  this.part7.setTransform(512,68);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_yeux();
+  this.part8.name = "part8";
+  this.part8.setTransform(512,168);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_sourire();
+  this.part9.name = "part9";
+  this.part9.setTransform(512,206.9);
+  this.clickables.addChild(this.part9);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).de(210,150,340,260).de(474,150,340,260).de(290,400,240,200).de(494,400,240,200).mt(420,270).a(360,270,60,0,6.2832,false).cp().mt(388,270).a(360,270,28,0,6.2832,true).cp().mt(724,270).a(664,270,60,0,6.2832,false).cp().mt(692,270).a(664,270,28,0,6.2832,true).cp().de(472,200,80,400).mt(562,180).dc(512,180,50);
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.aile_bas,512,440.9),
+    line(paths.aile_bas,512,440.9),
+    wipe(paths.aile_haut,512,241.7),
+    line(paths.aile_haut,512,241.7),
+    wipe(paths.taches,512,343),
+    line(paths.taches,512,343),
+    wipe(paths.antennes,512,108),
+    line(paths.antennes,512,108),
+    wipe(paths.corps,512,370),
+    line(paths.corps,512,370),
+    wipe(paths.tete,512,178),
+    line(paths.tete,512,178),
+    wipe(paths.boules,512,68),
+    line(paths.boules,512,68),
+    wipe(paths.yeux,512,168),
+    line(paths.yeux,512,168),
+    wipe(paths.sourire,512,206.9),
+    line(paths.sourire,512,206.9));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

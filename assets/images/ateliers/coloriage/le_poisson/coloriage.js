@@ -8,53 +8,122 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-410,-310,820,620); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-370,-270,740,540,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-374,-274,748,548);
+p.nominalBounds = new cjs.Rectangle(-414,-314,828,628);
 
+paths.algue = function (g) { return g.mt(-18,111.6).bt(-27.7,99.9,-38,63.3,-36,41.6).bt(-34,19.9,-8,1.6,-6,-18.4).bt(-4,-38.4,-27,-60.9,-24,-78.4).bt(-21,-95.9,4,-123.4,12,-123.4).bt(20,-123.4,24.3,-95.9,24,-78.4).bt(23.7,-60.9,8,-38.4,10,-18.4).bt(12,1.6,34,19.9,36,41.6).bt(38,63.3,31,99.9,22,111.6).bt(13,123.3,-8.3,123.3,-18,111.6).cp(); };
+(lib.part_algue = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.algue(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-42,-127.3,84,254.7);
+
+paths.sable = function (g) { return g.mt(-410,-90).lt(-387.2,-85).lt(-364.4,-81.3).lt(-341.7,-80).lt(-318.9,-81.3).lt(-296.1,-85).lt(-273.3,-90).lt(-250.6,-95).lt(-227.8,-98.7).lt(-205,-100).lt(-182.2,-98.7).lt(-159.4,-95).lt(-136.7,-90).lt(-113.9,-85).lt(-91.1,-81.3).lt(-68.3,-80).lt(-45.6,-81.3).lt(-22.8,-85).lt(0,-90).lt(22.8,-95).lt(45.6,-98.7).lt(68.3,-100).lt(91.1,-98.7).lt(113.9,-95).lt(136.7,-90).lt(159.4,-85).lt(182.2,-81.3).lt(205,-80).lt(227.8,-81.3).lt(250.6,-85).lt(273.3,-90).lt(296.1,-95).lt(318.9,-98.7).lt(341.7,-100).lt(364.4,-98.7).lt(387.2,-95).lt(410,-90).lt(410,100).lt(-410,100).cp(); };
+(lib.part_sable = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.sable(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-414,-104,828,208);
+
+paths.queue = function (g) { return g.mt(-85.9,0).bt(-85.9,-33.3,5.8,-86.7,34.1,-100).bt(62.4,-113.3,82.4,-96.7,84.1,-80).bt(85.8,-63.3,44.1,-26.7,44.1,0).bt(44.1,26.7,85.8,63.3,84.1,80).bt(82.4,96.7,62.4,113.3,34.1,100).bt(5.8,86.7,-85.9,33.3,-85.9,0).cp(); };
 (lib.part_queue = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-80,0).lt(80,-120).lt(80,120).cp();
+  paths.queue(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-84,-124,168,248);
+p.nominalBounds = new cjs.Rectangle(-89.8,-117.3,179.7,234.7);
 
-(lib.part_corps = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").de(-230,-150,460,300);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-234,-154,468,308);
-
+paths.nageoire = function (g) { return g.mt(-93.4,30).bt(-113.4,16.7,-60.1,-30.8,-33.4,-40).bt(-6.7,-49.2,46.6,-38.3,66.6,-25).bt(86.6,-11.7,113.3,30.8,86.6,40).bt(59.9,49.2,-73.4,43.3,-93.4,30).cp(); };
 (lib.part_nageoire = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-60,0).lt(40,-60).lt(60,60).cp();
+  paths.nageoire(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-64,-64,128,128);
+p.nominalBounds = new cjs.Rectangle(-117.3,-53.1,234.7,106.3);
 
+paths.corps = function (g) { return g.mt(-227.5,2.5).bt(-227.5,-27.5,-179.2,-67.5,-137.5,-87.5).bt(-95.8,-107.5,-27.5,-120.8,22.5,-117.5).bt(72.5,-114.2,128.3,-87.5,162.5,-67.5).bt(196.7,-47.5,227.5,-20.8,227.5,2.5).bt(227.5,25.8,196.7,53.3,162.5,72.5).bt(128.3,91.7,72.5,114.2,22.5,117.5).bt(-27.5,120.8,-95.8,111.7,-137.5,92.5).bt(-179.2,73.3,-227.5,32.5,-227.5,2.5).cp(); };
+(lib.part_corps = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.corps(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-231.5,-124.8,463,249.7);
+
+paths.rayures = function (g) { return g.mt(-83.8,-96).bt(-81.5,-113.5,-65,-106,-55.8,-106).bt(-46.6,-106,-35.5,-113.5,-28.8,-96).bt(-22.1,-78.5,-15.8,-32.7,-15.8,-1).bt(-15.8,30.7,-22.1,76.5,-28.8,94).bt(-35.5,111.5,-46.6,103.7,-55.8,104).bt(-65,104.3,-81.5,113.5,-83.8,96).bt(-86.1,78.5,-69.8,31,-69.8,-1).bt(-69.8,-33,-86.1,-78.5,-83.8,-96).cp().mt(26.2,-90).bt(28.5,-105.2,43.9,-94.3,52.2,-92).bt(60.5,-89.7,70.5,-91.2,76.2,-76).bt(81.9,-60.8,86.2,-25.7,86.2,-1).bt(86.2,23.7,81.9,57.8,76.2,72).bt(70.5,86.2,60.5,81.5,52.2,84).bt(43.9,86.5,28.5,101.2,26.2,87).bt(23.9,72.8,38.2,28.5,38.2,-1).bt(38.2,-30.5,23.9,-74.8,26.2,-90).cp(); };
+(lib.part_rayures = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.rayures(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-90.2,-117.5,180.3,235);
+
+paths.nageoire_cote = function (g) { return g.mt(-45,-10).bt(-44.3,-19.3,-5,-30,10,-28).bt(25,-26,45.7,-7.3,45,2).bt(44.3,11.3,21,30,6,28).bt(-9,26,-45.7,-0.7,-45,-10).cp(); };
+(lib.part_nageoire_cote = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.nageoire_cote(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-49.6,-34,99.3,68);
+
+paths.oeil = function (g) { return g.mt(34,0).dc(0,0,34); };
 (lib.part_oeil = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(34,0).a(0,0,34,0,6.2832,false).cp().mt(14,0).a(0,0,14,0,6.2832,true).cp();
+  paths.oeil(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(-38,-38,76,76);
 
-(lib.part_bulle = function () {
+paths.pupille = function (g) { return g.mt(16,0).dc(0,0,16); };
+(lib.part_pupille = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(15,25).dc(-15,25,30).mt(45,-35).dc(25,-35,20);
+  paths.pupille(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-49,-59,98,118);
+p.nominalBounds = new cjs.Rectangle(-20,-20,40,40);
+
+paths.bulles = function (g) { return g.mt(15.5,31).dc(-8.5,31,24).mt(32.5,-39).dc(16.5,-39,16); };
+(lib.part_bulles = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.bulles(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-36.5,-59,73,118);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -68,33 +137,72 @@ p.nominalBounds = new cjs.Rectangle(-49,-59,98,118);
   this.part0.name = "part0";
   this.part0.setTransform(400,300);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_queue();
+  this.part1 = new lib.part_algue();
   this.part1.name = "part1";
-  this.part1.setTransform(640,300);
+  this.part1.setTransform(68,328.4);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_corps();
+  this.part2 = new lib.part_sable();
   this.part2.name = "part2";
-  this.part2.setTransform(380,300);
+  this.part2.setTransform(400,510);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_nageoire();
+  this.part3 = new lib.part_queue();
   this.part3.name = "part3";
-  this.part3.setTransform(400,300);
+  this.part3.setTransform(605.9,250);
   this.clickables.addChild(this.part3);
-  this.part4 = new lib.part_oeil();
+  this.part4 = new lib.part_nageoire();
   this.part4.name = "part4";
-  this.part4.setTransform(230,260);
+  this.part4.setTransform(383.4,135);
   this.clickables.addChild(this.part4);
-  this.part5 = new lib.part_bulle();
+  this.part5 = new lib.part_corps();
   this.part5.name = "part5";
-  this.part5.setTransform(135,115);
+  this.part5.setTransform(357.5,252.5);
   this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_rayures();
+  this.part6.name = "part6";
+  this.part6.setTransform(413.8,256);
+  this.clickables.addChild(this.part6);
+  this.part7 = new lib.part_nageoire_cote();
+  this.part7.name = "part7";
+  this.part7.setTransform(290,310);
+  this.clickables.addChild(this.part7);
+  this.part8 = new lib.part_oeil();
+  this.part8.name = "part8";
+  this.part8.setTransform(215,230);
+  this.clickables.addChild(this.part8);
+  this.part9 = new lib.part_pupille();
+  this.part9.name = "part9";
+  this.part9.setTransform(222,233);
+  this.clickables.addChild(this.part9);
+  this.part10 = new lib.part_bulles();
+  this.part10.name = "part10";
+  this.part10.setTransform(113.5,119);
+  this.clickables.addChild(this.part10);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,740,540,24).mt(560,300).lt(720,180).lt(720,420).cp().de(150,150,460,300).mt(340,300).lt(440,240).lt(460,360).cp().mt(264,260).a(230,260,34,0,6.2832,false).cp().mt(244,260).a(230,260,14,0,6.2832,true).cp().mt(150,140).dc(120,140,30).mt(180,80).dc(160,80,20);
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,400,300),
+    wipe(paths.algue,68,328.4),
+    line(paths.algue,68,328.4),
+    wipe(paths.sable,400,510),
+    line(paths.sable,400,510),
+    wipe(paths.queue,605.9,250),
+    line(paths.queue,605.9,250),
+    wipe(paths.nageoire,383.4,135),
+    line(paths.nageoire,383.4,135),
+    wipe(paths.corps,357.5,252.5),
+    line(paths.corps,357.5,252.5),
+    wipe(paths.rayures,413.8,256),
+    line(paths.rayures,413.8,256),
+    wipe(paths.nageoire_cote,290,310),
+    line(paths.nageoire_cote,290,310),
+    wipe(paths.oeil,215,230),
+    line(paths.oeil,215,230),
+    wipe(paths.pupille,222,233),
+    line(paths.pupille,222,233),
+    wipe(paths.bulles,113.5,119),
+    line(paths.bulles,113.5,119));
   this.addChild(this.drawing);
-  this.drawing.cache(0,0,800,600,1.28);
+  this.drawing.cache(0,0,800,600,1.3);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(0,0,800,600);
 

@@ -8,45 +8,86 @@ window.ss = window.ss || {};
 (function (cjs, lib) {
 var p;
 
+// Each part's path, centred on its nominal rectangle: its fill, and its place on the outline layer.
+var paths = {};
+
+/** A part's own outline, on the outline layer. */
+function line(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().ss(6,"round","round").s("#3b2f2f")));
+  shape.setTransform(x, y);
+  return shape;
+}
+
+/** A part's area cut out of the outlines of the parts behind it. */
+function wipe(path, x, y) {
+  var shape = new cjs.Shape(path(new cjs.Graphics().f("#000")));
+  shape.setTransform(x, y);
+  shape.compositeOperation = "destination-out";
+  return shape;
+}
+
+paths.fond = function (g) { return g.dr(-522,-394,1044,788); };
 (lib.part_fond = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").rr(-482,-354,964,708,24);
+  paths.fond(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-486,-358,972,716);
+p.nominalBounds = new cjs.Rectangle(-526,-398,1052,796);
 
+paths.nuages = function (g) { return g.mt(-206.6,0.6).bt(-206.6,9.4,-236.3,17,-245.9,27).bt(-255.5,37,-251.6,56.2,-264.3,60.6).bt(-277,65,-302.9,53.4,-322.1,53.4).bt(-341.4,53.4,-367.1,65,-379.8,60.6).bt(-392.5,56.2,-388.7,37,-398.3,27).bt(-407.9,17,-437.6,9.4,-437.6,0.6).bt(-437.6,-8.2,-407.9,-15.8,-398.3,-25.8).bt(-388.7,-35.8,-392.6,-55,-379.9,-59.4).bt(-367.2,-63.8,-341.4,-52.2,-322.1,-52.2).bt(-302.8,-52.2,-277,-63.8,-264.3,-59.4).bt(-251.6,-55,-255.5,-35.8,-245.9,-25.8).bt(-236.3,-15.8,-206.6,-8.2,-206.6,0.6).cp().mt(437.7,-9.4).bt(437.7,-1.8,412,4.8,403.7,13.4).bt(395.4,22,398.8,38.6,387.8,42.4).bt(376.8,46.2,354.5,36.2,337.9,36.2).bt(321.3,36.2,299,46.2,288,42.4).bt(277,38.6,280.4,22,272.1,13.4).bt(263.8,4.8,238.2,-1.8,238.2,-9.4).bt(238.2,-17,263.8,-23.6,272.1,-32.2).bt(280.4,-40.8,277,-57.4,288,-61.2).bt(299,-65,321.3,-55,337.9,-55).bt(354.5,-55,376.8,-65,387.8,-61.2).bt(398.8,-57.4,395.4,-40.8,403.7,-32.2).bt(412,-23.6,437.7,-17,437.7,-9.4).cp(); };
+(lib.part_nuages = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.nuages(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-441.6,-69,883.3,138);
+
+paths.rayons = function (g) { return g.mt(147,-29.8).lt(238,0).lt(147,29.8).cp().mt(142.2,47.7).lt(206.1,119).lt(112.4,99.3).cp().mt(99.3,112.4).lt(119,206.1).lt(47.7,142.2).cp().mt(29.8,147).lt(0,238).lt(-29.8,147).cp().mt(-47.7,142.2).lt(-119,206.1).lt(-99.3,112.4).cp().mt(-112.4,99.3).lt(-206.1,119).lt(-142.2,47.7).cp().mt(-147,29.8).lt(-238,0).lt(-147,-29.8).cp().mt(-142.2,-47.7).lt(-206.1,-119).lt(-112.4,-99.3).cp().mt(-99.3,-112.4).lt(-119,-206.1).lt(-47.7,-142.2).cp().mt(-29.8,-147).lt(0,-238).lt(29.8,-147).cp().mt(47.7,-142.2).lt(119,-206.1).lt(99.3,-112.4).cp().mt(112.4,-99.3).lt(206.1,-119).lt(142.2,-47.7).cp(); };
 (lib.part_rayons = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(280,0).dc(230,0,50).mt(236.07,135.19).dc(186.07,135.19,50).mt(121.07,218.74).dc(71.07,218.74,50).mt(-21.07,218.74).dc(-71.07,218.74,50).mt(-136.07,135.19).dc(-186.07,135.19,50).mt(-180,0).dc(-230,0,50).mt(-136.07,-135.19).dc(-186.07,-135.19,50).mt(-21.07,-218.74).dc(-71.07,-218.74,50).mt(121.07,-218.74).dc(71.07,-218.74,50).mt(236.07,-135.19).dc(186.07,-135.19,50);
+  paths.rayons(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-284,-272.74,568,545.48);
+p.nominalBounds = new cjs.Rectangle(-242,-242,484,484);
 
+paths.disque = function (g) { return g.mt(168,0).dc(0,0,168); };
 (lib.part_disque = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(190,0).a(0,0,190,0,6.2832,false).cp().mt(120,0).a(0,0,120,0,6.2832,true).cp();
+  paths.disque(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-194,-194,388,388);
+p.nominalBounds = new cjs.Rectangle(-172,-172,344,344);
 
-(lib.part_visage = function () {
-  cjs.Container.call(this);
-  this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(110,0).dc(0,0,110);
-  this.addChild(this.shape);
-}).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-114,-114,228,228);
-
+paths.joues = function (g) { return g.mt(-56,0).dc(-84,0,28).mt(112,0).dc(84,0,28); };
 (lib.part_joues = function () {
   cjs.Container.call(this);
   this.shape = new cjs.Shape();
-  this.shape.graphics.f("#FFFFFF").mt(-35,0).dc(-57,0,22).mt(79,0).dc(57,0,22);
+  paths.joues(this.shape.graphics.f("#FFFFFF"));
   this.addChild(this.shape);
 }).prototype = p = new cjs.Container();
-p.nominalBounds = new cjs.Rectangle(-83,-26,166,52);
+p.nominalBounds = new cjs.Rectangle(-116,-32,232,64);
+
+paths.yeux = function (g) { return g.de(-79,-30,44,60).de(35,-30,44,60); };
+(lib.part_yeux = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.yeux(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-83,-34,166,68);
+
+paths.bouche = function (g) { return g.mt(63.1,-3).lt(53.4,8.1).lt(41.8,17.1).lt(28.7,23.7).lt(14.6,27.8).lt(0,29.2).lt(-14.6,27.8).lt(-28.7,23.7).lt(-41.8,17.1).lt(-53.4,8.1).lt(-63.1,-3).lt(-43.7,-29.1).lt(-37,-21.4).lt(-28.9,-15.2).lt(-19.9,-10.6).lt(-10.1,-7.8).lt(0,-6.8).lt(10.1,-7.8).lt(19.9,-10.6).lt(28.9,-15.2).lt(37,-21.4).lt(43.7,-29.1).cp(); };
+(lib.part_bouche = function () {
+  cjs.Container.call(this);
+  this.shape = new cjs.Shape();
+  paths.bouche(this.shape.graphics.f("#FFFFFF"));
+  this.addChild(this.shape);
+}).prototype = p = new cjs.Container();
+p.nominalBounds = new cjs.Rectangle(-67.1,-33.1,134.2,66.3);
 
 (lib.DrawingArea = function () {
   cjs.Container.call(this);
@@ -60,27 +101,46 @@ p.nominalBounds = new cjs.Rectangle(-83,-26,166,52);
   this.part0.name = "part0";
   this.part0.setTransform(512,384);
   this.clickables.addChild(this.part0);
-  this.part1 = new lib.part_rayons();
+  this.part1 = new lib.part_nuages();
   this.part1.name = "part1";
-  this.part1.setTransform(512,384);
+  this.part1.setTransform(512.1,479.4);
   this.clickables.addChild(this.part1);
-  this.part2 = new lib.part_disque();
+  this.part2 = new lib.part_rayons();
   this.part2.name = "part2";
-  this.part2.setTransform(512,384);
+  this.part2.setTransform(512,300);
   this.clickables.addChild(this.part2);
-  this.part3 = new lib.part_visage();
+  this.part3 = new lib.part_disque();
   this.part3.name = "part3";
-  this.part3.setTransform(512,384);
+  this.part3.setTransform(512,300);
   this.clickables.addChild(this.part3);
   this.part4 = new lib.part_joues();
   this.part4.name = "part4";
-  this.part4.setTransform(512,420);
+  this.part4.setTransform(512,345);
   this.clickables.addChild(this.part4);
+  this.part5 = new lib.part_yeux();
+  this.part5.name = "part5";
+  this.part5.setTransform(512,262);
+  this.clickables.addChild(this.part5);
+  this.part6 = new lib.part_bouche();
+  this.part6.name = "part6";
+  this.part6.setTransform(512,366.8);
+  this.clickables.addChild(this.part6);
   this.drawing = new cjs.Container();
   this.drawing.name = "drawing";
-  this.outline = new cjs.Shape();
-  this.outline.graphics.ss(6,"round","round").s("#3b2f2f").rr(30,30,964,708,24).mt(792,384).dc(742,384,50).mt(748.07,519.19).dc(698.07,519.19,50).mt(633.07,602.74).dc(583.07,602.74,50).mt(490.93,602.74).dc(440.93,602.74,50).mt(375.93,519.19).dc(325.93,519.19,50).mt(332,384).dc(282,384,50).mt(375.93,248.81).dc(325.93,248.81,50).mt(490.93,165.26).dc(440.93,165.26,50).mt(633.07,165.26).dc(583.07,165.26,50).mt(748.07,248.81).dc(698.07,248.81,50).mt(702,384).a(512,384,190,0,6.2832,false).cp().mt(632,384).a(512,384,120,0,6.2832,true).cp().mt(622,384).dc(512,384,110).mt(477,420).dc(455,420,22).mt(591,420).dc(569,420,22);
-  this.drawing.addChild(this.outline);
+  this.drawing.addChild(
+    line(paths.fond,512,384),
+    wipe(paths.nuages,512.1,479.4),
+    line(paths.nuages,512.1,479.4),
+    wipe(paths.rayons,512,300),
+    line(paths.rayons,512,300),
+    wipe(paths.disque,512,300),
+    line(paths.disque,512,300),
+    wipe(paths.joues,512,345),
+    line(paths.joues,512,345),
+    wipe(paths.yeux,512,262),
+    line(paths.yeux,512,262),
+    wipe(paths.bouche,512,366.8),
+    line(paths.bouche,512,366.8));
   this.addChild(this.drawing);
   this.drawing.cache(0,0,1024,768);
 }).prototype = p = new cjs.Container();

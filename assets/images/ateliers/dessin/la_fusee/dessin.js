@@ -25,9 +25,9 @@ lib.properties = {
 	this.shape_5 = new cjs.Shape();
 	this.shape_5.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(620,420).lt(704,600).lt(620,560).cp().ef().es();
 	this.shape_6 = new cjs.Shape();
-	this.shape_6.graphics.f("#FFFFFF").s("#000000").ss(5,1,1).dc(512,300,50).ef().es();
+	this.shape_6.graphics.f("#FFFFFF").s("#000000").ss(5,1,1).mt(562,300).dc(512,300,50).ef().es();
 	this.shape_7 = new cjs.Shape();
-	this.shape_7.graphics.f("#1BA3C5").s().dc(512,300,30).ef();
+	this.shape_7.graphics.f("#1BA3C5").s().mt(542,300).dc(512,300,30).ef();
 	this.shape_8 = new cjs.Shape();
 	this.shape_8.graphics.f("#1BA3C5").s().mt(440,560).lt(512,700).lt(584,560).cp().ef();
 	this.addChild(this.shape_0, this.shape_1, this.shape_2, this.shape_3, this.shape_4, this.shape_5, this.shape_6, this.shape_7, this.shape_8);

@@ -25,10 +25,14 @@ lib.properties = {
 	this.shape_5 = new cjs.Shape();
 	this.shape_5.graphics.s("#000000").ss(5,1,1).mt(0,660).lt(1024,660).es();
 	this.shape_6 = new cjs.Shape();
-	this.shape_6.graphics.f("#FFFFFF").s("#000000").ss(5,1,1).dc(150,140,40).dc(200,125,50).dc(255,140,38).ef().es();
+	this.shape_6.graphics.f("#FFFFFF").s("#000000").ss(10,1,1).mt(190,140).dc(150,140,40).mt(250,125).dc(200,125,50).mt(293,140).dc(255,140,38).ef().es();
 	this.shape_7 = new cjs.Shape();
-	this.shape_7.graphics.f("#FFFFFF").s("#000000").ss(5,1,1).dc(800,110,32).dc(840,98,40).dc(884,110,30.400000000000002).ef().es();
-	this.addChild(this.shape_0, this.shape_1, this.shape_2, this.shape_3, this.shape_4, this.shape_5, this.shape_6, this.shape_7);
+	this.shape_7.graphics.f("#FFFFFF").s().mt(190,140).dc(150,140,40).mt(250,125).dc(200,125,50).mt(293,140).dc(255,140,38).ef();
+	this.shape_8 = new cjs.Shape();
+	this.shape_8.graphics.f("#FFFFFF").s("#000000").ss(10,1,1).mt(832,110).dc(800,110,32).mt(880,98).dc(840,98,40).mt(914.4,110).dc(884,110,30.400000000000002).ef().es();
+	this.shape_9 = new cjs.Shape();
+	this.shape_9.graphics.f("#FFFFFF").s().mt(832,110).dc(800,110,32).mt(880,98).dc(840,98,40).mt(914.4,110).dc(884,110,30.400000000000002).ef();
+	this.addChild(this.shape_0, this.shape_1, this.shape_2, this.shape_3, this.shape_4, this.shape_5, this.shape_6, this.shape_7, this.shape_8, this.shape_9);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(0,0,1024,768);
 

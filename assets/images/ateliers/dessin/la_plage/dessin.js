@@ -31,11 +31,11 @@ lib.properties = {
 	this.shape_8 = new cjs.Shape();
 	this.shape_8.graphics.s("#000000").ss(5,1,1).mt(896,360).qt(960,330,1024,360).es();
 	this.shape_9 = new cjs.Shape();
-	this.shape_9.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(0,480).lt(1024,440).lt(1024,768).lt(0,768).cp().ef().es();
+	this.shape_9.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(-10,480).lt(1034,440).lt(1034,778).lt(-10,778).cp().ef().es();
 	this.shape_10 = new cjs.Shape();
-	this.shape_10.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(620,560).lt(760,300).lt(900,560).cp().ef().es();
+	this.shape_10.graphics.s("#000000").ss(5,1,1).mt(760,330).lt(760,640).es();
 	this.shape_11 = new cjs.Shape();
-	this.shape_11.graphics.s("#000000").ss(5,1,1).mt(760,300).lt(760,640).es();
+	this.shape_11.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(610,420).qt(760,240,910,420).qt(872,396,835,420).qt(797,396,760,420).qt(722,396,685,420).qt(647,396,610,420).cp().ef().es();
 	this.shape_12 = new cjs.Shape();
 	this.shape_12.graphics.s("#000000").ss(5,1,1).mt(238,130).lt(262,130).es();
 	this.shape_13 = new cjs.Shape();
@@ -53,11 +53,11 @@ lib.properties = {
 	this.shape_19 = new cjs.Shape();
 	this.shape_19.graphics.s("#000000").ss(5,1,1).mt(215.1543289325507,74.84567106744927).lt(232.1248916810278,57.87510831897214).es();
 	this.shape_20 = new cjs.Shape();
-	this.shape_20.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).dc(160,130,60).ef().es();
+	this.shape_20.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(220,130).dc(160,130,60).ef().es();
 	this.shape_21 = new cjs.Shape();
 	this.shape_21.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).rr(220,560,140,90,20).ef().es();
 	this.shape_22 = new cjs.Shape();
-	this.shape_22.graphics.f("#1BA3C5").s().dc(290,540,20).ef();
+	this.shape_22.graphics.f("#1BA3C5").s().mt(310,540).dc(290,540,20).ef();
 	this.addChild(this.shape_0, this.shape_1, this.shape_2, this.shape_3, this.shape_4, this.shape_5, this.shape_6, this.shape_7, this.shape_8, this.shape_9, this.shape_10, this.shape_11, this.shape_12, this.shape_13, this.shape_14, this.shape_15, this.shape_16, this.shape_17, this.shape_18, this.shape_19, this.shape_20, this.shape_21, this.shape_22);
 }).prototype = p = new cjs.Container();
 p.nominalBounds = new cjs.Rectangle(0,0,1024,768);

@@ -23,11 +23,11 @@ lib.properties = {
 	this.shape_4 = new cjs.Shape();
 	this.shape_4.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(320,320).lt(330.6,345.4).lt(358,347.6).lt(337.1,365.6).lt(343.5,392.4).lt(320,378).lt(296.5,392.4).lt(302.9,365.6).lt(282,347.6).lt(309.4,345.4).cp().ef().es();
 	this.shape_5 = new cjs.Shape();
-	this.shape_5.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).dc(880,420,110).ef().es();
+	this.shape_5.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).mt(990,420).dc(880,420,110).ef().es();
 	this.shape_6 = new cjs.Shape();
-	this.shape_6.graphics.f("#1BA3C5").s().dc(850,390,20).ef();
+	this.shape_6.graphics.f("#1BA3C5").s().mt(870,390).dc(850,390,20).ef();
 	this.shape_7 = new cjs.Shape();
-	this.shape_7.graphics.f("#1BA3C5").s().dc(910,460,14).ef();
+	this.shape_7.graphics.f("#1BA3C5").s().mt(924,460).dc(910,460,14).ef();
 	this.shape_8 = new cjs.Shape();
 	this.shape_8.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).dr(260,560,220,150).ef().es();
 	this.shape_9 = new cjs.Shape();

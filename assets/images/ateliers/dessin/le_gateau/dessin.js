@@ -25,11 +25,11 @@ lib.properties = {
 	this.shape_5 = new cjs.Shape();
 	this.shape_5.graphics.f("#1BA3C5").s().de(495,125,30,50).ef();
 	this.shape_6 = new cjs.Shape();
-	this.shape_6.graphics.f("#1BA3C5").s().dc(360,520,18).ef();
+	this.shape_6.graphics.f("#1BA3C5").s().mt(378,520).dc(360,520,18).ef();
 	this.shape_7 = new cjs.Shape();
-	this.shape_7.graphics.f("#1BA3C5").s().dc(660,520,18).ef();
+	this.shape_7.graphics.f("#1BA3C5").s().mt(678,520).dc(660,520,18).ef();
 	this.shape_8 = new cjs.Shape();
-	this.shape_8.graphics.f("#1BA3C5").s().dc(510,350,18).ef();
+	this.shape_8.graphics.f("#1BA3C5").s().mt(528,350).dc(510,350,18).ef();
 	this.shape_9 = new cjs.Shape();
 	this.shape_9.graphics.f("#FEFEFE").s("#000000").ss(5,1,1).de(160,630,700,60).ef().es();
 	this.addChild(this.shape_0, this.shape_1, this.shape_2, this.shape_3, this.shape_4, this.shape_5, this.shape_6, this.shape_7, this.shape_8, this.shape_9);
