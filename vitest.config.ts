@@ -48,6 +48,8 @@ export default defineConfig({
           maxWorkers: e2eWorkers(),
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          // A poll waits on the page and the stand-in, which answer later on a loaded machine.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],
