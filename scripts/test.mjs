@@ -2,10 +2,10 @@
 // The whole test command: type check, lint, unit and browser tests, the production build, the
 // test build and the end-to-end tests. Ends with one line "N passed, N failed" over all runners.
 import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { MODULE_LIST_ENV } from "../tools/build/buildModules.mjs";
+import { freePort } from "../tools/serve/freePort.mjs";
 
 const reports = ".vitest-reports";
 rmSync(reports, { recursive: true, force: true });
@@ -57,17 +57,6 @@ const standinPort = process.env.STANDIN_PORT ?? String(await freePort());
 const e2eEnv = { STANDIN_PORT: standinPort, VITE_STANDIN_ORIGIN: `http://127.0.0.1:${standinPort}` };
 if (run("test build", "npx", ["vite", "build", "--mode", "e2e"], e2eEnv)) tests("end-to-end tests", ["e2e"], "e2e.json", e2eEnv);
 else failed += 1;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
