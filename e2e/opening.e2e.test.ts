@@ -85,6 +85,25 @@ const look = (page: Page) =>
   });
 
 describe("the opening", () => {
+  test("the start asks for no picture of a screen it does not show, and the activity holder is empty until the controller builds it", async () => {
+    const { page, errors, context } = await openPage(browser(), "blank.html");
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      // Before the entry's own listener: what the markup holds, as the parser left it.
+      document.addEventListener("DOMContentLoaded", () => Object.assign(window, { holderAtParse: document.getElementById("url-wrapper")?.innerHTML ?? null }), { once: true });
+    });
+    await page.goto(new URL("index.html", baseUrl()).href);
+    await page.waitForFunction(() => (window as unknown as { gMivu?: { appWasStarted: boolean } }).gMivu?.appWasStarted === true);
+    expect(await page.evaluate(() => (window as unknown as { holderAtParse: string | null }).holderAtParse)).toBe("");
+    // The tutorial's slides and the favourites title wait for their screen.
+    expect(asked.filter((path) => /\/(slide\d|title-fav)/.test(path))).toEqual([]);
+    expect(asked.some((path) => /\/audio\/.+\.mp3$/.test(path))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("an off-white cover, then the background with the ground low, then home with mascot, bar and carousel", async () => {
     const { page, errors, context } = await openShell();
     let at = await catchOpening(page);

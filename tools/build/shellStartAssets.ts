@@ -53,7 +53,8 @@ export function shellStartAssets(): Plugin {
         // A deferred script is fetched at low priority, behind the sounds, yet the entry waits for it.
         const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, fetchpriority: "high", src }, "head-prepend"));
         const sounds = [...new Set(Object.values(mivuAudios).flatMap((list) => list.map((entry) => entry.path)))];
-        const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${path}` }, "head"));
+        // Behind the scripts: the start waits for both, and the scripts come first on its path.
+        const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", fetchpriority: "low", href: `./${path}` }, "head"));
         const atlas = mascotAtlas();
         if (atlas) early.push(tag("link", { rel: "preload", as: "image", href: `./${atlas}` }, "head"));
         return [...early, ...scripts];
