@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
 
-const sources = ["src/**", "lib/**", "tools/**"].map((dir) => dir);
+const sources = ["src/**", "lib/**", "tools/**", "scripts"].map((dir) => dir);
 
 export default defineConfig({
   test: {

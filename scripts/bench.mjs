@@ -15,11 +15,7 @@ import {
   STANDIN_PORT_VARIABLE,
   buildFolderVariable,
   buildPages,
-  formatValue,
-  median,
-  meets,
-  meetsFormer,
-  targetText,
+  judgeRuns,
 } from "./benchSupport.mjs";
 import { freePort } from "../tools/serve/freePort.mjs";
 
@@ -48,30 +44,6 @@ function runOnce(name, env, figures) {
       else console.log(line);
     });
     child.on("close", (code) => resolve(code ?? 1));
-  });
-}
-
-/** One row of the closing table per figure: the median of its runs, their spread, the verdict. */
-function summarise(bench, figures) {
-  const byName = new Map();
-  for (const row of figures) byName.set(row.figure, [...(byName.get(row.figure) ?? []), row]);
-  return [...byName.values()].map((rows) => {
-    const row = rows[0];
-    const values = rows.map((r) => r.value);
-    const value = median(values);
-    // A run that went wrong (a page error, a missing cell) is no measure: the figure misses.
-    const invalid = rows.filter((r) => !r.valid).length;
-    const met = invalid === 0 && rows.length === RUNS && meets(row, value);
-    const former = row.was === undefined ? "" : ` (the former target: ${meetsFormer(row, value) ? "met" : "NOT met"})`;
-    return {
-      bench,
-      figure: row.figure,
-      value: `${formatValue(row, value)}${rows.length === RUNS ? "" : ` (${rows.length} of ${RUNS} runs)`}`,
-      spread: `${formatValue(row, Math.min(...values))} – ${formatValue(row, Math.max(...values))}`,
-      target: targetText(row),
-      verdict: `${met ? "met" : "NOT met"}${invalid ? ` (${invalid} runs not valid)` : ""}${former}`,
-      met,
-    };
   });
 }
 
@@ -109,7 +81,7 @@ try {
       console.log(`\n=== ${name}, run ${run} of ${RUNS}`);
       if ((await runOnce(name, env, figures)) !== 0) crashed += 1;
     }
-    const rows = summarise(name, figures);
+    const rows = judgeRuns(figures, RUNS).map((row) => ({ bench: name, ...row }));
     if (crashed > 0 || rows.length === 0) {
       console.log(`${name}: ${crashed} of ${RUNS} runs failed`);
       failed += 1;

@@ -233,4 +233,30 @@ export function reportFigure(row) {
   if (!met && !process.env[HARNESS_VARIABLE]) process.exitCode = 1;
 }
 
+/**
+ * The figures of a benchmark's runs, one row per figure: its median, the spread of its runs and
+ * the verdict on the median, so that one noisy run neither meets nor misses a target. A figure
+ * misses when a run went wrong in a way the value cannot show, or when a run did not report it.
+ */
+export function judgeRuns(figures, runs) {
+  const byName = new Map();
+  for (const row of figures) byName.set(row.figure, [...(byName.get(row.figure) ?? []), row]);
+  return [...byName.values()].map((rows) => {
+    const row = rows[0];
+    const values = rows.map((r) => r.value);
+    const value = median(values);
+    const invalid = rows.filter((r) => r.valid === false).length;
+    const met = invalid === 0 && rows.length === runs && meets(row, value);
+    const former = row.was === undefined ? "" : ` (the former target: ${meetsFormer(row, value) ? "met" : "NOT met"})`;
+    return {
+      figure: row.figure,
+      value: `${formatValue(row, value)}${rows.length === runs ? "" : ` (${rows.length} of ${runs} runs)`}`,
+      spread: `${formatValue(row, Math.min(...values))} – ${formatValue(row, Math.max(...values))}`,
+      target: targetText(row),
+      verdict: `${met ? "met" : "NOT met"}${invalid ? ` (${invalid} runs not valid)` : ""}${former}`,
+      met,
+    };
+  });
+}
+
 export const FIGURE_TAG = "@@bench-figure ";
