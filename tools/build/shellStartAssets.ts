@@ -47,11 +47,11 @@ export function shellStartAssets(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html: string, context: IndexHtmlTransformContext): { html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[] {
-        if (context.path !== "/index.html") return [];
+      handler(html: string, context: IndexHtmlTransformContext): { html: string; tags: HtmlTagDescriptor[] } {
+        if (context.path !== "/index.html") return { html, tags: [] };
         const libraries = CANVAS_LIBRARIES.map((library) => (serving ? DEV_LIBRARIES + library.name : `./${builtName(context, library.name)}`));
         // Before the entry's own tag: deferred scripts and modules run in the order of the document.
-        // A deferred script is fetched at low priority, behind the sounds, yet the entry waits for it.
+        // A deferred script is fetched at low priority, yet the entry waits for it.
         const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, fetchpriority: "high", src }, "head-prepend"));
         const sounds = [...new Set(Object.values(mivuAudios).flatMap((list) => list.map((entry) => entry.path)))];
         // Behind the scripts: the start waits for both, and the scripts come first on its path.
