@@ -85,6 +85,28 @@ const look = (page: Page) =>
   });
 
 describe("the opening", () => {
+  test("the start asks for no picture of a screen it does not show, the activity holder is empty, and nothing is drawn before the entry has run", async () => {
+    const { page, errors, context } = await openPage(browser(), "blank.html");
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      // Before the entry's own listener: what the markup holds, as the parser left it.
+      document.addEventListener("DOMContentLoaded", () => Object.assign(window, { holderAtParse: document.getElementById("url-wrapper")?.innerHTML ?? null, readyAt: performance.now() }), { once: true });
+    });
+    await page.goto(new URL("index.html", baseUrl()).href);
+    await page.waitForFunction(() => (window as unknown as { gMivu?: { appWasStarted: boolean } }).gMivu?.appWasStarted === true);
+    expect(await page.evaluate(() => (window as unknown as { holderAtParse: string | null }).holderAtParse)).toBe("");
+    // The first frame comes once the entry has run and the controller is on its way, not while the hidden document parses.
+    const drawn = await page.evaluate(() => ({ readyAt: (window as unknown as { readyAt: number }).readyAt, firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime }));
+    expect(drawn.firstPaint).toBeGreaterThan(drawn.readyAt);
+    // The tutorial's slides and the favourites title wait for their screen.
+    expect(asked.filter((path) => /\/(slide\d|title-fav)/.test(path))).toEqual([]);
+    expect(asked.some((path) => /\/audio\/.+\.mp3$/.test(path))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("an off-white cover, then the background with the ground low, then home with mascot, bar and carousel", async () => {
     const { page, errors, context } = await openShell();
     let at = await catchOpening(page);

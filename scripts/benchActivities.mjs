@@ -1,19 +1,13 @@
 // Opens and closes a game 50 times in the shell, in headless chromium, and prints how much the
 // shell's heap grew (after forced collections) and whether its bus and window listeners came
 // back to their count before the cycles. Targets: growth under 1 MB, listeners back to base.
-// Builds the test build against a stand-in of its own on a free port, so it needs no lock.
+// Loads the test build, whose stand-in listens on a free port, so it needs no lock.
 // Usage: node scripts/benchActivities.mjs [--cycles N]
 /* global window */
-import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { join, relative } from "node:path";
 import { chromium } from "playwright-core";
-import { startStaticServer } from "../tools/serve/staticServer.mjs";
-import { startStandin } from "../tools/standin/server.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, reportFigure } from "./benchSupport.mjs";
 
-const root = join(import.meta.dirname, "..");
 const at = process.argv.indexOf("--cycles");
 const CYCLES = at > 0 ? Number(process.argv[at + 1]) : 50;
 const WARM_UP = 3;
@@ -95,17 +89,8 @@ async function heapAfterCollection(cdp) {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
-const standin = await startStandin({ port: 0 });
-mkdirSync(join(root, "tmp"), { recursive: true });
-// Inside the repository: the build copies the shipped files relative to its root.
-const outDir = mkdtempSync(join(root, "tmp", "bench-"));
-const build = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", relative(root, outDir), "--logLevel", "error"], {
-  cwd: root,
-  stdio: "inherit",
-  env: { ...process.env, VITE_STANDIN_ORIGIN: standin.url },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const pages = await startStaticServer({ root: outDir, port: 0 });
+const pages = await buildAndServe();
+await pages.startStandin();
 const { executablePath, args } = chromiumLaunchOptions();
 const browser = await chromium.launch({ executablePath, args, headless: true });
 try {
@@ -127,12 +112,11 @@ try {
   const busAdded = await page.evaluate(() => window.__busListenersAdded());
   const growth = heapAfter - heapBase;
   console.log(`activity cycles: ${CYCLES} game opens and closes`);
-  reportFigure({ figure: `${CYCLES} game openings and closings: heap growth after collection`, value: `${(growth / 1024).toFixed(1)} KB`, target: `under ${HEAP_TARGET_BYTES / 1024} KB`, met: growth < HEAP_TARGET_BYTES });
-  reportFigure({ figure: `${CYCLES} game openings and closings: window listeners`, value: `${windowAfter} after, ${windowBase} before`, target: "back to base", met: windowAfter === windowBase });
-  reportFigure({ figure: `${CYCLES} game openings and closings: bus listeners left`, value: String(busAdded), target: "0", met: busAdded === 0 });
+  reportFigure({ figure: `${CYCLES} game openings and closings: heap growth after collection`, value: growth / 1024, unit: "KB", digits: 1, below: HEAP_TARGET_BYTES / 1024 });
+  // Back to base: neither more nor fewer than before the cycles.
+  reportFigure({ figure: `${CYCLES} game openings and closings: window listeners away from base`, value: Math.abs(windowAfter - windowBase), digits: 0, atMost: 0, note: `${windowAfter} after, ${windowBase} before` });
+  reportFigure({ figure: `${CYCLES} game openings and closings: bus listeners left`, value: Math.abs(busAdded), digits: 0, atMost: 0, note: String(busAdded) });
 } finally {
   await browser.close();
   await pages.close();
-  await standin.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

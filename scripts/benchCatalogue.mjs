@@ -5,7 +5,7 @@
 /* global window, document */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, frameDurations, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 
 const CONTENTS = option("contents", 500);
 const THROTTLE = option("throttle", 4);
@@ -68,15 +68,18 @@ try {
   const allIn = slow.cells === CONTENTS && fast.cells === CONTENTS && errors.length === 0;
   reportFigure({
     figure: `long frames inserting ${CONTENTS} contents, CPU ${THROTTLE}x`,
-    value: `${slow.long.length}${slow.long.length ? " (longest " + Math.max(...slow.long.map((l) => l.duration)).toFixed(0) + " ms)" : ""}`,
-    target: `0 over ${LONG_FRAME_MS} ms`,
-    met: slow.long.length === 0 && allIn,
+    value: slow.long.length,
+    digits: 0,
+    atMost: 0,
+    note: frameDurations(slow.long),
+    valid: allIn,
   });
   reportFigure({
     figure: "longest batch of ten cells, CPU 1x",
-    value: `${worst.toFixed(2)} ms`,
-    target: `under ${BATCH_TARGET_MS} ms`,
-    met: worst < BATCH_TARGET_MS && allIn,
+    value: worst,
+    unit: "ms",
+    below: BATCH_TARGET_MS,
+    valid: allIn,
   });
 } finally {
   await browser.close();

@@ -6,7 +6,7 @@
 /* global window, document, performance */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
+import { buildAndServe, frameDurations, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 
 const CONTENTS = option("contents", 500);
 const THROTTLE = option("throttle", 4);
@@ -109,9 +109,11 @@ try {
   const ends = handleEnd >= 98 && handleBack <= 1;
   reportFigure({
     figure: `hero page, ${CONTENTS} contents flung and slider-dragged end to end (CPU ${THROTTLE}x): long animation frames over ${LONG_FRAME_MS} ms`,
-    value: describeLongFrames(result.long),
-    target: "0",
-    met: result.long.length === 0 && errors.length === 0 && ends,
+    value: result.long.length,
+    digits: 0,
+    atMost: 0,
+    note: frameDurations(result.long),
+    valid: errors.length === 0 && ends,
   });
 } finally {
   await browser?.close();

@@ -2,16 +2,10 @@
 // and prints the time from the pointer-down to the redrawn stage against one 60 Hz frame.
 // Usage: node scripts/benchColouring.mjs [--fills N] [--page NAME]
 /* global document, getComputedStyle, MouseEvent, performance, window */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, percentile, reportFigure } from "./benchSupport.mjs";
 
-const root = join(import.meta.dirname, "..");
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? process.argv[at + 1] : fallback;
@@ -23,21 +17,9 @@ const PAGE = option("page", "la_fleur");
 const GROUND = { x: 100, y: 100 };
 const FRAME_60HZ_MS = 1000 / 60;
 
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-colouring-"));
-const server = { close: () => {} };
+const served = await buildAndServe("production");
 let browser;
 try {
-  const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("the build failed");
-  const served = await startStaticServer({ root: outDir });
-  server.close = () => served.close();
-
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
@@ -75,14 +57,12 @@ try {
 
   const measured = timings.times.slice(WARM_UP);
   const worst = Math.max(...measured);
-  const met = worst < FRAME_60HZ_MS && !errors.length;
   console.log(`colouring fill benchmark: page ${PAGE}, largest part, ${measured.length} fills (after ${WARM_UP} warm-up), 1280 x 720, CPU 1x`);
   console.log(`pointer-down to redrawn stage: median ${percentile(measured, 50).toFixed(2)} ms, p95 ${percentile(measured, 95).toFixed(2)} ms, max ${worst.toFixed(2)} ms (first fill ${timings.times[0].toFixed(2)} ms)`);
   console.log(`fills that changed the pixel pressed: ${timings.changed} of ${timings.times.length} (the magic colour may repeat)`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  reportFigure({ figure: `colouring fill of the largest part, 1280 x 720: slowest of ${measured.length}`, value: `${worst.toFixed(2)} ms`, target: `every fill within one ${FRAME_60HZ_MS.toFixed(1)} ms frame`, met });
+  reportFigure({ figure: `colouring fill of the largest part, 1280 x 720: slowest of ${measured.length}, within one 60 Hz frame`, value: worst, unit: "ms", below: Number(FRAME_60HZ_MS.toFixed(1)), valid: !errors.length });
 } finally {
   await browser?.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -6,7 +6,7 @@
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, frameDurations, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 
 const CELLS = option("cells", 300);
 const FLINGS = option("flings", 10);
@@ -106,9 +106,10 @@ try {
   const homeFling = describe(await fling(home));
   reportFigure({
     figure: `home page, ${CELLS} contents flung ${FLINGS} times at ${THROTTLE}x CPU: frames over ${LONG_FRAME_MS} ms`,
-    value: `${describeLongFrames(homeFling.long)} of ${homeFling.frames} (script p95 ${homeFling.p95.toFixed(2)} ms)`,
-    target: "none",
-    met: homeFling.long.length === 0,
+    value: homeFling.long.length,
+    digits: 0,
+    atMost: 0,
+    note: `${frameDurations(homeFling.long)} of ${homeFling.frames}, script p95 ${homeFling.p95.toFixed(2)} ms`,
   });
   // A tap on a thumbnail that the flings brought back on screen.
   const box = await home.page.evaluate(() => {
@@ -124,9 +125,11 @@ try {
   const tapMs = Math.max(tap.paintedAt - tap.up, tap.eventDuration);
   reportFigure({
     figure: `tap on a thumbnail at ${THROTTLE}x CPU to its raised look painted`,
-    value: `${tapMs.toFixed(1)} ms (class set ${(tap.raisedAt - tap.up).toFixed(1)} ms after the release, handled from ${(tap.upSeen - tap.up).toFixed(1)} ms)`,
-    target: `at most ${TAP_PAINT_TARGET_MS} ms`,
-    met: tapMs <= TAP_PAINT_TARGET_MS,
+    value: tapMs,
+    unit: "ms",
+    digits: 1,
+    atMost: TAP_PAINT_TARGET_MS,
+    note: `class set ${(tap.raisedAt - tap.up).toFixed(1)} ms after the release, handled from ${(tap.upSeen - tap.up).toFixed(1)} ms`,
   });
   errors.push(...home.errors);
   await home.context.close();
@@ -143,17 +146,18 @@ try {
   const ratio = rows.carousel.p95 > 0 ? rows.strip.p95 / rows.carousel.p95 : Infinity;
   reportFigure({
     figure: `framework swipe strip / touch carousel, script p95 per frame over ${CELLS} thumbnails`,
-    value: `${ratio.toFixed(2)}x (${rows.strip.p95.toFixed(2)} ms against ${rows.carousel.p95.toFixed(2)} ms)`,
-    target: `at most ${RATIO_TARGET.toFixed(1)}x`,
-    met: ratio <= RATIO_TARGET,
+    value: ratio,
+    atMost: RATIO_TARGET,
+    note: `${rows.strip.p95.toFixed(2)} ms against ${rows.carousel.p95.toFixed(2)} ms`,
   });
   reportFigure({
     figure: `framework swipe strip flung at ${THROTTLE}x CPU: frames over ${LONG_FRAME_MS} ms`,
-    value: describeLongFrames(rows.strip.long),
-    target: "none",
-    met: rows.strip.long.length === 0,
+    value: rows.strip.long.length,
+    digits: 0,
+    atMost: 0,
+    note: frameDurations(rows.strip.long),
   });
-  reportFigure({ figure: "content pages benchmark: page errors", value: errors.length ? errors.join("; ") : "none", target: "none", met: errors.length === 0 });
+  reportFigure({ figure: "content pages benchmark: page errors", value: errors.length, digits: 0, atMost: 0, note: errors.join("; ") });
 } finally {
   await browser?.close();
   await served.close();

@@ -7,7 +7,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, frameDurations, option, percentile, reportFigure } from "./benchSupport.mjs";
 
 const THROTTLE = option("throttle", 4);
 const LONG_FRAME_MS = 50;
@@ -101,10 +101,10 @@ try {
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   const clean = errors.length === 0;
   const figures = [
-    { figure: "pen stroke, slowest move to its drawn segment", value: ms(max(penResult.moves)), target: `< ${FRAME_31FPS_MS.toFixed(1)} ms (31 fps period)`, met: clean && penResult.moves.length > 0 && max(penResult.moves) < FRAME_31FPS_MS },
-    { figure: "pen stroke, long frames", value: describeLongFrames(penResult.long), target: `none over ${LONG_FRAME_MS} ms`, met: clean && penResult.long.length === 0 },
-    { figure: "held stamp, slowest tick", value: ms(max(stampResult.ticks)), target: `< ${TICK_TARGET_MS} ms`, met: clean && stampResult.ticks.length > 0 && max(stampResult.ticks) < TICK_TARGET_MS },
-    { figure: "held stamp, long frames", value: describeLongFrames(stampResult.long), target: `none over ${LONG_FRAME_MS} ms`, met: clean && stampResult.long.length === 0 },
+    { figure: "pen stroke, slowest move to its drawn segment (31 fps period)", value: max(penResult.moves), unit: "ms", below: Number(FRAME_31FPS_MS.toFixed(1)), valid: clean && penResult.moves.length > 0 },
+    { figure: `pen stroke, long frames (over ${LONG_FRAME_MS} ms)`, value: penResult.long.length, digits: 0, atMost: 0, note: frameDurations(penResult.long), valid: clean },
+    { figure: "held stamp, slowest tick", value: max(stampResult.ticks), unit: "ms", below: TICK_TARGET_MS, valid: clean && stampResult.ticks.length > 0 },
+    { figure: `held stamp, long frames (over ${LONG_FRAME_MS} ms)`, value: stampResult.long.length, digits: 0, atMost: 0, note: frameDurations(stampResult.long), valid: clean },
   ];
   for (const row of figures) reportFigure(row);
 } finally {

@@ -9,9 +9,8 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { startStandin } from "../tools/standin/server.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { buildAndServe, describeLongFrames, instrumentedPage, option, percentile, reportFigure, nextFrame } from "./benchSupport.mjs";
+import { buildAndServe, frameDurations, instrumentedPage, option, percentile, reportFigure, nextFrame } from "./benchSupport.mjs";
 
 const CELLS = option("cells", 30);
 const FLINGS = option("flings", 10);
@@ -25,9 +24,9 @@ const QUERY = "contentId=c42&url=sample.mp4&idMedia=M100001&licenceId=4201&isFav
 // The programmes' generated episode pictures, as the stand-in serves them.
 const pictures = join(import.meta.dirname, "..", "tools", "standin", "public", "img", "programmes");
 const episodes = readdirSync(pictures).flatMap((slug) => ["ep1.png", "ep2.png", "ep3.png"].map((ep) => `${slug}/${ep}`));
-const standin = await startStandin({ port: 0 });
-// The test build asks this stand-in, not the one of the committed configuration.
-process.env.VITE_STANDIN_ORIGIN = standin.url;
+const served = await buildAndServe();
+// Where the test build calls the stand-in, not the one of the committed configuration.
+const standin = await served.startStandin();
 
 const recommendations = JSON.stringify(
   ["c42", ...Array.from({ length: CELLS }, (_, n) => `r${n + 1}`)].map((id, n) => ({
@@ -40,10 +39,8 @@ const recommendations = JSON.stringify(
   })),
 );
 
-let served;
 let browser;
 try {
-  served = await buildAndServe();
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   // Every frame of the page gets the instrumentation: the popup's frame is the one measured.
   const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
@@ -132,12 +129,9 @@ try {
   if (long.length) for (const l of long) console.log(`  long frame ${l.duration.toFixed(0)} ms: ${l.scripts.map((s) => `${s.where} ${s.duration.toFixed(0)} ms`).join("; ") || "no script"}`);
   if (openedVideo) errors.push("a fling opened a video");
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-  const longMet = long.length === 0 && !errors.length;
-  const p95Met = p95 <= P95_TARGET_MS && !errors.length;
-  reportFigure({ figure: "end-of-video strip fling, long frames", value: describeLongFrames(long), target: `none over ${LONG_FRAME_MS} ms`, met: longMet });
-  reportFigure({ figure: "end-of-video strip fling, script per frame p95", value: `${p95.toFixed(2)} ms`, target: `≤ ${P95_TARGET_MS} ms`, met: p95Met });
+  reportFigure({ figure: `end-of-video strip fling, long frames (over ${LONG_FRAME_MS} ms)`, value: long.length, digits: 0, atMost: 0, note: frameDurations(long), valid: !errors.length });
+  reportFigure({ figure: "end-of-video strip fling, script per frame p95", value: p95, unit: "ms", atMost: P95_TARGET_MS, valid: !errors.length });
 } finally {
   await browser?.close();
-  await served?.close();
-  await standin.close();
+  await served.close();
 }

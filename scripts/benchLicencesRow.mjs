@@ -4,7 +4,7 @@
 // Usage: node scripts/benchLicencesRow.mjs [--drags N] [--cells N] [--throttle N]
 /* global window */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
+import { buildAndServe, frameDurations, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const DRAGS = option("drags", 16);
@@ -53,13 +53,12 @@ try {
 
   const p95 = percentile(result.frames, 95);
   const max = result.frames.length ? Math.max(...result.frames) : 0;
-  const met = result.long.length === 0 && result.drags === DRAGS && errors.length === 0;
   console.log(`programmes row benchmark: ${CELLS} programmes, ${DRAGS} drags, CPU slowed ${THROTTLE}x, ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`frames: ${result.frames.length}; drags seen by the row: ${result.drags}`);
   console.log(`script time per frame: p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   // A drag the row missed or a page error makes the count of long frames meaningless.
-  reportFigure({ figure: `programmes row dragged ${DRAGS} times, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: describeLongFrames(result.long), target: "0", met });
+  reportFigure({ figure: `programmes row dragged ${DRAGS} times, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: result.long.length, digits: 0, atMost: 0, note: frameDurations(result.long), valid: result.drags === DRAGS && errors.length === 0 });
 } finally {
   await browser?.close();
   await server?.close();

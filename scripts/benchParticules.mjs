@@ -4,7 +4,7 @@
 // Usage: node scripts/benchParticules.mjs [--seconds N] [--throttle N]
 /* global window, performance */
 import { chromium } from "playwright-core";
-import { buildAndServe, describeLongFrames, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
+import { buildAndServe, describeLongFrames, frameDurations, option, percentile, reportFigure, instrumentedPage } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const SECONDS = option("seconds", 20);
@@ -54,7 +54,6 @@ try {
 
   const p95 = percentile(result.gaps, 95);
   const scriptP95 = percentile(result.frames, 95);
-  const met = result.long.length === 0 && dropped.webgl && dropped.particles === PARTICLES && errors.length === 0;
   console.log(`particles benchmark: ${dropped.particles} particles at 1920 x 1080, ${dropped.webgl ? "WebGL" : "canvas"} renderer, CPU slowed ${THROTTLE}x, ${SECONDS} s`);
   console.log(`start (physics and renderer loaded, particles dropped): ${startMs} ms, long frames ${describeLongFrames(start)}`);
   console.log(`fall and pile: frames ${result.gaps.length}; all fallen and the top closed: ${result.lid ? "yes" : "no"}`);
@@ -62,7 +61,7 @@ try {
   if (process.env.BENCH_DETAIL) console.log(JSON.stringify(result.long, null, 1));
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   // Counted only for the whole drop on the WebGL renderer with no page error.
-  reportFigure({ figure: `${PARTICLES} weather particles, 1920 x 1080, WebGL, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms) in the fall`, value: describeLongFrames(result.long), target: "0", met });
+  reportFigure({ figure: `${PARTICLES} weather particles, 1920 x 1080, WebGL, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms) in the fall`, value: result.long.length, digits: 0, atMost: 0, note: frameDurations(result.long), valid: dropped.webgl && dropped.particles === PARTICLES && errors.length === 0 });
 } finally {
   await browser?.close();
   await server?.close();

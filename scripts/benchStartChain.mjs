@@ -19,9 +19,9 @@ try {
   const ratio = full / empty;
   reportFigure({
     figure: "start chain, 5,000 favourites and 100,000 played ids against an empty store",
-    value: `${ratio.toFixed(2)} (${full.toFixed(0)} ms against ${empty.toFixed(0)} ms, medians)`,
-    target: `at most ${targetRatio}`,
-    met: ratio <= targetRatio,
+    value: ratio,
+    atMost: targetRatio,
+    note: `${full.toFixed(0)} ms against ${empty.toFixed(0)} ms, medians`,
   });
 } finally {
   rmSync(folder, { recursive: true, force: true });

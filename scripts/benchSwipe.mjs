@@ -2,20 +2,10 @@
 // the long animation frames (over 50 ms) and the 95th percentile of script time per frame.
 // Usage: node scripts/benchSwipe.mjs [--flings N] [--cells N] [--throttle N]
 /* global window */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { startStaticServer } from "../tools/serve/staticServer.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
-import { describeLongFrames, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
+import { buildAndServe, frameDurations, option, percentile, reportFigure, instrumentedPage, nextFrame } from "./benchSupport.mjs";
 
-const root = join(import.meta.dirname, "..");
-const option = (name, fallback) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const FLINGS = option("flings", 12);
 const CELLS = option("cells", 500);
 const THROTTLE = option("throttle", 4);
@@ -24,17 +14,9 @@ const FRAME_60HZ_MS = 1000 / 60;
 // "Well inside" a 60 Hz frame: half of it, leaving the other half to style, paint and the browser.
 const P95_TARGET_MS = FRAME_60HZ_MS / 2;
 
-const outDir = mkdtempSync(join(tmpdir(), "fablet-bench-"));
-const server = { close: () => {} };
+const served = await buildAndServe();
 let browser;
 try {
-  // A build of its own, so that a test run reading dist-e2e meanwhile is left alone.
-  const vite = join(root, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("the test build failed");
-  const served = await startStaticServer({ root: outDir });
-  server.close = () => served.close();
-
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   await page.goto(new URL(`e2e/fixtures/swipe/index.html?cells=${CELLS}`, served.url).href);
@@ -77,10 +59,9 @@ try {
   console.log(`script time per frame: max ${max.toFixed(2)} ms (60 Hz frame: ${FRAME_60HZ_MS.toFixed(1)} ms)`);
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   const fine = errors.length === 0;
-  reportFigure({ figure: `strip ${CELLS} cells, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: describeLongFrames(result.long), target: "0", met: fine && result.long.length === 0 });
-  reportFigure({ figure: `strip ${CELLS} cells, ${THROTTLE}x CPU: script time per frame, p95`, value: `${p95.toFixed(2)} ms`, target: `under ${P95_TARGET_MS.toFixed(1)} ms`, met: fine && p95 < P95_TARGET_MS });
+  reportFigure({ figure: `strip ${CELLS} cells, ${THROTTLE}x CPU: long frames (over ${LONG_FRAME_MS} ms)`, value: result.long.length, digits: 0, atMost: 0, note: frameDurations(result.long), valid: fine });
+  reportFigure({ figure: `strip ${CELLS} cells, ${THROTTLE}x CPU: script time per frame, p95`, value: p95, unit: "ms", below: Number(P95_TARGET_MS.toFixed(1)), valid: fine });
 } finally {
   await browser?.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -3,10 +3,10 @@
 // test build and the end-to-end tests. Each step's output is printed whole when it ends, with
 // its time; the command ends with one line "N passed, N failed" over all runners.
 import { spawn } from "node:child_process";
-import { createServer } from "node:net";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { MODULE_LIST_ENV } from "../tools/build/buildModules.mjs";
+import { freePort } from "../tools/serve/freePort.mjs";
 
 const reports = ".vitest-reports";
 rmSync(reports, { recursive: true, force: true });
@@ -59,17 +59,6 @@ async function tests(label, projects, report, env = {}) {
   failed += summary.numFailedTests;
   // A suite that fails to load counts as failed even when none of its tests ran.
   failed += summary.testResults.filter((suite) => suite.status === "failed" && suite.assertionResults.length === 0).length;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 // The test pages are built for a stand-in address of their own, which no `npm start` beside the

@@ -20,7 +20,8 @@ const MASCOT_EXPORT = "assets/images/mrfavoris/mFavoris.js";
  * mascot's artwork export as deferred classic scripts (they download beside the modules and run
  * in order just before the entry), and early fetches of the sounds and the mascot's atlas that
  * the start loads later. Without it each of these was asked for only once the one before it
- * had arrived and run. Only the shell page (index.html) gets them.
+ * had arrived and run. The entry blocks rendering until it has run: the page is invisible until
+ * the controller has built it. Only the shell page (index.html) gets them.
  */
 export function shellStartAssets(): Plugin {
   let serving = false;
@@ -46,17 +47,20 @@ export function shellStartAssets(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html: string, context: IndexHtmlTransformContext): HtmlTagDescriptor[] {
-        if (context.path !== "/index.html") return [];
+      handler(html: string, context: IndexHtmlTransformContext): { html: string; tags: HtmlTagDescriptor[] } {
+        if (context.path !== "/index.html") return { html, tags: [] };
         const libraries = CANVAS_LIBRARIES.map((library) => (serving ? DEV_LIBRARIES + library.name : `./${builtName(context, library.name)}`));
         // Before the entry's own tag: deferred scripts and modules run in the order of the document.
-        // A deferred script is fetched at low priority, behind the sounds, yet the entry waits for it.
+        // A deferred script is fetched at low priority, yet the entry waits for it.
         const scripts = [...libraries, `./${MASCOT_EXPORT}`].map((src) => tag("script", { defer: true, fetchpriority: "high", src }, "head-prepend"));
         const sounds = [...new Set(Object.values(mivuAudios).flatMap((list) => list.map((entry) => entry.path)))];
-        const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${path}` }, "head"));
+        // Behind the scripts: the start waits for both, and the scripts come first on its path.
+        const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", fetchpriority: "low", href: `./${path}` }, "head"));
         const atlas = mascotAtlas();
         if (atlas) early.push(tag("link", { rel: "preload", as: "image", href: `./${atlas}` }, "head"));
-        return [...early, ...scripts];
+        // The page stays invisible until the controller has built it: drawn before, its hidden
+        // document would be laid out once for nothing.
+        return { html: html.replace(/<script type="module"/, '<script type="module" blocking="render"'), tags: [...early, ...scripts] };
       },
     },
   };

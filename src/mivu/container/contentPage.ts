@@ -31,6 +31,8 @@ export class ContentPage extends AnimatedContainer {
   static readonly COLUMN_CSS = "col-etiquette";
   static readonly CONTENT_CSS = "mz-content";
   static readonly NO_FILTERS_CSS = "noFilters";
+  /** While the page reads its new thumbnails: every column laid out, off screen too. */
+  static readonly FILLING_CSS = "filling";
 
   contents: Content[] | null = null;
   /** The element whose children are the carousel's cells. */
@@ -90,6 +92,9 @@ export class ContentPage extends AnimatedContainer {
         thumbnails.push({ element, content });
       });
     }
+    // A column off screen skips its layout, and a read of a thumbnail inside it lays that
+    // column out alone: the strip is laid out whole once while the page reads it.
+    this.carouselContainer.classList.add(ContentPage.FILLING_CSS);
     this.carouselContainer.append(...cells);
     for (const page of document.querySelectorAll<HTMLElement>(".vm-page-container")) DomUtil.setElementAlpha(page, 1);
 
@@ -106,6 +111,7 @@ export class ContentPage extends AnimatedContainer {
       if (i <= 2 * this.visibleCount) button.appearAnimation();
       else button.appearInstant();
     });
+    this.carouselContainer.classList.remove(ContentPage.FILLING_CSS);
 
     if (!this.listening) {
       this.listening = true;

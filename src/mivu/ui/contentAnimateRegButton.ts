@@ -66,9 +66,16 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     if (this.infoBox) gsap.getProperty(this.infoBox, "yPercent");
   }
 
-  /** The information box's start: moved down by its own height and hidden. */
+  /**
+   * The information box's start: moved down by its own height and hidden. Hidden by its inline
+   * style, as the tween library's autoAlpha leaves it: set through the library, it read the
+   * box's computed style, and a page placing many boxes needed a style pass for each.
+   */
   placeInfoBox(): void {
-    if (this.infoBox) gsap.set(this.infoBox, { yPercent: 100, autoAlpha: 0 });
+    if (!this.infoBox) return;
+    gsap.set(this.infoBox, { yPercent: 100 });
+    this.infoBox.style.opacity = "0";
+    this.infoBox.style.visibility = "hidden";
   }
 
   getContentId(): string | number {
@@ -168,7 +175,10 @@ export class ContentAnimateRegButton extends AnimateRegButton {
 
   private startAppear(): void {
     this.appearTween?.kill();
-    this.appearTween = gsap.to(this.div, {
+    // From the alpha the thumbnail holds inline (filling sets it): the tween reads no computed
+    // style, so a page starting many fades needs no style pass between them.
+    const from = Number.parseFloat(this.div.style.opacity);
+    this.appearTween = gsap.fromTo(this.div, { opacity: Number.isFinite(from) ? from : 0 }, {
       opacity: 1,
       duration: APPEAR_S,
       onComplete: () => {
@@ -207,6 +217,9 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   private buildInfoBox(content: Content): HTMLElement {
     const box = document.createElement("div");
     box.className = "info";
+    // The tween library's first read of a transform sets these three to none: set already, the
+    // read writes nothing, and a page reading many boxes needs no style pass between them.
+    box.style.translate = box.style.scale = box.style.rotate = "none";
     const close = document.createElement("div");
     close.className = "btnCloseInfo";
     close.textContent = "Close";
