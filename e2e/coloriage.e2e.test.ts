@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { count, isShown, kinds, log, openShell, openWorkshop, press, started, until, waitForKind, type ShellOptions, type ShellWindow } from "./creationShell";
-import { standinUrl, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, standinUrl, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 let context: BrowserContext | null = null;
@@ -177,6 +177,7 @@ describe("colouring activity", () => {
     ["a folder of another origin", "STANDIN/img/menu"],
     ["a file without the page's structure", "../../../../assets/images/ateliers/coloriage/unstructured"],
   ])("%s: the alert \"error!\", and no start", async (_label, folder) => {
+    expectPageErrors(failedLoad("/assets/images/ateliers/coloriage/absent/"));
     const opened = await openShell(browser(), { shipped: true });
     context = opened.context;
     const { page, dialogs } = opened;

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import { baseUrl, useBrowser } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { baseUrl, expectPageErrors, failedLoad, openContext, useBrowser } from "./support/harness";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const ATELIERS = "../../../../assets/images/ateliers/dessin/";
@@ -16,11 +16,6 @@ type W = Window & {
 };
 
 const browser = useBrowser();
-let context: BrowserContext | null = null;
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
 
 interface OpenOptions {
   viewport?: { width: number; height: number };
@@ -41,8 +36,7 @@ class Workshop {
   ) {}
 
   static async open(record: Record<string, unknown> = SCENE, options: OpenOptions = {}): Promise<Workshop> {
-    context = await browser().newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } });
-    await context.clock.install();
+    const context = await openContext(browser(), { viewport: options.viewport ?? { width: 1024, height: 768 }, clockAt: Date.now() });
     for (const [end, body] of Object.entries(options.files ?? {})) {
       await context.route(`**/${end}`, (route) =>
         body === 404 ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body, contentType: "text/javascript" }),
@@ -191,8 +185,7 @@ describe("drawing page tools", () => {
       expect(Math.abs(row!.x - window!.x)).toBeLessThan(2);
       await w.shot(`start-${viewport.width}x${viewport.height}`);
       expect(w.errors).toEqual([]);
-      await context!.close();
-      context = null;
+      await w.page.context().close();
     }
   });
 
@@ -386,12 +379,12 @@ describe("drawing activity start-up and save", () => {
       const w = await (await Workshop.open(record)).started();
       expect(await w.frame.evaluate(() => location.pathname)).toMatch(/\/assets\/content\/dessin\/www\/index\.html$/);
       expect(await w.pixel(900, 300)).toBe(colour);
-      await context!.close();
-      context = null;
+      await w.page.context().close();
     }
   });
 
   test("a missing artwork file shows the alert and never starts", async () => {
+    expectPageErrors(failedLoad("/assets/images/ateliers/dessin/sans_dessin/"));
     const w = await Workshop.open({ ...SCENE, url: ATELIERS + "sans_dessin" });
     await w.until(async () => w.dialogs.length > 0, "the alert");
     await w.page.clock.runFor(2000);
@@ -400,6 +393,7 @@ describe("drawing activity start-up and save", () => {
   });
 
   test("a missing stamp library is logged and the page starts without the stamp brush", async () => {
+    expectPageErrors(failedLoad("/assets/content/dessin/www/asset/data/stamps.js"));
     const w = await (await Workshop.open(SCENE, { files: { "asset/data/stamps.js": 404 } }).then(async (w) => {
       await w.until(async () => (await w.kinds()).includes("gameStart"), "gameStart");
       return w;

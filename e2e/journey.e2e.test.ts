@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { CDPSession, Frame, Page } from "playwright-core";
-import { baseUrl, ownContext, useBrowser } from "./support/harness";
+import { baseUrl, openContext, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 /** What the journey reaches of the running shell. */
@@ -319,7 +319,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
 
 describe("the journey of a child and a parent through the built pages", () => {
   test("home, a video to its end, a web game, colouring, drawing, the parents' section, the tutorial and the weather; nothing left behind", async () => {
-    const context = ownContext(await browser().newContext({ viewport: VIEWPORT }));
+    const context = await openContext(browser(), { viewport: VIEWPORT });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(`${error.message}`));

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Frame, Page, Route } from "playwright-core";
-import { baseUrl, ownContext, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, openContext, standinUrl, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
@@ -13,7 +13,7 @@ const browser = useBrowser();
 
 /** The shell fixture with the parents' section in its frame; `setup` runs before the shell loads. */
 async function openParents(setup?: (page: Page) => Promise<void>): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const context = ownContext(await browser().newContext({ viewport: { width: 1024, height: 700 } }));
+  const context = await openContext(browser(), { viewport: { width: 1024, height: 700 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { openPage, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 const SHOTS = join(resolve(import.meta.dirname, ".."), "test-results", "mascot");
@@ -47,6 +47,7 @@ describe("the mascot in the shell", () => {
   });
 
   test("an atlas that fails to load still ends on home, with no mascot drawn", async () => {
+    expectPageErrors(failedLoad("/assets/images/mrfavoris/images/mFavoris_atlas_.png"));
     const { page, context } = await openPage(browser(), "blank.html");
     await context.route(/mFavoris_atlas_\.png/, (route) => route.abort());
     await page.goto(page.url().replace("blank.html", "index.html"));

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, useBrowser } from "./support/harness";
 
 /** What the tests reach of the running shell. */
 interface ShellWindow {
@@ -166,6 +166,7 @@ describe("navigation", () => {
   });
 
   test("a failing programme load shows 'servererror' and Recharger returns home", async () => {
+    expectPageErrors(failedLoad("/api/v1/programmes/"));
     const { page, context } = await homeShell();
     await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "fail", times: 1 });
     await page.locator("#mz-licenses-menu .mz-licence-cell").first().click();

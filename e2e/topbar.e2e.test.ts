@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { openPage, standinUrl, useBrowser, type OpenedPage } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, standinUrl, type OpenedPage, useBrowser } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `topbar-${name}.png`) });
 
@@ -396,6 +396,8 @@ describe("the weather button, where a page has its element", () => {
   });
 
   test("bounces after 5 s, 5 s, then 10 s; a tap pulses it to 1.8 three times and opens the weather mode", { timeout: 90_000 }, async () => {
+    // The fixture serves none of the weather mode's particle pictures.
+    expectPageErrors(failedLoad("/e2e/fixtures/topbar/assets/images/particules/"));
     opened = await openFixture(browser(), undefined, "?meteo=1&menu=local");
     const { page } = opened;
     await page.evaluate(() => (window as unknown as { topBarFixture: { top: { firstAnimation(): void } } }).topBarFixture.top.firstAnimation());

@@ -1,8 +1,8 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { baseUrl, expectPageErrors, failedLoad, openContext, openPage, standinUrl, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 const ANDROID = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36";
@@ -15,25 +15,16 @@ interface WatcherEntry {
   isClick?: boolean;
 }
 
-let contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  contexts = [];
-});
 
 async function watcherPage(query = "", options: { touch?: boolean } = {}) {
   const path = `e2e/fixtures/watcher/index.html${query}`;
   let page: Page;
   if (options.touch) {
-    const context = await browser().newContext({ viewport: { width: 1024, height: 600 }, hasTouch: true, isMobile: false, userAgent: ANDROID });
-    await context.clock.install({ time: 1_000_000 });
-    contexts.push(context);
+    const context = await openContext(browser(), { touch: true, isMobile: false, userAgent: ANDROID, clockAt: 1_000_000 });
     page = await context.newPage();
     await page.goto(new URL(path, baseUrl()).href);
   } else {
-    const opened = await openPage(browser(), path, { clockAt: 1_000_000 });
-    contexts.push(opened.context);
-    page = opened.page;
+    page = (await openPage(browser(), path, { clockAt: 1_000_000 })).page;
   }
   await page.waitForFunction(() => "fixture" in window);
   const log = () => page.evaluate(() => (window as unknown as { fixture: { log: WatcherEntry[] } }).fixture.log.splice(0));
@@ -136,7 +127,6 @@ interface VideoEntry {
 async function videoPage(query: Record<string, string>, clockAt?: number) {
   const search = new URLSearchParams(query);
   const opened = await openPage(browser(), `e2e/fixtures/video/index.html?${search.toString()}`, { clockAt });
-  contexts.push(opened.context);
   const { page } = opened;
   await page.waitForFunction(() => "fixture" in window);
   const log = () => page.evaluate(() => (window as unknown as { fixture: { log: VideoEntry[] } }).fixture.log.slice());
@@ -192,6 +182,7 @@ describe("video element wrapper on a real page", () => {
   });
 
   test.each(["missing.mp4", "corrupt.mp4"])("%s raises videoError alone", async (name) => {
+    expectPageErrors(failedLoad("/media/clips/missing.mp4"));
     const { log, waitFor } = await videoPage({ src: clip(name) });
     await waitFor("videoError");
     expect((await log()).map((e) => e.type)).toEqual(["videoError"]);

@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import { standinUrl, useBrowser } from "../support/harness";
 import { openInShell, shellRequests, waitForShellRequest, type ShellWindow } from "./playersHarness";
 
 const browser = useBrowser();
-const contexts: BrowserContext[] = [];
-const errors: string[] = [];
 const ANDROID = "videoplayer/www/index-android.html";
 const BASE_QUERY = "contentId=c42&url=sample.mp4&idMedia=M100001&licenceId=4201&isFav=0";
 const THUMB = new URL("/img/programmes/lulu-luciole/ep2.png", standinUrl()).href;
-
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-  expect(errors.splice(0)).toEqual([]);
-});
 
 const recos = (count: number) =>
   JSON.stringify(
@@ -32,8 +25,6 @@ async function openPopup(options: { count?: number; finished?: boolean; displayF
     // A busy machine must not add real time to what the test measures.
     pauseClock: options.clock,
   });
-  contexts.push(opened.context);
-  errors.push(...opened.errors);
   const { page, frame } = opened;
   if (options.clock) {
     // The framework's short start-up steps run on the page's own clock.

@@ -1,26 +1,19 @@
 import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import { baseUrl, standinUrl, useBrowser } from "../support/harness";
+import type { Frame, Page } from "playwright-core";
+import { baseUrl, expectPageErrors, openContext, standinUrl, useBrowser } from "../support/harness";
 import { kinds, openInShell, shellRequests, standin, waitForShellRequest, type ShellOptions, type ShellWindow } from "./playersHarness";
 
 const browser = useBrowser();
-const contexts: BrowserContext[] = [];
-const errors: string[] = [];
 const GAME_PAGE = "gameplayer/www/index.html";
 const game = () => `${standinUrl()}/games/essai-joueur/index.html`;
 const query = (url = encodeURIComponent(game()), extra = "contentId=g7&isFav=0&displayFav=0") => `${extra}&url=${url}`;
 
 afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-  expect(errors.splice(0)).toEqual([]);
   await standin.clear();
 });
 
 async function open(launch = query(), options: ShellOptions = {}) {
-  const opened = await openInShell(browser(), GAME_PAGE, launch, options);
-  contexts.push(opened.context);
-  errors.push(...opened.errors);
-  return opened;
+  return openInShell(browser(), GAME_PAGE, launch, options);
 }
 
 async function nestedGame(frame: Frame): Promise<Frame> {
@@ -88,6 +81,7 @@ describe("game player in the shell's frame", () => {
   });
 
   test("the game cannot leave its frame, open windows or navigate the app", async () => {
+    expectPageErrors("Unsafe attempt to initiate navigation", "in a sandboxed frame whose 'allow-popups' permission is not set");
     const { page, frame, context } = await open();
     const nested = await nestedGame(frame);
     const opened: string[] = [];
@@ -167,10 +161,8 @@ describe("game player layout", () => {
     ["a 3x phone", { width: 400, height: 700, scale: 3 }, [585, 330], 45],
     ["825 to 926 wide, up to 428 high", { width: 896, height: 414 }, [687, 385], 35],
   ])("%s", async (_name, { width, height, scale }, [frameWidth, frameHeight], button) => {
-    const context = await browser().newContext({ viewport: { width, height }, deviceScaleFactor: scale ?? 1 });
-    contexts.push(context);
+    const context = await openContext(browser(), { viewport: { width, height }, deviceScaleFactor: scale ?? 1 });
     const page = await context.newPage();
-    page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(new URL(`assets/content/${GAME_PAGE}?url=${encodeURIComponent(game())}&isFav=1`, baseUrl()).href);
     await page.waitForSelector("#game-iFrame[src]", { state: "attached" });
     const size = await page.evaluate(() => {

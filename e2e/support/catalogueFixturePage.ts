@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { LogEntry } from "../fixtures/catalogue/pageWatch";
-import { baseUrl, ownContext } from "./harness";
+import { baseUrl, openContext } from "./harness";
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
 
@@ -16,8 +16,7 @@ export class CatalogueFixturePage {
   ) {}
 
   static async open(browser: Browser, query = ""): Promise<CatalogueFixturePage> {
-    const context = ownContext(await browser.newContext({ viewport: { width: 1024, height: 600 } }));
-    await context.clock.install({ time: START });
+    const context = await openContext(browser, { clockAt: START });
     await context.clock.pauseAt(START + 1);
     const page = await context.newPage();
     const errors: string[] = [];
