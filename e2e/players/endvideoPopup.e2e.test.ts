@@ -55,6 +55,14 @@ type TestGame = {
   popupManager: { getPopup(): { chrono: { pendingWakeup: boolean } | null } | null };
 };
 
+/** Runs the page's paused clock in small steps until `done`, for at most 5 s of it. */
+async function runUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let spent = 0; !(await done()); spent += 50) {
+    if (spent > 5000) throw new Error("not done after 5 s of the page's clock");
+    await page.clock.runFor(50);
+  }
+}
+
 const hasRequest = async (page: Page, kind: string) => (await shellRequests(page)).some((r) => (r.eventType ?? r.type) === kind);
 const customValues = async (page: Page, kind: string) => (await shellRequests(page)).filter((r) => r.eventType === kind).map((r) => r.value);
 
@@ -140,8 +148,8 @@ describe("end-of-video popup", () => {
   });
 
   test("taps near a corner mark the favourite, further in they open the video; the info box hides itself", async () => {
-    const { page, frame } = await openPopup({ finished: false });
-    await frame.waitForTimeout(1300);
+    const { page, frame } = await openPopup({ finished: false, clock: true });
+    await page.clock.runFor(1300);
     const corner = await cellBox(frame, 1, ".btn-favorite");
     // 15 px right of the 40 px corner: inside its grown area.
     await page.mouse.click(corner.x + corner.width + 15, corner.y + corner.height / 2);
@@ -175,8 +183,8 @@ describe("end-of-video popup", () => {
     ["a video not finished", { count: 3, finished: false, displayFav: true }, { favorite: true, replay: false, panel: true, ring: false }],
     ["no recommendation", { count: 0, finished: true, displayFav: true }, { favorite: true, replay: true, panel: false, ring: false }],
   ])("%s", async (_name, options, expected) => {
-    const { frame } = await openPopup(options);
-    await frame.waitForTimeout(1300);
+    const { page, frame } = await openPopup({ ...options, clock: true });
+    await page.clock.runFor(1300);
     expect(
       await frame.evaluate(() => ({
         favorite: document.getElementById("endvideo-btn-favorite") !== null,
@@ -188,24 +196,24 @@ describe("end-of-video popup", () => {
   });
 
   test("one recommendation on a wide page is centred", async () => {
-    const { frame } = await openPopup({ count: 1, finished: false, viewport: { width: 1366, height: 768 } });
-    await frame.waitForTimeout(1300);
+    const { page, frame } = await openPopup({ count: 1, finished: false, viewport: { width: 1366, height: 768 }, clock: true });
+    await page.clock.runFor(1300);
     const cell = await cellBox(frame, 0);
     expect(Math.abs(cell.x + cell.width / 2 - 1366 / 2)).toBeLessThanOrEqual(2);
   });
 
   test("replay closes the popup, and a second popup builds its cells again", async () => {
-    const { page, frame } = await openPopup({ finished: true });
-    await frame.waitForTimeout(2500);
+    const { page, frame } = await openPopup({ finished: true, clock: true });
+    await page.clock.runFor(2500);
     const replay = await frame.evaluate(() => (document.getElementById("endvideo-btn-replay") as HTMLElement).getBoundingClientRect().toJSON());
     await page.mouse.click(replay.x + replay.width / 2, replay.y + replay.height / 2);
-    await frame.waitForSelector("#vm-popup-endvideo", { state: "hidden", timeout: 5000 });
+    await runUntil(page, async () => !(await frame.isVisible("#vm-popup-endvideo")));
     await waitForShellRequest(page, "videoendOverlay", 2);
     expect((await customValues(page, "videoendOverlay")).at(-1)).toBe(false);
     await frame.evaluate(() => (window as unknown as { myGame: TestGame }).myGame.openVideoEndOverlay());
-    await frame.waitForSelector("#vm-popup-endvideo", { state: "visible", timeout: 5000 });
+    await runUntil(page, () => frame.isVisible("#vm-popup-endvideo"));
     // The replay button pops in, then the strip slides in: a tap counts once it rests.
-    await frame.waitForTimeout(2800);
+    await page.clock.runFor(2800);
     expect(await frame.evaluate(() => [...document.querySelectorAll("#recos-container .reco-container")].map((c) => c.id))).toEqual([
       "reco-r1", "reco-r2", "reco-r3",
     ]);
@@ -239,8 +247,8 @@ describe("end-of-video popup", () => {
     [1920, 1350, 190, 177, 340],
     [760, 480, 62, 80, 104],
   ])("at %i x %i the buttons and the row take their sizes", async (width, height, favorite, replay, row) => {
-    const { frame } = await openPopup({ finished: true, displayFav: true, viewport: { width, height } });
-    await frame.waitForTimeout(2600);
+    const { page, frame } = await openPopup({ finished: true, displayFav: true, viewport: { width, height }, clock: true });
+    await page.clock.runFor(2600);
     const sizes = await frame.evaluate(() => {
       const size = (id: string) => (document.getElementById(id) as HTMLElement).offsetWidth;
       return { favorite: size("endvideo-btn-favorite"), replay: size("endvideo-btn-replay"), row: (document.getElementById("recos-row-container") as HTMLElement).offsetHeight };
