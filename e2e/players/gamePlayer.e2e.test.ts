@@ -28,7 +28,7 @@ const count = async (page: Page, kind: string) => kinds(await shellRequests(page
 
 describe("game player in the shell's frame", () => {
   test("shows the game and sends gameStart once, also after the game moves on inside its frame", async () => {
-    const { page, frame } = await open();
+    const { page, frame } = await open(query(), { clockAt: Date.now() });
     const nested = await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
     expect(kinds(await shellRequests(page)).slice(0, 7)).toEqual([
@@ -40,7 +40,7 @@ describe("game player in the shell's frame", () => {
       const doc = (document.getElementById("game-iFrame") as HTMLIFrameElement).contentWindow;
       return doc !== null;
     });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await count(page, "gameStart")).toBe(1);
   });
 
@@ -71,10 +71,10 @@ describe("game player in the shell's frame", () => {
     ["a data address", encodeURIComponent("data:text/html,<script>parent.hacked=1</script>")],
     ["no address", ""],
   ])("%s loads nothing and reports a game error", async (_name, url) => {
-    const { page, frame } = await open(query(url));
+    const { page, frame } = await open(query(url), { clockAt: Date.now() });
     await waitForShellRequest(page, "gameError");
     await frame.waitForSelector("#btn-favorites");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await frame.getAttribute("#game-iFrame", "src")).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     expect(await count(page, "gameStart")).toBe(0);
@@ -82,21 +82,21 @@ describe("game player in the shell's frame", () => {
 
   test("the game cannot leave its frame, open windows or navigate the app", async () => {
     expectPageErrors("Unsafe attempt to initiate navigation", "in a sandboxed frame whose 'allow-popups' permission is not set");
-    const { page, frame, context } = await open();
+    const { page, frame, context } = await open(query(), { clockAt: Date.now() });
     const nested = await nestedGame(frame);
     const opened: string[] = [];
     context.on("page", (p) => opened.push(p.url()));
     await nested.click("#escape-top");
     await nested.click("#escape-open");
     await nested.click("#escape-blank");
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(opened).toEqual([]);
     expect(new URL(page.url()).pathname).toMatch(/shell\.html$/);
     expect(await nested.evaluate(() => (window as unknown as { attempts: string[] }).attempts)).toEqual(["top:refused", "open:refused"]);
   });
 
   test("the favourite button starts from isFav, flips on a press and ignores a second press within 200 ms", async () => {
-    const { page, frame } = await open(query(encodeURIComponent(game()), "isFav=1"));
+    const { page, frame } = await open(query(encodeURIComponent(game()), "isFav=1"), { clockAt: Date.now() });
     await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
     expect(await frame.getAttribute("#btn-favorites", "class")).toContain("isFavorite");
@@ -106,19 +106,19 @@ describe("game player in the shell's frame", () => {
     // Messages between the windows arrive after the calls that post them.
     await expect.poll(() => count(page, "bodyClick")).toBeGreaterThanOrEqual(1);
     await waitForShellRequest(page, "setFavorite");
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const sent = (await shellRequests(page)).filter((r) => r.eventType === "setFavorite");
     expect(sent.map((r) => [r.value, r.value2])).toEqual([["idVideoAnonymous", false]]);
     expect(await frame.getAttribute("#btn-favorites", "class")).not.toContain("isFavorite");
   });
 
   test("a press on the player's page is reported, one inside the game is not", async () => {
-    const { page, frame } = await open();
+    const { page, frame } = await open(query(), { clockAt: Date.now() });
     const nested = await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
     // The sun lies below the favourite band, which sits over the frame's top edge.
     await nested.click("#sun");
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await count(page, "bodyClick")).toBe(0);
     await page.mouse.click(400, 8);
     const press = (await waitForShellRequest(page, "bodyClick")).find((r) => r.eventType === "bodyClick");
