@@ -63,13 +63,13 @@ describe("the mascot in the shell", () => {
     [1024, 600, false],
     [812, 375, false],
   ])("at %i x %i the row clears the mascot: %s; it never covers the thumbnails", async (width, height, clearsMascot) => {
-    const { page, context } = await openPage(browser(), "blank.html");
+    const { page, context } = await openPage(browser(), "blank.html", { clockAt: Date.now() });
     await page.setViewportSize({ width, height });
     await page.goto(page.url().replace("blank.html", "index.html"));
     await home(page);
     await page.waitForFunction(() => (document.getElementById("mr-favoris-canvas") as HTMLCanvasElement).getContext("2d")!.getImageData(210, 300, 1, 1).data[3] > 0, null, { timeout: 5000 });
     // The mascot's scale eases in over half a second once home shows.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     const { mascotBottom, rowTop, rowBottom, thumbnailTop } = await layout(page);
     expect(rowTop >= mascotBottom).toBe(clearsMascot);
     expect(rowBottom).toBeLessThanOrEqual(thumbnailTop);
