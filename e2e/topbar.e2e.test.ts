@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Gestures } from "./support/gestures";
 import { expectPageErrors, failedLoad, openPage, standinUrl, type OpenedPage, useBrowser } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `topbar-${name}.png`) });
@@ -50,8 +51,7 @@ const takeLog = (page: Page) =>
 
 /** A real mouse press in the middle of an element, then the 200 ms of pressed look on the page's clock. */
 async function tap(page: Page, id: string): Promise<void> {
-  const box = (await page.locator(`[id="${id}"]`).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await (await Gestures.on(page, page.context(), "mouse")).tapOn(page.locator(`[id="${id}"]`));
   await page.clock.runFor(250);
 }
 

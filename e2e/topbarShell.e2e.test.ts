@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Gestures } from "./support/gestures";
 import { openPage, useBrowser, type OpenedPage } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `shell-topbar-${name}.png`) });
@@ -19,8 +20,7 @@ const visible = (page: Page, id: string) =>
   }, id);
 
 async function tapCentre(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await (await Gestures.on(page, page.context(), "mouse")).tapOn(page.locator(selector));
 }
 
 describe("the top bar, the programmes row and the weather mode in the shell", () => {

@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Locator, Page } from "playwright-core";
 
 export type Input = "mouse" | "touch";
 export interface Point {
@@ -29,6 +29,13 @@ export class Gestures {
   /** Press and release on one point. */
   tap(at: Point): Promise<void> {
     return this.drag(at, []);
+  }
+
+  /** Press and release on the middle of what `target` finds first, in whichever frame it lies. */
+  async tapOn(target: Locator): Promise<void> {
+    const box = await target.first().boundingBox();
+    if (!box) throw new Error(`nothing drawn for ${target.toString()}`);
+    await this.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
 
   /** Press at `from`, move through `moves` (one pointer event each), release. */
