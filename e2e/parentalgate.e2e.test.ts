@@ -38,6 +38,31 @@ const state = (frame: Frame) =>
   }));
 const tap = (frame: Frame, section: string) => frame.click(`a[data-section="${section}"]`);
 
+/**
+ * Waits until what `sender` has posted to its parent so far has been handled there, and what the
+ * parents' page (`frame`) has passed on to the shell since: a message posted after them arrives after them.
+ */
+async function messagesHandled(page: Page, frame: Frame, sender: Frame): Promise<void> {
+  type Drained = Window & { drained?: Promise<void> };
+  const expect = () => {
+    (window as Drained).drained = new Promise<void>((resolve) => {
+      const heard = (event: MessageEvent) => {
+        if ((event.data as { type?: string } | null)?.type !== "drained?") return;
+        removeEventListener("message", heard);
+        resolve();
+      };
+      addEventListener("message", heard);
+    });
+  };
+  const send = () => parent.postMessage({ type: "drained?" }, "*");
+  await frame.evaluate(expect);
+  await sender.evaluate(send);
+  await frame.evaluate(() => (window as Drained).drained);
+  await page.evaluate(expect);
+  await frame.evaluate(send);
+  await page.evaluate(() => (window as Drained).drained);
+}
+
 /** The framed page of a section, once it has loaded. */
 async function framedPage(page: Page, name: string): Promise<Frame> {
   await page.waitForFunction(() => true);
@@ -51,7 +76,7 @@ async function framedPage(page: Page, name: string): Promise<Frame> {
 
 describe("the parents' section in the shell's frame", () => {
   test("opens on À propos with the footer and the moving mascot, frames unaddressed, gameStart sent", async () => {
-    const { page, frame, errors } = await openParents();
+    const { page, frame, errors } = await openParents((p) => p.clock.install());
     expect(await state(frame)).toEqual({ body: "apropos", active: ["apropos"], footer: true, frames: [null, null] });
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gameStart"));
     const pixels = () =>
@@ -60,7 +85,7 @@ describe("the parents' section in the shell's frame", () => {
         return Array.from(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data).reduce((a, b) => a + b, 0);
       });
     const before = await pixels();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(before).toBeGreaterThan(0);
     expect(await pixels()).not.toBe(before);
     await screenshot(page, "parents-apropos");
@@ -86,7 +111,8 @@ describe("the parents' section in the shell's frame", () => {
     expect((await state(frame)).body).toBe("emissions");
     const emissions = await framedPage(page, "emissions");
     await frame.waitForFunction(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height !== "");
-    await page.waitForTimeout(300);
+    // The frame's fade-in is an animation of the document, on the browser's own timeline.
+    await frame.waitForFunction(() => document.getAnimations().every((animation) => animation.playState === "finished"));
     await screenshot(page, "parents-emissions");
     await emissions.evaluate(() => parent.postMessage({ type: "iframeWindowHeight", height: 3200 }, "*"));
     await frame.waitForFunction(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height === "3200px");
@@ -95,7 +121,7 @@ describe("the parents' section in the shell's frame", () => {
     await emissions.evaluate(() => parent.postMessage({ type: "externalLink", url: "https://example.org/x" }, "*"));
     await emissions.evaluate(() => parent.postMessage({ type: "externalLink", url: "javascript:alert(1)" }, "*"));
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gotoExternalUrl"));
-    await page.waitForTimeout(200);
+    await messagesHandled(page, frame, emissions);
     expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).toBe("3200px");
     expect(await customData(page, "gotoExternalUrl")).toEqual(["https://example.org/x"]);
     await tap(frame, "apropos");
@@ -135,7 +161,7 @@ describe("the parents' section in the shell's frame", () => {
       parent.postMessage({ type: "externalLink", url: "https://example.org/elsewhere" }, "*");
       parent.postMessage({ type: "iframeWindowHeight", height: 77 }, "*");
     });
-    await page.waitForTimeout(300);
+    await messagesHandled(page, frame, foreign);
     expect(await customData(page, "gotoExternalUrl")).toEqual([]);
     expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).not.toBe("77px");
   });
