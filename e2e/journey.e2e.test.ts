@@ -108,7 +108,7 @@ async function unfilter(page: Page, kind: "videos" | "games"): Promise<void> {
     { timeout: 20_000 },
   );
   // The bar takes the next tap once the press has shown.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
 }
 
 /** The activity page in the shell's frame once it has loaded, its address holding `path`. */
@@ -165,14 +165,14 @@ async function workshopStarted(frame: Frame): Promise<void> {
     null,
     { timeout: 20_000 },
   );
-  await frame.waitForTimeout(1500);
+  await frame.page().clock.runFor(1500);
 }
 
 /** A finger's tap at the middle of an element of the frame. */
 async function tap(page: Page, frame: Frame, selector: string): Promise<void> {
   const box = (await frame.locator(selector).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2);
-  await frame.waitForTimeout(350);
+  await page.clock.runFor(350);
 }
 
 /**
@@ -200,7 +200,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await video.waitForSelector("#vm-popup-endvideo", { state: "visible", timeout: 10_000 });
   expect(await video.locator("#recos-container .reco-container").count()).toBeGreaterThan(0);
   // Its strip has slid in; the child closes before the countdown plays the next one.
-  await video.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await shot("video-end");
   await close(page);
   await unfilter(page, "videos");
@@ -209,8 +209,8 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await filter(page, "games");
   await page.locator("#vm-page-home .mz-content").first().click();
   const game = await activity(page, "gameplayer/www/");
-  await game.waitForSelector("iframe[sandbox]", { state: "attached" });
-  await game.waitForTimeout(1500);
+  const nested = await (await game.waitForSelector("iframe[sandbox]", { state: "attached" })).contentFrame();
+  await nested!.waitForLoadState("load");
   await shot("game");
   await close(page);
   await unfilter(page, "games");
@@ -254,7 +254,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
-  await drawing.waitForTimeout(700);
+  await page.clock.runFor(700);
   expect(await surfacePixel(drawing, 300, 300)).not.toBe(paper);
   await tap(page, drawing, "#btn-open-brush");
   await tap(page, drawing, "#brush_1");
@@ -266,7 +266,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   const blank = await surfacePixel(drawing, 600, 400);
   const stampAt = await onScreen(drawing, 600, 400);
   await page.mouse.click(stampAt.x, stampAt.y);
-  await drawing.waitForTimeout(700);
+  await page.clock.runFor(700);
   expect(await surfacePixel(drawing, 600, 400)).not.toBe(blank);
   await shot("drawing");
   await tap(page, drawing, "#undo-btn");
@@ -283,7 +283,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await page.locator("#btn-parentalgate-ok").click();
   const parents = await activity(page, "parentalgate/");
   await parents.waitForSelector("li.apropos.active");
-  await parents.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await shot("parents");
   await close(page, "#btn-global-go-home");
 
@@ -292,7 +292,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   // it and takes the child home as the logo does.
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.displayPage("slideshow"));
   await page.waitForFunction(() => document.getElementById("vm-page-slideshow")?.style.visibility === "visible", null, { timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await shot("tutorial");
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.displayHome());
   await atHome(page);
@@ -300,7 +300,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   // The weather mode: its particles fall over the screen; the back button leaves it.
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.showParticulesPage());
   await page.waitForFunction(() => document.querySelector("#mz-canvas-particles-container canvas") !== null, null, { timeout: 20_000 });
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await shot("weather");
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.manageAndroidBackButtonPressed());
   await atHome(page);
@@ -313,13 +313,13 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
     null,
     { timeout: 10_000 },
   );
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await shot("home-again");
 }
 
 describe("the journey of a child and a parent through the built pages", () => {
   test("home, a video to its end, a web game, colouring, drawing, the parents' section, the tutorial and the weather; nothing left behind", async () => {
-    const context = await openContext(browser(), { viewport: VIEWPORT });
+    const context = await openContext(browser(), { viewport: VIEWPORT, clockAt: Date.now() });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(`${error.message}`));
