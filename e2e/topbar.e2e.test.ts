@@ -51,7 +51,7 @@ const takeLog = (page: Page) =>
 
 /** A real mouse press in the middle of an element, then the 200 ms of pressed look on the page's clock. */
 async function tap(page: Page, id: string): Promise<void> {
-  await (await Gestures.on(page, page.context(), "mouse")).tapOn(page.locator(`[id="${id}"]`));
+  await Gestures.mouse(page).tapOn(page.locator(`[id="${id}"]`));
   await page.clock.runFor(250);
 }
 

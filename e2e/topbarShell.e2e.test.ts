@@ -20,7 +20,7 @@ const visible = (page: Page, id: string) =>
   }, id);
 
 async function tapCentre(page: Page, selector: string): Promise<void> {
-  await (await Gestures.on(page, page.context(), "mouse")).tapOn(page.locator(selector));
+  await Gestures.mouse(page).tapOn(page.locator(selector));
 }
 
 describe("the top bar, the programmes row and the weather mode in the shell", () => {
