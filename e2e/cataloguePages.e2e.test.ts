@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { CatalogueFixturePage } from "./support/catalogueFixturePage";
 import { useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { Gestures } from "./support/gestures";
 
 // The catalogue page chain (catalogue, hero, favourites, batch-loading and creations pages) on the
 // catalogue fixture page, under the page's clock.
@@ -75,19 +76,18 @@ class Pages {
   /** A real click at a point of a cell's shown view, counted from its top left. */
   async tapCell(id: string, dx: number, dy: number, ms = 300): Promise<void> {
     const box = await this.cellBox(id);
-    await this.page.mouse.click(box.x + dx, box.y + dy);
+    await Gestures.mouse(this.page).tap({ x: box.x + dx, y: box.y + dy });
     await this.run(ms);
   }
 
   /** Presses at `from`, moves by the offsets one frame of the page's clock apart, and releases. */
   async drag(from: { x: number; y: number }, dxs: number[]): Promise<void> {
-    await this.page.mouse.move(from.x, from.y);
-    await this.page.mouse.down();
-    for (const dx of dxs) {
-      await this.page.mouse.move(from.x + dx, from.y);
-      await this.run(16);
-    }
-    await this.page.mouse.up();
+    await Gestures.mouse(this.page).hold(from, async (moveBy) => {
+      for (const dx of dxs) {
+        await moveBy({ dx });
+        await this.run(16);
+      }
+    });
   }
 
   evaluate<R>(fn: () => R): Promise<R> {

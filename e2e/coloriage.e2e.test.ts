@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { count, isShown, kinds, log, openShell, openWorkshop, press, started, until, waitForKind, type ShellOptions, type ShellWindow } from "./creationShell";
 import { expectPageErrors, failedLoad, standinUrl, useBrowser } from "./support/harness";
-import { Gestures, middle, steps } from "./support/gestures";
+import { evenMoves, Gestures, middle } from "./support/gestures";
 
 const browser = useBrowser();
 let context: BrowserContext | null = null;
@@ -55,7 +55,7 @@ async function tapStage(page: Page, x: number, y: number): Promise<void> {
 async function touchSwatch(page: Page, frame: Frame, id: string, dx = 0, ms = 50): Promise<void> {
   await Gestures.mouse(page).hold(await middle(frame.locator("#" + id)), async (moveBy) => {
     await page.clock.runFor(ms / 2);
-    if (dx) for (const step of steps({ dx }, 4)) await moveBy(step);
+    if (dx) for (const step of evenMoves({ dx }, 4)) await moveBy(step);
     await page.clock.runFor(ms / 2);
   });
   await page.clock.runFor(1200);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { baseUrl, expectPageErrors, failedLoad, openContext, useBrowser } from "./support/harness";
+import { evenMoves, Gestures } from "./support/gestures";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const ATELIERS = "../../../../assets/images/ateliers/dessin/";
@@ -107,7 +108,7 @@ class Workshop {
     const box = (await this.frame.locator(selector).boundingBox())!;
     const viewport = this.page.viewportSize()!;
     const bottom = Math.min(box.y + box.height, viewport.height);
-    await this.page.mouse.click(box.x + box.width / 2, (box.y + bottom) / 2);
+    await Gestures.mouse(this.page).tap({ x: box.x + box.width / 2, y: (box.y + bottom) / 2 });
     await this.page.clock.runFor(300);
   }
 
@@ -125,10 +126,7 @@ class Workshop {
   async stroke(from: [number, number], to: [number, number], steps = 8): Promise<void> {
     const [x0, y0] = await this.surfacePoint(...from);
     const [x1, y1] = await this.surfacePoint(...to);
-    await this.page.mouse.move(x0, y0);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x1, y1, { steps });
-    await this.page.mouse.up();
+    await Gestures.mouse(this.page).drag({ x: x0, y: y0 }, evenMoves({ dx: x1 - x0, dy: y1 - y0 }, steps));
     // The tool bar comes back 250 ms after the stroke, then fades in.
     await this.page.clock.runFor(600);
   }
@@ -231,14 +229,13 @@ describe("drawing page tools", () => {
     const w = await (await Workshop.open()).started();
     await w.tap("#btn-open-brush");
     const [x, y] = await w.surfacePoint(300, 300);
-    await w.page.mouse.move(x, y);
-    await w.page.mouse.down();
-    await w.page.mouse.move(x + 50, y, { steps: 4 });
-    await w.page.clock.runFor(300);
-    expect(await w.visible("#bottom-tools-container")).toBe(false);
-    expect(await panelOpen(w)).toBe(false);
-    expect(await w.triggers()).toContain("startDraw");
-    await w.page.mouse.up();
+    await Gestures.mouse(w.page).hold({ x, y }, async (moveBy) => {
+      for (const step of evenMoves({ dx: 50 }, 4)) await moveBy(step);
+      await w.page.clock.runFor(300);
+      expect(await w.visible("#bottom-tools-container")).toBe(false);
+      expect(await panelOpen(w)).toBe(false);
+      expect(await w.triggers()).toContain("startDraw");
+    });
     await w.page.clock.runFor(200);
     expect(await w.visible("#bottom-tools-container")).toBe(false);
     await w.page.clock.runFor(300);
@@ -294,7 +291,7 @@ describe("stamps and the stamp chooser", () => {
 
     // A tap beside the chooser closes it; the next print is stamp 2 in that colour.
     // Beside the chooser, over the page: the see-through background takes the tap.
-    await w.page.mouse.click(150, 150);
+    await Gestures.mouse(w.page).tap({ x: 150, y: 150 });
     await w.page.clock.runFor(600);
     expect(await w.visible("#vm-popup-selectstamp")).toBe(false);
     expect(await w.classes("#clickable-popup-bg")).not.toContain("popup-bg-transparent");
@@ -316,7 +313,7 @@ describe("stamps and the stamp chooser", () => {
     await w.tap("#btn-open-brush");
     await w.tap("#brush_1");
     await w.page.clock.runFor(600);
-    await w.page.mouse.click(150, 150);
+    await Gestures.mouse(w.page).tap({ x: 150, y: 150 });
     await w.page.clock.runFor(600);
     await w.swatch(8);
     expect(await opaqueColour(w, "stamp-main-button-canvas")).toBe("222,15,15");

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { baseUrl, openContext, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { evenMoves, Gestures } from "./support/gestures";
 
 /** What the journey reaches of the running shell. */
 interface ShellWindow {
@@ -171,7 +172,7 @@ async function workshopStarted(frame: Frame): Promise<void> {
 /** A finger's tap at the middle of an element of the frame. */
 async function tap(page: Page, frame: Frame, selector: string): Promise<void> {
   const box = (await frame.locator(selector).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2);
+  await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2 });
   await page.clock.runFor(350);
 }
 
@@ -226,7 +227,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await expect
     .poll(
       async () => {
-        await page.mouse.click(at.x, at.y);
+        await Gestures.mouse(page).tap(at);
         return surfacePixel(colouring, 100, 100);
       },
       { timeout: 10_000, interval: 1000 },
@@ -250,10 +251,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   const paper = await surfacePixel(drawing, 300, 300);
   const from = await onScreen(drawing, 250, 300);
   const to = await onScreen(drawing, 350, 300);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
+  await Gestures.mouse(page).drag(from, evenMoves({ dx: to.x - from.x, dy: to.y - from.y }, 8));
   await page.clock.runFor(700);
   expect(await surfacePixel(drawing, 300, 300)).not.toBe(paper);
   await tap(page, drawing, "#btn-open-brush");
@@ -261,11 +259,11 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await drawing.waitForSelector("#vm-popup-selectstamp", { state: "visible" });
   await tap(page, drawing, "#selectstamp-2");
   await shot("drawing-stamps");
-  await page.mouse.click(150, 150);
+  await Gestures.mouse(page).tap({ x: 150, y: 150 });
   await drawing.waitForSelector("#vm-popup-selectstamp", { state: "hidden" });
   const blank = await surfacePixel(drawing, 600, 400);
   const stampAt = await onScreen(drawing, 600, 400);
-  await page.mouse.click(stampAt.x, stampAt.y);
+  await Gestures.mouse(page).tap(stampAt);
   await page.clock.runFor(700);
   expect(await surfacePixel(drawing, 600, 400)).not.toBe(blank);
   await shot("drawing");

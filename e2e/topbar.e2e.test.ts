@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Gestures } from "./support/gestures";
+import { evenMoves, Gestures } from "./support/gestures";
 import { expectPageErrors, failedLoad, openPage, standinUrl, type OpenedPage, useBrowser } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `topbar-${name}.png`) });
@@ -189,13 +189,12 @@ describe("the programmes row and the badge", () => {
     const box = (await page.locator("#mz-licenses-menu").boundingBox())!;
     const y = box.y + box.height / 2;
     const x = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let s = 1; s <= steps; s++) {
-      await page.mouse.move(x + (dx * s) / steps, y);
-      await page.clock.runFor(16);
-    }
-    await page.mouse.up();
+    await Gestures.mouse(page).hold({ x, y }, async (moveBy) => {
+      for (const step of evenMoves({ dx }, steps)) {
+        await moveBy(step);
+        await page.clock.runFor(16);
+      }
+    });
     await page.clock.runFor(3000);
   }
 

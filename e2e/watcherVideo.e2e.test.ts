@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { CDPSession, Page } from "playwright-core";
 import { baseUrl, expectPageErrors, failedLoad, openContext, openPage, standinUrl, useBrowser } from "./support/harness";
+import { Gestures } from "./support/gestures";
 
 const browser = useBrowser();
 const ANDROID = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36";
@@ -88,10 +89,10 @@ describe("pointer watcher on a real page", () => {
     const { page, log } = await watcherPage();
     type W = { fixture: { watcher: { stop(): void; wakeup(): void; destroy(): void } } };
     await page.evaluate(() => (window as unknown as W).fixture.watcher.stop());
-    await page.mouse.click(300, 150);
+    await Gestures.mouse(page).tap({ x: 300, y: 150 });
     expect(await log()).toEqual([]);
     await page.evaluate(() => (window as unknown as W).fixture.watcher.wakeup());
-    await page.mouse.click(300, 150);
+    await Gestures.mouse(page).tap({ x: 300, y: 150 });
     expect((await log()).map((e) => e.type)).toEqual(["startDrag", "endDrag"]);
     await page.evaluate(() => (window as unknown as W).fixture.watcher.destroy());
     expect(await page.evaluate(() => document.getElementById("event-watcher-blocker"))).toBeNull();

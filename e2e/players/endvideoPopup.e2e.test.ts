@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { standinUrl, useBrowser } from "../support/harness";
 import { openInShell, shellRequests, waitForShellRequest, type ShellWindow } from "./playersHarness";
+import { Gestures } from "../support/gestures";
 
 const browser = useBrowser();
 const ANDROID = "videoplayer/www/index-android.html";
@@ -152,14 +153,14 @@ describe("end-of-video popup", () => {
     await page.clock.runFor(1300);
     const corner = await cellBox(frame, 1, ".btn-favorite");
     // 15 px right of the 40 px corner: inside its grown area.
-    await page.mouse.click(corner.x + corner.width + 15, corner.y + corner.height / 2);
+    await Gestures.mouse(page).tap({ x: corner.x + corner.width + 15, y: corner.y + corner.height / 2 });
     await waitForShellRequest(page, "setFavorite");
     const record = JSON.parse(String((await customValues(page, "setFavorite"))[0]));
     expect(record).toMatchObject({ id: "r2", isFavorite: true });
     expect(await frame.evaluate(() => document.querySelectorAll(".reco-container")[1].querySelector(".btn-favorite")?.classList.contains("active"))).toBe(true);
     expect(await hasRequest(page, "videoRequest")).toBe(false);
     // 25 px right of it: outside, so the tap opens the video.
-    await page.mouse.click(corner.x + corner.width + 25, corner.y + corner.height / 2);
+    await Gestures.mouse(page).tap({ x: corner.x + corner.width + 25, y: corner.y + corner.height / 2 });
     expect(await customValues(page, "videoRequest").then(async (v) => v.length ? v : (await waitForShellRequest(page, "videoRequest"), customValues(page, "videoRequest")))).toEqual(["r2"]);
   });
 
@@ -167,7 +168,7 @@ describe("end-of-video popup", () => {
     const { page, frame } = await openPopup({ finished: false, clock: true });
     await page.clock.runFor(1500);
     const info = await cellBox(frame, 0, ".btn-info");
-    await page.mouse.click(info.x + info.width / 2, info.y + info.height / 2);
+    await Gestures.mouse(page).tap({ x: info.x + info.width / 2, y: info.y + info.height / 2 });
     const visibility = () => frame.evaluate(() => getComputedStyle(document.querySelector(".reco-container .info") as HTMLElement).visibility);
     await page.clock.runFor(600);
     expect(await visibility()).toBe("visible");
@@ -206,7 +207,7 @@ describe("end-of-video popup", () => {
     const { page, frame } = await openPopup({ finished: true, clock: true });
     await page.clock.runFor(2500);
     const replay = await frame.evaluate(() => (document.getElementById("endvideo-btn-replay") as HTMLElement).getBoundingClientRect().toJSON());
-    await page.mouse.click(replay.x + replay.width / 2, replay.y + replay.height / 2);
+    await Gestures.mouse(page).tap({ x: replay.x + replay.width / 2, y: replay.y + replay.height / 2 });
     await runUntil(page, async () => !(await frame.isVisible("#vm-popup-endvideo")));
     await waitForShellRequest(page, "videoendOverlay", 2);
     expect((await customValues(page, "videoendOverlay")).at(-1)).toBe(false);
@@ -218,7 +219,7 @@ describe("end-of-video popup", () => {
       "reco-r1", "reco-r2", "reco-r3",
     ]);
     const corner = await cellBox(frame, 0, ".btn-favorite");
-    await page.mouse.click(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await Gestures.mouse(page).tap({ x: corner.x + corner.width / 2, y: corner.y + corner.height / 2 });
     await waitForShellRequest(page, "setFavorite");
   });
 
@@ -226,7 +227,7 @@ describe("end-of-video popup", () => {
     const { page, frame } = await openPopup({ finished: true, displayFav: true, clock: true });
     await page.clock.runFor(3000);
     const box = await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().toJSON());
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const widths: number[] = [];
     for (let step = 0; step < 9; step += 1) {
       await page.clock.runFor(50);

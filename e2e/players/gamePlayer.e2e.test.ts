@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { baseUrl, expectPageErrors, openContext, standinUrl, useBrowser } from "../support/harness";
 import { kinds, openInShell, shellRequests, standin, waitForShellRequest, type ShellOptions, type ShellWindow } from "./playersHarness";
+import { Gestures } from "../support/gestures";
 
 const browser = useBrowser();
 const GAME_PAGE = "gameplayer/www/index.html";
@@ -101,8 +102,8 @@ describe("game player in the shell's frame", () => {
     await waitForShellRequest(page, "gameStart");
     expect(await frame.getAttribute("#btn-favorites", "class")).toContain("isFavorite");
     const box = (await frame.locator("#btn-favorites").boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     // Messages between the windows arrive after the calls that post them.
     await expect.poll(() => count(page, "bodyClick")).toBeGreaterThanOrEqual(1);
     await waitForShellRequest(page, "setFavorite");
@@ -120,7 +121,7 @@ describe("game player in the shell's frame", () => {
     await nested.click("#sun");
     await page.clock.runFor(200);
     expect(await count(page, "bodyClick")).toBe(0);
-    await page.mouse.click(400, 8);
+    await Gestures.mouse(page).tap({ x: 400, y: 8 });
     const press = (await waitForShellRequest(page, "bodyClick")).find((r) => r.eventType === "bodyClick");
     expect(JSON.parse(String(press?.value))).toEqual({ x: 400, y: 8 });
   });

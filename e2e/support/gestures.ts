@@ -31,9 +31,9 @@ export class Gestures {
     return new Gestures(page, null);
   }
 
-  /** Press and release on one point. */
+  /** Press and release on one point; by mouse in one go, so that two taps can come close together. */
   tap(at: Point): Promise<void> {
-    return this.drag(at, []);
+    return this.cdp ? this.drag(at, []) : this.page.mouse.click(at.x, at.y);
   }
 
   /** Press and release on the middle of what `target` finds first, in whichever frame it lies. */
@@ -101,6 +101,6 @@ export async function middle(target: Locator): Promise<Point> {
 }
 
 /** `count` equal moves that together make `offset`: a pointer moved in steps. */
-export function steps(offset: Offset, count: number): Offset[] {
+export function evenMoves(offset: Offset, count: number): Offset[] {
   return Array.from({ length: count }, (_, i) => ({ dx: (offset.dx * (i + 1)) / count, dy: ((offset.dy ?? 0) * (i + 1)) / count }));
 }
