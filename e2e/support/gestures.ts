@@ -79,6 +79,13 @@ export class Gestures {
     else await this.page.mouse.up();
   }
 
+  /** A finger put down at `at` and taken by the system (a call, a system gesture): its touch is cancelled. */
+  async cancelledTouch(at: Point): Promise<void> {
+    if (!this.cdp) throw new Error("only a finger's touch can be cancelled");
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  }
+
   /**
    * A quick throw along x: a first move that only sets the drag's origin (a finger's first
    * move comes past the browser's slop), then one long move of `dx`, and the release.
