@@ -223,7 +223,7 @@ describe("the programmes row and the badge", () => {
     const ids = await cellIds(page);
     const chosen = ids[1];
     const box = (await page.locator(`[id="${chosen}"] img`).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.clock.runFor(290);
     expect(await cellIds(page)).toContain(chosen);
     await page.clock.runFor(20);
@@ -262,7 +262,7 @@ describe("the programmes row and the badge", () => {
     const { page } = opened;
     const ids = await cellIds(page);
     const box = (await page.locator(`[id="${ids[0]}"] img`).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.clock.runFor(4000);
     const size = await page.evaluate(() => {
       const badge = document.getElementById("mz-current-licenses")!;
