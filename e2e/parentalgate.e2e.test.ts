@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Frame, Page, Route } from "playwright-core";
 import { baseUrl, openContext, standinUrl, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { messagesHandled, toParent } from "./support/messages";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const PARENTS = "assets/content/parentalgate/index.html";
@@ -38,29 +39,10 @@ const state = (frame: Frame) =>
   }));
 const tap = (frame: Frame, section: string) => frame.click(`a[data-section="${section}"]`);
 
-/**
- * Waits until what `sender` has posted to its parent so far has been handled there, and what the
- * parents' page (`frame`) has passed on to the shell since: a message posted after them arrives after them.
- */
-async function messagesHandled(page: Page, frame: Frame, sender: Frame): Promise<void> {
-  type Drained = Window & { drained?: Promise<void> };
-  const expect = () => {
-    (window as Drained).drained = new Promise<void>((resolve) => {
-      const heard = (event: MessageEvent) => {
-        if ((event.data as { type?: string } | null)?.type !== "drained?") return;
-        removeEventListener("message", heard);
-        resolve();
-      };
-      addEventListener("message", heard);
-    });
-  };
-  const send = () => parent.postMessage({ type: "drained?" }, "*");
-  await frame.evaluate(expect);
-  await sender.evaluate(send);
-  await frame.evaluate(() => (window as Drained).drained);
-  await page.evaluate(expect);
-  await frame.evaluate(send);
-  await page.evaluate(() => (window as Drained).drained);
+/** Waits until what `sender` has posted to the parents' page so far, and what that page has passed on to the shell since, have been handled. */
+async function messagesRelayed(page: Page, frame: Frame, sender: Frame): Promise<void> {
+  await messagesHandled(frame, toParent(sender));
+  await messagesHandled(page, toParent(frame));
 }
 
 /** The framed page of a section, once it has loaded. */
@@ -121,7 +103,7 @@ describe("the parents' section in the shell's frame", () => {
     await emissions.evaluate(() => parent.postMessage({ type: "externalLink", url: "https://example.org/x" }, "*"));
     await emissions.evaluate(() => parent.postMessage({ type: "externalLink", url: "javascript:alert(1)" }, "*"));
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gotoExternalUrl"));
-    await messagesHandled(page, frame, emissions);
+    await messagesRelayed(page, frame, emissions);
     expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).toBe("3200px");
     expect(await customData(page, "gotoExternalUrl")).toEqual(["https://example.org/x"]);
     await tap(frame, "apropos");
@@ -161,7 +143,7 @@ describe("the parents' section in the shell's frame", () => {
       parent.postMessage({ type: "externalLink", url: "https://example.org/elsewhere" }, "*");
       parent.postMessage({ type: "iframeWindowHeight", height: 77 }, "*");
     });
-    await messagesHandled(page, frame, foreign);
+    await messagesRelayed(page, frame, foreign);
     expect(await customData(page, "gotoExternalUrl")).toEqual([]);
     expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).not.toBe("77px");
   });

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Frame } from "playwright-core";
 import { baseUrl, expectPageErrors, failedLoad, openContext, standinUrl, useBrowser } from "../support/harness";
 import { kinds, openInShell, shellRequests, waitForShellRequest, type ShellOptions, type ShellWindow } from "./playersHarness";
+import { messagesHandled, toParent } from "../support/messages";
 
 const browser = useBrowser();
 const ANDROID = "videoplayer/www/index-android.html";
@@ -39,7 +40,8 @@ describe("video player activity in the shell's frame", () => {
     await frame.waitForFunction(() => (document.getElementById("video") as HTMLVideoElement).currentTime > 0.5, undefined, { timeout: 10_000 });
     // The shell's own ready notice after the fade-in, and one more, start nothing.
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushReady());
-    await frame.waitForTimeout(300);
+    await messagesHandled(frame, (mark) => page.evaluate((m) => (document.getElementById("full-size-content-viewer") as HTMLIFrameElement).contentWindow!.postMessage(m, "*"), mark));
+    await messagesHandled(page, toParent(frame));
     expect(kinds(await shellRequests(page)).filter((k) => k === "evtKeyValueGet")).toHaveLength(1);
   });
 
