@@ -268,7 +268,8 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   expect(await surfacePixel(drawing, 600, 400)).not.toBe(blank);
   await shot("drawing");
   await tap(page, drawing, "#undo-btn");
-  expect(await surfacePixel(drawing, 600, 400)).toBe(blank);
+  // The surface is drawn again from its kept pictures, which the browser decodes in its own time.
+  await expect.poll(() => surfacePixel(drawing, 600, 400)).toBe(blank);
   expect(await surfacePixel(drawing, 300, 300)).not.toBe(paper);
   await shot("drawing-undone");
   await close(page);
