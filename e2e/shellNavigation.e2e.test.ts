@@ -13,7 +13,7 @@ interface ShellWindow {
     uiManagerEventHandler: { manageUiButtonClick(id: string): void };
     contentManager: { getContentByPageTypeAndContentType(...args: unknown[]): void };
     mrFavoris: { vmDispatchEvent(type: string): void };
-    gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
+    gameDisplayManager: { getIsDisplayingContent(): boolean };
   };
   fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
   played: string[];
@@ -31,7 +31,7 @@ const requestPaths = async () => ((await standin("/__standin/requests")) as { pa
 
 async function homeShell() {
   await standin("/__standin/faults", "DELETE");
-  const opened = await openPage(browser(), "about:blank", { clockAt: Date.now() });
+  const opened = await openPage(browser(), "about:blank");
   await opened.page.goto(new URL("index.html", baseUrl()).href);
   await opened.page.waitForFunction(() => (window as unknown as ShellWindow).gMivu?.getCurrentPageType() === "home");
   // Records the sounds asked, the taps that reach the top-bar handler and the filter requests.
@@ -125,21 +125,20 @@ describe("navigation", () => {
       const video = await centre("#vm-page-home .mz-content.contentTypeVideo");
       const taps = order === "the programme first" ? [programme, video] : [video, programme];
       await Gestures.mouse(page).tap(taps[0]);
-      // The child's second finger comes 50 ms after the first: the child's time, not the page's.
       await page.waitForTimeout(50);
       await Gestures.mouse(page).tap(taps[1]);
       // Both are honoured: the video plays over the programme page, which came under it.
       await page.waitForFunction(() => {
         const game = (window as unknown as ShellWindow).gMivu;
-        return game.gameDisplayManager?.getIsDisplayingContent() && game.getCurrentPageType() === "licence";
+        return game.gameDisplayManager.getIsDisplayingContent() && game.getCurrentPageType() === "licence";
       });
       await page.waitForSelector("#btn-global-go-back", { state: "visible" });
-      await page.clock.runFor(500);
+      await page.waitForTimeout(500);
       const close = await centre("#btn-global-go-back");
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, close)).toBe("btn-global-go-back");
       await page.screenshot({ path: `${SHOTS}/programme-and-video.png` });
       await Gestures.mouse(page).tap(close);
-      await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent());
+      await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
       await page.waitForSelector("#btn-global-go-back_green", { state: "visible" });
       expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("licence");
       expect(errors).toEqual([]);
@@ -160,7 +159,7 @@ describe("navigation", () => {
     await settled(page, "#vm-page-licence");
     await page.waitForSelector("#vm-page-licence .mz-content.contentTypeVideo img[src]", { state: "visible" });
     await page.waitForSelector("#mz-current-licenses img", { state: "visible" });
-    await page.clock.runFor(1000);
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: `${SHOTS}/filter-during-programme.png` });
     expect(await page.isVisible("#btn-filter-content-games-active")).toBe(false);
     expect(errors).toEqual([]);
