@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Frame, Page, Route } from "playwright-core";
-import { baseUrl, ownContext, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, openContext, standinUrl, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
@@ -35,7 +35,7 @@ declare global {
 const browser = useBrowser();
 
 async function openShell(address = new URL(SHELL, baseUrl()).href, setup?: (page: Page) => Promise<void>) {
-  const context = ownContext(await browser().newContext({ viewport: VIEWPORT }));
+  const context = await openContext(browser(), { viewport: VIEWPORT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

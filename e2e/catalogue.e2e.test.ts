@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { CatalogueFixturePage as Catalogue } from "./support/catalogueFixturePage";
+import { Gestures } from "./support/gestures";
 import { useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
@@ -146,14 +147,13 @@ describe("the base content page on the catalogue fixture", () => {
     const y = row.y + row.height / 2;
     const x = Math.max(row.x + 40, 200);
     expect(await page.when("manageContentHasAnimatedIn")).toBeUndefined();
-    await page.page.mouse.move(x, y);
-    await page.page.mouse.down();
-    for (const dx of [-20, -60, -120]) {
-      await page.page.mouse.move(x + dx, y);
-      await page.run(17);
-    }
-    expect((await page.steps()).filter((step) => step.startsWith("manageContent"))).toEqual(["manageContentHasAnimatedIn"]);
-    await page.page.mouse.up();
+    await Gestures.mouse(page.page).hold({ x, y }, async (moveBy) => {
+      for (const dx of [-20, -60, -120]) {
+        await moveBy({ dx });
+        await page.run(17);
+      }
+      expect((await page.steps()).filter((step) => step.startsWith("manageContent"))).toEqual(["manageContentHasAnimatedIn"]);
+    });
     await page.run(2000);
     expect((await page.steps()).filter((step) => step.startsWith("manageContent"))).toEqual([
       "manageContentHasAnimatedIn", "manageContentHasFinishedAnimating", "manageContentEndAnimateIn",

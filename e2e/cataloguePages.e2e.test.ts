@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { CatalogueFixturePage } from "./support/catalogueFixturePage";
 import { useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { Gestures } from "./support/gestures";
 
 // The catalogue page chain (catalogue, hero, favourites, batch-loading and creations pages) on the
 // catalogue fixture page, under the page's clock.
@@ -75,19 +76,18 @@ class Pages {
   /** A real click at a point of a cell's shown view, counted from its top left. */
   async tapCell(id: string, dx: number, dy: number, ms = 300): Promise<void> {
     const box = await this.cellBox(id);
-    await this.page.mouse.click(box.x + dx, box.y + dy);
+    await Gestures.mouse(this.page).tap({ x: box.x + dx, y: box.y + dy });
     await this.run(ms);
   }
 
   /** Presses at `from`, moves by the offsets one frame of the page's clock apart, and releases. */
   async drag(from: { x: number; y: number }, dxs: number[]): Promise<void> {
-    await this.page.mouse.move(from.x, from.y);
-    await this.page.mouse.down();
-    for (const dx of dxs) {
-      await this.page.mouse.move(from.x + dx, from.y);
-      await this.run(16);
-    }
-    await this.page.mouse.up();
+    await Gestures.mouse(this.page).hold(from, async (moveBy) => {
+      for (const dx of dxs) {
+        await moveBy({ dx });
+        await this.run(16);
+      }
+    });
   }
 
   evaluate<R>(fn: () => R): Promise<R> {
@@ -196,22 +196,21 @@ describe("the catalogue page chain on the catalogue fixture", () => {
       .filter((view) => { const box = view.getBoundingClientRect(); return box.right > 0 && box.left < 1024; })
       .map((view) => (view.classList.contains("qo-content-full") ? "full" : "light")))].sort());
     expect(await onScreen()).toEqual(["full"]);
-    await page.page.mouse.move(frame.x + 2, y);
-    await page.page.mouse.down();
-    for (const dx of [100, 250, frame.width / 2]) {
-      await page.page.mouse.move(frame.x + dx, y);
+    await Gestures.mouse(page.page).hold({ x: frame.x + 2, y }, async (moveBy) => {
+      for (const dx of [100, 250, frame.width / 2]) {
+        await moveBy({ dx: dx - 2 });
+        await page.run(16);
+      }
+      expect(await onScreen()).toEqual(["light"]);
+      await screenshot(page.page, "cataloguePages-hero-dragged-light");
+      await page.run(270);
+      expect(await onScreen()).toEqual(["light"]);
+      await page.run(30);
+      expect(await onScreen()).toEqual(["full"]);
+      await moveBy({ dx: frame.width * 0.8 - 2 });
       await page.run(16);
-    }
-    expect(await onScreen()).toEqual(["light"]);
-    await screenshot(page.page, "cataloguePages-hero-dragged-light");
-    await page.run(270);
-    expect(await onScreen()).toEqual(["light"]);
-    await page.run(30);
-    expect(await onScreen()).toEqual(["full"]);
-    await page.page.mouse.move(frame.x + frame.width * 0.8, y);
-    await page.run(16);
-    expect(await onScreen()).toEqual(["light"]);
-    await page.page.mouse.up();
+      expect(await onScreen()).toEqual(["light"]);
+    });
     await page.run(1);
     expect(await onScreen()).toEqual(["full"]);
   });
@@ -288,20 +287,20 @@ describe("the catalogue page chain on the catalogue fixture", () => {
     const frame = await page.box("#navpage-progress-bar-creations");
     const y = frame.y + frame.height / 2;
     const at = (percent: number) => frame.x + (frame.width * (percent + 0.5)) / 100;
-    await page.page.mouse.move(frame.x + 4, y);
-    await page.page.mouse.down();
-    await page.page.mouse.move(at(107), y);
-    await page.run(20);
-    expect((await page.steps()).filter((step) => step.endsWith("loadNextBatch"))).toEqual([]);
-    await page.page.mouse.move(at(108), y);
-    await page.run(20);
-    expect((await page.steps()).filter((step) => step.endsWith("loadNextBatch"))).toHaveLength(1);
-    // Let go: later moves no longer drive the slider.
-    const width = await page.evaluate(() => document.getElementById("navpage-bar-creations")!.style.width);
-    await page.page.mouse.move(frame.x + 100, y);
-    await page.run(20);
-    expect(await page.evaluate(() => document.getElementById("navpage-bar-creations")!.style.width)).toBe(width);
-    await page.page.mouse.up();
+    const start = frame.x + 4;
+    await Gestures.mouse(page.page).hold({ x: start, y }, async (moveBy) => {
+      await moveBy({ dx: at(107) - start });
+      await page.run(20);
+      expect((await page.steps()).filter((step) => step.endsWith("loadNextBatch"))).toEqual([]);
+      await moveBy({ dx: at(108) - start });
+      await page.run(20);
+      expect((await page.steps()).filter((step) => step.endsWith("loadNextBatch"))).toHaveLength(1);
+      // Let go: later moves no longer drive the slider.
+      const width = await page.evaluate(() => document.getElementById("navpage-bar-creations")!.style.width);
+      await moveBy({ dx: 100 - 4 });
+      await page.run(20);
+      expect(await page.evaluate(() => document.getElementById("navpage-bar-creations")!.style.width)).toBe(width);
+    });
   });
 
   test("creations: the page lists the child's creations and asks while more are announced", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { CatalogueFixturePage } from "./support/catalogueFixturePage";
-import { useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 // The visible window and the reload on the catalogue fixture's "vitrine" page, under the page's
@@ -23,6 +23,8 @@ describe("the visible window and the reload on the catalogue fixture", () => {
   });
 
   async function open(query: string): Promise<CatalogueFixturePage> {
+    // Some full views ask for their template's unfilled address; no test here is about pictures.
+    expectPageErrors(failedLoad("/e2e/fixtures/catalogue/%7B%7B%20thumbUrl%20%7D%7D"));
     const fixture = await CatalogueFixturePage.open(browser(), "page=vitrine&" + query);
     opened = fixture;
     consoleLines = [];

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { count, isShown, kinds, log, openShell, openWorkshop, press, started, until, waitForKind, type ShellOptions, type ShellWindow } from "./creationShell";
-import { standinUrl, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, standinUrl, useBrowser } from "./support/harness";
+import { evenMoves, Gestures, middle } from "./support/gestures";
 
 const browser = useBrowser();
 let context: BrowserContext | null = null;
@@ -46,20 +47,17 @@ async function pixels(frame: Frame, points: [number, number][]): Promise<string[
 
 async function tapStage(page: Page, x: number, y: number): Promise<void> {
   const at = onPage(x, y);
-  await page.mouse.click(at.x, at.y);
+  await Gestures.mouse(page).tap(at);
   await page.clock.runFor(20);
 }
 
 /** A press and release on a swatch of the row, the finger moved by `dx` meanwhile and held `ms`. */
 async function touchSwatch(page: Page, frame: Frame, id: string, dx = 0, ms = 50): Promise<void> {
-  const box = (await frame.locator("#" + id).boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.clock.runFor(ms / 2);
-  if (dx) await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.clock.runFor(ms / 2);
-  await page.mouse.up();
+  await Gestures.mouse(page).hold(await middle(frame.locator("#" + id)), async (moveBy) => {
+    await page.clock.runFor(ms / 2);
+    if (dx) for (const step of evenMoves({ dx }, 4)) await moveBy(step);
+    await page.clock.runFor(ms / 2);
+  });
   await page.clock.runFor(1200);
 }
 
@@ -178,6 +176,7 @@ describe("colouring activity", () => {
     ["a folder of another origin", "STANDIN/img/menu"],
     ["a file without the page's structure", "../../../../assets/images/ateliers/coloriage/unstructured"],
   ])("%s: the alert \"error!\", and no start", async (_label, folder) => {
+    expectPageErrors(failedLoad("/assets/images/ateliers/coloriage/absent/"));
     const opened = await openShell(browser(), { shipped: true });
     context = opened.context;
     const { page, dialogs } = opened;

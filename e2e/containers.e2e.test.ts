@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { Gestures } from "./support/gestures";
 
 
 type FixtureWindow = Window & {
@@ -31,7 +32,7 @@ async function tap(page: Page, id: string): Promise<void> {
     const r = document.getElementById(elementId)!.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   }, id);
-  await page.mouse.click(box.x, box.y);
+  await Gestures.mouse(page).tap(box);
 }
 
 const takeLog = (page: Page) =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, standinUrl, useBrowser, type OpenedPage } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { Gestures } from "./support/gestures";
 
 // The running shell with the local stand-in: its content pages, thumbnails, popups, background.
 
@@ -46,8 +47,7 @@ async function startShell(browser: ReturnType<ReturnType<typeof useBrowser>>, op
 
 /** A real mouse click in the middle of the element the selector finds (the n-th), then the tap's 0.3 s. */
 async function click(page: Page, selector: string, n = 0, runMs = 300): Promise<void> {
-  const box = (await page.locator(selector).nth(n).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await Gestures.mouse(page).tapOn(page.locator(selector).nth(n));
   await page.clock.runFor(runMs);
 }
 
@@ -125,8 +125,7 @@ describe("the content pages in the running shell", () => {
     // Home shuffles its contents: the first screen may show no game, then a video serves.
     const selector = await onScreen(page, "#vm-page-home .mz-content.contentTypeGame").catch(() => onScreen(page, "#vm-page-home .mz-content.contentTypeVideo"));
     const id = await page.locator(selector).first().getAttribute("data-content-id");
-    const box = (await page.locator(selector).first().boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tapOn(page.locator(selector));
     expect(await page.locator(selector).first().evaluate((el) => el.classList.contains("active"))).toBe(true);
     await page.clock.runFor(300);
     await runUntil(page, () => page.evaluate(() => getComputedStyle(document.getElementById("vm-page-home")!).display === "none"));
@@ -165,8 +164,7 @@ describe("the content pages in the running shell", () => {
       (window as unknown as { gMivu: { pageManager: { getPage(): { carousel: { select(i: number, instant: boolean): void } } } } }).gMivu.pageManager.getPage().carousel.select(at, true);
     });
     await page.clock.runFor(500);
-    const box = (await tile.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tapOn(tile);
     await runUntil(page, async () => (await currentPage(page)) === "licence");
     await page.clock.runFor(1500);
     const first = await page.evaluate(() => {

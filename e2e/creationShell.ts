@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Frame, Page, Route } from "playwright-core";
-import { baseUrl } from "./support/harness";
+import { baseUrl, openContext } from "./support/harness";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const FRAME_PICTURE = join(import.meta.dirname, "../dist-e2e/assets/images/global/creationFrame.png");
@@ -43,20 +43,18 @@ export interface OpenedShell {
 }
 
 export async function openShell(browser: Browser, options: ShellOptions = {}): Promise<OpenedShell> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.clock.install();
+  const context = await openContext(browser, { viewport: VIEWPORT, clockAt: Date.now() });
   // The fixture activity lies deeper than a shipped activity page: the overlay picture it addresses is the built one.
   await context.route("**/e2e/fixtures/activity/assets/images/global/creationFrame.png", (route) =>
     route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" }),
   );
+  // The fixture activity's preloaded picture is any picture; answered at once unless held.
   let releasePreload: () => void = () => {};
-  if (options.holdPreload) {
-    const held = new Promise<void>((resolve) => (releasePreload = resolve));
-    await context.route("**/fixture-preload.png", async (route: Route) => {
-      await held;
-      await route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" });
-    });
-  }
+  const held = options.holdPreload ? new Promise<void>((resolve) => (releasePreload = resolve)) : Promise.resolve();
+  await context.route("**/fixture-preload.png", async (route: Route) => {
+    await held;
+    await route.fulfill({ body: readFileSync(FRAME_PICTURE), contentType: "image/png" });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const dialogs: string[] = [];

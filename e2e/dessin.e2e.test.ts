@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import { baseUrl, useBrowser } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { baseUrl, expectPageErrors, failedLoad, openContext, useBrowser } from "./support/harness";
+import { evenMoves, Gestures } from "./support/gestures";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const ATELIERS = "../../../../assets/images/ateliers/dessin/";
@@ -16,11 +17,6 @@ type W = Window & {
 };
 
 const browser = useBrowser();
-let context: BrowserContext | null = null;
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
 
 interface OpenOptions {
   viewport?: { width: number; height: number };
@@ -41,8 +37,7 @@ class Workshop {
   ) {}
 
   static async open(record: Record<string, unknown> = SCENE, options: OpenOptions = {}): Promise<Workshop> {
-    context = await browser().newContext({ viewport: options.viewport ?? { width: 1024, height: 768 } });
-    await context.clock.install();
+    const context = await openContext(browser(), { viewport: options.viewport ?? { width: 1024, height: 768 }, clockAt: Date.now() });
     for (const [end, body] of Object.entries(options.files ?? {})) {
       await context.route(`**/${end}`, (route) =>
         body === 404 ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body, contentType: "text/javascript" }),
@@ -113,7 +108,7 @@ class Workshop {
     const box = (await this.frame.locator(selector).boundingBox())!;
     const viewport = this.page.viewportSize()!;
     const bottom = Math.min(box.y + box.height, viewport.height);
-    await this.page.mouse.click(box.x + box.width / 2, (box.y + bottom) / 2);
+    await Gestures.mouse(this.page).tap({ x: box.x + box.width / 2, y: (box.y + bottom) / 2 });
     await this.page.clock.runFor(300);
   }
 
@@ -131,10 +126,7 @@ class Workshop {
   async stroke(from: [number, number], to: [number, number], steps = 8): Promise<void> {
     const [x0, y0] = await this.surfacePoint(...from);
     const [x1, y1] = await this.surfacePoint(...to);
-    await this.page.mouse.move(x0, y0);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x1, y1, { steps });
-    await this.page.mouse.up();
+    await Gestures.mouse(this.page).drag({ x: x0, y: y0 }, evenMoves({ dx: x1 - x0, dy: y1 - y0 }, steps));
     // The tool bar comes back 250 ms after the stroke, then fades in.
     await this.page.clock.runFor(600);
   }
@@ -191,8 +183,7 @@ describe("drawing page tools", () => {
       expect(Math.abs(row!.x - window!.x)).toBeLessThan(2);
       await w.shot(`start-${viewport.width}x${viewport.height}`);
       expect(w.errors).toEqual([]);
-      await context!.close();
-      context = null;
+      await w.page.context().close();
     }
   });
 
@@ -238,14 +229,13 @@ describe("drawing page tools", () => {
     const w = await (await Workshop.open()).started();
     await w.tap("#btn-open-brush");
     const [x, y] = await w.surfacePoint(300, 300);
-    await w.page.mouse.move(x, y);
-    await w.page.mouse.down();
-    await w.page.mouse.move(x + 50, y, { steps: 4 });
-    await w.page.clock.runFor(300);
-    expect(await w.visible("#bottom-tools-container")).toBe(false);
-    expect(await panelOpen(w)).toBe(false);
-    expect(await w.triggers()).toContain("startDraw");
-    await w.page.mouse.up();
+    await Gestures.mouse(w.page).hold({ x, y }, async (moveBy) => {
+      for (const step of evenMoves({ dx: 50 }, 4)) await moveBy(step);
+      await w.page.clock.runFor(300);
+      expect(await w.visible("#bottom-tools-container")).toBe(false);
+      expect(await panelOpen(w)).toBe(false);
+      expect(await w.triggers()).toContain("startDraw");
+    });
     await w.page.clock.runFor(200);
     expect(await w.visible("#bottom-tools-container")).toBe(false);
     await w.page.clock.runFor(300);
@@ -319,7 +309,7 @@ describe("stamps and the stamp chooser", () => {
 
     // A tap beside the chooser closes it; the next print is stamp 6 in that colour.
     // Beside the chooser, over the page: the see-through background takes the tap.
-    await w.page.mouse.click(150, 150);
+    await Gestures.mouse(w.page).tap({ x: 150, y: 150 });
     await w.page.clock.runFor(600);
     expect(await w.visible("#vm-popup-selectstamp")).toBe(false);
     expect(await w.classes("#clickable-popup-bg")).not.toContain("popup-bg-transparent");
@@ -342,7 +332,7 @@ describe("stamps and the stamp chooser", () => {
     await w.tap("#btn-open-brush");
     await w.tap("#brush_1");
     await w.page.clock.runFor(600);
-    await w.page.mouse.click(150, 150);
+    await Gestures.mouse(w.page).tap({ x: 150, y: 150 });
     await w.page.clock.runFor(600);
     await w.swatch(8);
     expect(await opaqueColour(w, "stamp-main-button-canvas")).toBe("222,15,15");
@@ -405,12 +395,12 @@ describe("drawing activity start-up and save", () => {
       const w = await (await Workshop.open(record)).started();
       expect(await w.frame.evaluate(() => location.pathname)).toMatch(/\/assets\/content\/dessin\/www\/index\.html$/);
       expect(await w.pixel(900, 300)).toBe(colour);
-      await context!.close();
-      context = null;
+      await w.page.context().close();
     }
   });
 
   test("a missing artwork file shows the alert and never starts", async () => {
+    expectPageErrors(failedLoad("/assets/images/ateliers/dessin/sans_dessin/"));
     const w = await Workshop.open({ ...SCENE, url: ATELIERS + "sans_dessin" });
     await w.until(async () => w.dialogs.length > 0, "the alert");
     await w.page.clock.runFor(2000);
@@ -419,6 +409,7 @@ describe("drawing activity start-up and save", () => {
   });
 
   test("a missing stamp library is logged and the page starts without the stamp brush", async () => {
+    expectPageErrors(failedLoad("/assets/content/dessin/www/asset/data/stamps.js"));
     const w = await (await Workshop.open(SCENE, { files: { "asset/data/stamps.js": 404 } }).then(async (w) => {
       await w.until(async () => (await w.kinds()).includes("gameStart"), "gameStart");
       return w;

@@ -2,7 +2,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { openPage, standinUrl, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, standinUrl, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 let contexts: BrowserContext[] = [];
@@ -107,6 +107,7 @@ describe("content archives on the fake device", () => {
   });
 
   test('"../x" asks nothing; 404, non-zip and a climbing entry end in zipLoadError; then a good load works', async () => {
+    expectPageErrors(failedLoad("/archives/none.zip"));
     const page = await devicePage();
     const requests: string[] = [];
     page.on("request", (r) => requests.push(r.url()));
@@ -172,6 +173,7 @@ describe("picture conversion in a real canvas", () => {
   }
 
   test("square crops, a whole PNG, one answer for two in a row, fail for a missing picture", async () => {
+    expectPageErrors(failedLoad("/archives/missing.png"));
     const page = await devicePage();
     const corners: [number, number][] = [[3, 3], [96, 3], [50, 50], [3, 96], [96, 96]];
     expect(await convert(page, "banded-300x200.png", 100, corners)).toEqual({ type: "complete", kind: "image/jpeg", width: 100, height: 100, colours: Array(5).fill("green") });

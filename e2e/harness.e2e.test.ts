@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { openPage, useBrowser } from "./support/harness";
+import { checkFaults, expectPageErrors, openPage, useBrowser } from "./support/harness";
 
 describe("test harness on the built pages", () => {
   const browser = useBrowser();
@@ -20,5 +20,29 @@ describe("test harness on the built pages", () => {
     expect(pixels[0]).toEqual([255, 0, 0, 255]);
     expect(pixels[1]).toEqual([0, 0, 0, 0]);
     expect(errors).toEqual([]);
+  });
+
+  test("an error in any frame fails the test, but for the one the test expects", async () => {
+    const { page } = await openPage(browser(), "e2e/fixtures/harness/parent.html");
+    const inFrame = (script: string) =>
+      page.evaluate((body) => {
+        const frame = document.createElement("iframe");
+        frame.srcdoc = `<script>${body}</script>`;
+        document.body.append(frame);
+        return new Promise((loaded) => frame.addEventListener("load", loaded));
+      }, script);
+    await inFrame("throw new Error('thrown in a frame')");
+    await inFrame("console.error('written in a frame')");
+    await page.evaluate(() => void Promise.reject(new Error("rejected at the top")));
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(checkFaults).toThrow(/3 unexpected error\(s\)[^]*thrown in a frame[^]*written in a frame[^]*rejected at the top/);
+
+    expectPageErrors("thrown in a frame", /^console error: written/);
+    await inFrame("throw new Error('thrown in a frame')");
+    await inFrame("console.error('written in a frame')");
+    expect(checkFaults).not.toThrow();
+    // The expectation ends with the check: the same error again fails.
+    await inFrame("throw new Error('thrown in a frame')");
+    expect(checkFaults).toThrow(/1 unexpected error\(s\)[^]*thrown in a frame/);
   });
 });

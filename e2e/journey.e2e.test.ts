@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { CDPSession, Frame, Page } from "playwright-core";
-import { baseUrl, ownContext, useBrowser } from "./support/harness";
+import { baseUrl, openContext, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { evenMoves, Gestures } from "./support/gestures";
 
 /** What the journey reaches of the running shell. */
 interface ShellWindow {
@@ -108,7 +109,7 @@ async function unfilter(page: Page, kind: "videos" | "games"): Promise<void> {
     { timeout: 20_000 },
   );
   // The bar takes the next tap once the press has shown.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
 }
 
 /** The activity page in the shell's frame once it has loaded, its address holding `path`. */
@@ -165,14 +166,14 @@ async function workshopStarted(frame: Frame): Promise<void> {
     null,
     { timeout: 20_000 },
   );
-  await frame.waitForTimeout(1500);
+  await frame.page().clock.runFor(1500);
 }
 
 /** A finger's tap at the middle of an element of the frame. */
 async function tap(page: Page, frame: Frame, selector: string): Promise<void> {
   const box = (await frame.locator(selector).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2);
-  await frame.waitForTimeout(350);
+  await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + Math.min(box.height, VIEWPORT.height - box.y) / 2 });
+  await page.clock.runFor(350);
 }
 
 /**
@@ -200,7 +201,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await video.waitForSelector("#vm-popup-endvideo", { state: "visible", timeout: 10_000 });
   expect(await video.locator("#recos-container .reco-container").count()).toBeGreaterThan(0);
   // Its strip has slid in; the child closes before the countdown plays the next one.
-  await video.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await shot("video-end");
   await close(page);
   await unfilter(page, "videos");
@@ -209,8 +210,8 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await filter(page, "games");
   await page.locator("#vm-page-home .mz-content").first().click();
   const game = await activity(page, "gameplayer/www/");
-  await game.waitForSelector("iframe[sandbox]", { state: "attached" });
-  await game.waitForTimeout(1500);
+  const nested = await (await game.waitForSelector("iframe[sandbox]", { state: "attached" })).contentFrame();
+  await nested!.waitForLoadState("load");
   await shot("game");
   await close(page);
   await unfilter(page, "games");
@@ -226,7 +227,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await expect
     .poll(
       async () => {
-        await page.mouse.click(at.x, at.y);
+        await Gestures.mouse(page).tap(at);
         return surfacePixel(colouring, 100, 100);
       },
       { timeout: 10_000, interval: 1000 },
@@ -250,27 +251,25 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   const paper = await surfacePixel(drawing, 300, 300);
   const from = await onScreen(drawing, 250, 300);
   const to = await onScreen(drawing, 350, 300);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-  await drawing.waitForTimeout(700);
+  await Gestures.mouse(page).drag(from, evenMoves({ dx: to.x - from.x, dy: to.y - from.y }, 8));
+  await page.clock.runFor(700);
   expect(await surfacePixel(drawing, 300, 300)).not.toBe(paper);
   await tap(page, drawing, "#btn-open-brush");
   await tap(page, drawing, "#brush_1");
   await drawing.waitForSelector("#vm-popup-selectstamp", { state: "visible" });
   await tap(page, drawing, "#selectstamp-2");
   await shot("drawing-stamps");
-  await page.mouse.click(150, 150);
+  await Gestures.mouse(page).tap({ x: 150, y: 150 });
   await drawing.waitForSelector("#vm-popup-selectstamp", { state: "hidden" });
   const blank = await surfacePixel(drawing, 600, 400);
   const stampAt = await onScreen(drawing, 600, 400);
-  await page.mouse.click(stampAt.x, stampAt.y);
-  await drawing.waitForTimeout(700);
+  await Gestures.mouse(page).tap(stampAt);
+  await page.clock.runFor(700);
   expect(await surfacePixel(drawing, 600, 400)).not.toBe(blank);
   await shot("drawing");
   await tap(page, drawing, "#undo-btn");
-  expect(await surfacePixel(drawing, 600, 400)).toBe(blank);
+  // The surface is drawn again from its kept pictures, which the browser decodes in its own time.
+  await expect.poll(() => surfacePixel(drawing, 600, 400)).toBe(blank);
   expect(await surfacePixel(drawing, 300, 300)).not.toBe(paper);
   await shot("drawing-undone");
   await close(page);
@@ -283,7 +282,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   await page.locator("#btn-parentalgate-ok").click();
   const parents = await activity(page, "parentalgate/");
   await parents.waitForSelector("li.apropos.active");
-  await parents.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await shot("parents");
   await close(page, "#btn-global-go-home");
 
@@ -292,7 +291,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   // it and takes the child home as the logo does.
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.displayPage("slideshow"));
   await page.waitForFunction(() => document.getElementById("vm-page-slideshow")?.style.visibility === "visible", null, { timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await shot("tutorial");
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.displayHome());
   await atHome(page);
@@ -300,7 +299,7 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
   // The weather mode: its particles fall over the screen; the back button leaves it.
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.showParticulesPage());
   await page.waitForFunction(() => document.querySelector("#mz-canvas-particles-container canvas") !== null, null, { timeout: 20_000 });
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await shot("weather");
   await page.evaluate(() => (window as unknown as ShellWindow).gMivu.manageAndroidBackButtonPressed());
   await atHome(page);
@@ -313,13 +312,13 @@ async function walk(page: Page, shot: (name: string) => Promise<unknown>): Promi
     null,
     { timeout: 10_000 },
   );
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await shot("home-again");
 }
 
 describe("the journey of a child and a parent through the built pages", () => {
   test("home, a video to its end, a web game, colouring, drawing, the parents' section, the tutorial and the weather; nothing left behind", async () => {
-    const context = ownContext(await browser().newContext({ viewport: VIEWPORT }));
+    const context = await openContext(browser(), { viewport: VIEWPORT, clockAt: Date.now() });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(`${error.message}`));

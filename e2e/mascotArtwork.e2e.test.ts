@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { contactSheet } from "../tools/assets/kit/index.mjs";
-import { openPage, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 const repo = resolve(import.meta.dirname, "..");
@@ -110,6 +110,7 @@ describe("the mascot's export read back in the browser", () => {
   });
 
   test.each([["missing"], ["corrupt"]])("a %s atlas is reported as a failure, not waited for", async (kind) => {
+    expectPageErrors(failedLoad("/assets/images/mrfavoris/images/absent.png"));
     const page = await openFixture(`?atlas=${kind}`);
     expect(await page.evaluate(() => [window.mascotFixture.status, window.mascotFixture.error])).toEqual(["failed", expect.stringMatching(/could not be loaded/)]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, openPage, useBrowser } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openContext, openPage, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 
@@ -165,6 +165,7 @@ describe("the mascot controller in a browser", () => {
   });
 
   test("an atlas that fails to load still raises ready once, and he then does nothing", async () => {
+    expectPageErrors(failedLoad("/e2e/fixtures/mrfavoris/absent.png"));
     const page = await openMascot({ atlas: "missing", favs: 1 });
     await tap(page);
     await page.clock.runFor(2000);
@@ -173,8 +174,7 @@ describe("the mascot controller in a browser", () => {
   });
 
   test("an atlas still loading after 10 s lets the start go on; when it arrives he is put on stage, with no second ready", async () => {
-    const context = await browser().newContext({ viewport: { width: 1024, height: 600 } });
-    await context.clock.install({ time: 0 });
+    const context = await openContext(browser(), { clockAt: 0 });
     let release: () => void = () => undefined;
     await context.route(/mFavoris_atlas_\.png/, (route) => new Promise<void>((resolve) => (release = () => resolve(route.continue()))));
     const page = await context.newPage();

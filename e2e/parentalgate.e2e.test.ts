@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { Frame, Page, Route } from "playwright-core";
-import { baseUrl, ownContext, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, openContext, standinUrl, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
+import { messagesHandled, toParent } from "./support/messages";
 
 const SHELL = "e2e/fixtures/activity/shell.html";
 const PARENTS = "assets/content/parentalgate/index.html";
@@ -13,7 +14,7 @@ const browser = useBrowser();
 
 /** The shell fixture with the parents' section in its frame; `setup` runs before the shell loads. */
 async function openParents(setup?: (page: Page) => Promise<void>): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const context = ownContext(await browser().newContext({ viewport: { width: 1024, height: 700 } }));
+  const context = await openContext(browser(), { viewport: { width: 1024, height: 700 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -49,6 +50,12 @@ async function expectAnimationPlays(frame: Frame): Promise<void> {
 }
 const tap = (frame: Frame, section: string) => frame.click(`a[data-section="${section}"]`);
 
+/** Waits until what `sender` has posted to the parents' page so far, and what that page has passed on to the shell since, have been handled. */
+async function messagesRelayed(page: Page, frame: Frame, sender: Frame): Promise<void> {
+  await messagesHandled(frame, toParent(sender));
+  await messagesHandled(page, toParent(frame));
+}
+
 /** The framed page of a section, once it has loaded. */
 async function framedPage(page: Page, name: string): Promise<Frame> {
   await page.waitForFunction(() => true);
@@ -62,7 +69,7 @@ async function framedPage(page: Page, name: string): Promise<Frame> {
 
 describe("the parents' section in the shell's frame", () => {
   test("opens on À propos with the footer and the moving mascot, frames unaddressed, gameStart sent", async () => {
-    const { page, frame, errors } = await openParents();
+    const { page, frame, errors } = await openParents((p) => p.clock.install());
     expect(await state(frame)).toEqual({ body: "apropos", active: ["apropos"], footer: true, frames: [null, null] });
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gameStart"));
     await expectAnimationPlays(frame);
@@ -98,7 +105,8 @@ describe("the parents' section in the shell's frame", () => {
     expect((await state(frame)).body).toBe("emissions");
     const emissions = await framedPage(page, "emissions");
     await frame.waitForFunction(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height !== "");
-    await page.waitForTimeout(300);
+    // The frame's fade-in is an animation of the document, on the browser's own timeline.
+    await frame.waitForFunction(() => document.getAnimations().every((animation) => animation.playState === "finished"));
     await screenshot(page, "parents-emissions");
     await emissions.evaluate(() => parent.postMessage({ type: "iframeWindowHeight", height: 3200 }, "*"));
     await frame.waitForFunction(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height === "3200px");
@@ -107,7 +115,7 @@ describe("the parents' section in the shell's frame", () => {
     await emissions.evaluate(() => parent.postMessage({ type: "externalLink", url: "https://example.org/x" }, "*"));
     await emissions.evaluate(() => parent.postMessage({ type: "externalLink", url: "javascript:alert(1)" }, "*"));
     await page.waitForFunction(() => shellTest.requests.some((r) => r.eventType === "gotoExternalUrl"));
-    await page.waitForTimeout(200);
+    await messagesRelayed(page, frame, emissions);
     expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).toBe("3200px");
     expect(await customData(page, "gotoExternalUrl")).toEqual(["https://example.org/x"]);
     await tap(frame, "apropos");
@@ -147,7 +155,7 @@ describe("the parents' section in the shell's frame", () => {
       parent.postMessage({ type: "externalLink", url: "https://example.org/elsewhere" }, "*");
       parent.postMessage({ type: "iframeWindowHeight", height: 77 }, "*");
     });
-    await page.waitForTimeout(300);
+    await messagesRelayed(page, frame, foreign);
     expect(await customData(page, "gotoExternalUrl")).toEqual([]);
     expect(await frame.evaluate(() => (document.querySelector(".page-content.emissions iframe") as HTMLIFrameElement).style.height)).not.toBe("77px");
   });

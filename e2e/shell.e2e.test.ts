@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser, type OpenPageOptions } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, type OpenPageOptions, useBrowser } from "./support/harness";
 
 /** What the tests read of the running shell. */
 interface ShellWindow {
@@ -129,6 +129,7 @@ describe("the shell's start", () => {
     ["the home lineup", "/api/v1/future/lineups/1000408*"],
     ["the games", "/api/v1/current-games*"],
   ])("%s failing while connected shows 'servererror', and Recharger runs the start again", async (_name, match) => {
+    expectPageErrors(failedLoad(match.replace("*", "")));
     const { page, context } = await openShell();
     await fault({ match, mode: "fail", times: 1 });
     await load(page);

@@ -226,7 +226,7 @@ describe("the parents' section under the top bar", () => {
     [1024, 768],
     [1280, 800],
   ])("at %i x %i the home button over the section leaves its header logo clear", async (width, height) => {
-    const { page, context } = await startedShell({ width, height });
+    const { page, context } = await startedShell({ width, height }, Date.now());
     await page.evaluate(() =>
       (window as unknown as { gMivu: { navigateUrlInIFrame(address: string): void } }).gMivu.navigateUrlInIFrame("assets/content/parentalgate/index.html"),
     );
@@ -237,7 +237,7 @@ describe("the parents' section under the top bar", () => {
     await frame.waitForFunction(() => (document.querySelector(".parents-logo") as HTMLImageElement | null)?.complete === true);
     const home = (await page.locator("#btn-global-go-home").boundingBox())!;
     const logo = (await frame.locator(".parents-logo").boundingBox())!;
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.screenshot({ path: `${SHOTS}/parents-${width}x${height}.png` });
     const apart =
       home.x + home.width <= logo.x || logo.x + logo.width <= home.x || home.y + home.height <= logo.y || logo.y + logo.height <= home.y;

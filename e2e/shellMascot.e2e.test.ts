@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { openPage, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, useBrowser } from "./support/harness";
 
 const browser = useBrowser();
 const SHOTS = join(resolve(import.meta.dirname, ".."), "test-results", "mascot");
@@ -47,6 +47,7 @@ describe("the mascot in the shell", () => {
   });
 
   test("an atlas that fails to load still ends on home, with no mascot drawn", async () => {
+    expectPageErrors(failedLoad("/assets/images/mrfavoris/images/mFavoris_atlas_.png"));
     const { page, context } = await openPage(browser(), "blank.html");
     await context.route(/mFavoris_atlas_\.png/, (route) => route.abort());
     await page.goto(page.url().replace("blank.html", "index.html"));
@@ -62,13 +63,13 @@ describe("the mascot in the shell", () => {
     [1024, 600, false],
     [812, 375, false],
   ])("at %i x %i the row clears the mascot: %s; it never covers the thumbnails", async (width, height, clearsMascot) => {
-    const { page, context } = await openPage(browser(), "blank.html");
+    const { page, context } = await openPage(browser(), "blank.html", { clockAt: Date.now() });
     await page.setViewportSize({ width, height });
     await page.goto(page.url().replace("blank.html", "index.html"));
     await home(page);
     await page.waitForFunction(() => (document.getElementById("mr-favoris-canvas") as HTMLCanvasElement).getContext("2d")!.getImageData(210, 300, 1, 1).data[3] > 0, null, { timeout: 5000 });
     // The mascot's scale eases in over half a second once home shows.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     const { mascotBottom, rowTop, rowBottom, thumbnailTop } = await layout(page);
     expect(rowTop >= mascotBottom).toBe(clearsMascot);
     expect(rowBottom).toBeLessThanOrEqual(thumbnailTop);

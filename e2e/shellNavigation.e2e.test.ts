@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, useBrowser } from "./support/harness";
+import { Gestures } from "./support/gestures";
 
 /** What the tests reach of the running shell. */
 interface ShellWindow {
@@ -138,9 +139,9 @@ describe("navigation", () => {
       const programme = await centre("#mz-licenses-menu .mz-licence-cell");
       const video = await centre("#vm-page-home .mz-content.contentTypeVideo");
       const taps = order === "the programme first" ? [programme, video] : [video, programme];
-      await page.mouse.click(taps[0].x, taps[0].y);
+      await Gestures.mouse(page).tap(taps[0]);
       await page.waitForTimeout(50);
-      await page.mouse.click(taps[1].x, taps[1].y);
+      await Gestures.mouse(page).tap(taps[1]);
       // Both are honoured: the video plays over the programme page, which came under it.
       await page.waitForFunction(() => {
         const game = (window as unknown as ShellWindow).gMivu;
@@ -151,7 +152,7 @@ describe("navigation", () => {
       const close = await centre("#btn-global-go-back");
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, close)).toBe("btn-global-go-back");
       await page.screenshot({ path: `${SHOTS}/programme-and-video.png` });
-      await page.mouse.click(close.x, close.y);
+      await Gestures.mouse(page).tap(close);
       await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
       await page.waitForSelector("#btn-global-go-back_green", { state: "visible" });
       expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("licence");
@@ -238,6 +239,7 @@ describe("navigation", () => {
   });
 
   test("a failing programme load shows 'servererror' and Recharger returns home", async () => {
+    expectPageErrors(failedLoad("/api/v1/programmes/"));
     const { page, context } = await homeShell();
     await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "fail", times: 1 });
     await page.locator("#mz-licenses-menu .mz-licence-cell").first().click();

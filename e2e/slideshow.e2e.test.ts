@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { openPage, useBrowser } from "./support/harness";
+import { Gestures } from "./support/gestures";
 
 const browser = useBrowser();
 const SHOTS = join(resolve(import.meta.dirname, ".."), "test-results", "slideshow");
@@ -52,7 +53,7 @@ const pixels = (page: Page, n: 4 | 5) => page.evaluate((id) => (document.getElem
 
 /** A tap on the strip at (x, y) of the window, then the 1 s move and its end. */
 async function tapStrip(page: Page, x: number, y: number, settle = 1300): Promise<void> {
-  await page.mouse.click(x, y);
+  await Gestures.mouse(page).tap({ x, y });
   await page.clock.runFor(settle);
 }
 
@@ -67,17 +68,16 @@ async function toSlide(page: Page, n: number): Promise<void> {
 }
 
 async function drag(page: Page, from: number, to: number, back?: number): Promise<void> {
-  await page.mouse.move(from, 300);
-  await page.mouse.down();
-  for (const target of back === undefined ? [to] : [to, back]) {
-    const steps = 10;
-    const start = target === to ? from : to;
-    for (let i = 1; i <= steps; i += 1) {
-      await page.mouse.move(start + ((target - start) * i) / steps, 300);
-      await page.clock.runFor(40);
+  await Gestures.mouse(page).hold({ x: from, y: 300 }, async (moveBy) => {
+    for (const target of back === undefined ? [to] : [to, back]) {
+      const steps = 10;
+      const start = target === to ? from : to;
+      for (let i = 1; i <= steps; i += 1) {
+        await moveBy({ dx: start + ((target - start) * i) / steps - from });
+        await page.clock.runFor(40);
+      }
     }
-  }
-  await page.mouse.up();
+  });
   await page.clock.runFor(1500);
 }
 

@@ -42,7 +42,7 @@ class StripPage {
     await this.gestures.tap({ x, y });
   }
 
-  async hold(at: Point, whileHeld: () => Promise<void>): Promise<void> {
+  async hold(at: Point, whileHeld: Parameters<Gestures["hold"]>[1]): Promise<void> {
     await this.clearLog();
     await this.gestures.hold(at, whileHeld);
   }
@@ -207,13 +207,11 @@ describe("thumbnail strip, moved by program and let go of", () => {
 
   test("releaseHandle during a press leaves the rest of the page tappable and the strip listening", async () => {
     const strip = await StripPage.open(browser(), "cells=40");
-    const mouse = strip.page.mouse;
     const p = pageAt(250, 60);
-    await mouse.move(p.x, p.y);
-    await mouse.down();
-    await mouse.move(p.x - 30, p.y);
-    await strip.page.evaluate(() => window.fixture.manager.releaseHandle());
-    await mouse.up();
+    await strip.hold(p, async (moveBy) => {
+      await moveBy({ dx: -30 });
+      await strip.page.evaluate(() => window.fixture.manager.releaseHandle());
+    });
     await strip.page.click("#outside");
     expect(await strip.page.evaluate(() => window.fixture.outsideClicks.length)).toBe(1);
 

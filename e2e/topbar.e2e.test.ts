@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { openPage, standinUrl, useBrowser, type OpenedPage } from "./support/harness";
+import { evenMoves, Gestures } from "./support/gestures";
+import { expectPageErrors, failedLoad, openPage, standinUrl, type OpenedPage, useBrowser } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `topbar-${name}.png`) });
 
@@ -50,8 +51,7 @@ const takeLog = (page: Page) =>
 
 /** A real mouse press in the middle of an element, then the 200 ms of pressed look on the page's clock. */
 async function tap(page: Page, id: string): Promise<void> {
-  const box = (await page.locator(`[id="${id}"]`).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await Gestures.mouse(page).tapOn(page.locator(`[id="${id}"]`));
   await page.clock.runFor(250);
 }
 
@@ -202,13 +202,12 @@ describe("the programmes row and the badge", () => {
     const box = (await page.locator("#mz-licenses-menu").boundingBox())!;
     const y = box.y + box.height / 2;
     const x = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let s = 1; s <= steps; s++) {
-      await page.mouse.move(x + (dx * s) / steps, y);
-      await page.clock.runFor(16);
-    }
-    await page.mouse.up();
+    await Gestures.mouse(page).hold({ x, y }, async (moveBy) => {
+      for (const step of evenMoves({ dx }, steps)) {
+        await moveBy(step);
+        await page.clock.runFor(16);
+      }
+    });
     await page.clock.runFor(3000);
   }
 
@@ -237,7 +236,7 @@ describe("the programmes row and the badge", () => {
     const ids = await cellIds(page);
     const chosen = ids[1];
     const box = (await page.locator(`[id="${chosen}"] img`).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.clock.runFor(290);
     expect(await cellIds(page)).toContain(chosen);
     await page.clock.runFor(20);
@@ -276,7 +275,7 @@ describe("the programmes row and the badge", () => {
     const { page } = opened;
     const ids = await cellIds(page);
     const box = (await page.locator(`[id="${ids[0]}"] img`).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.clock.runFor(4000);
     const size = await page.evaluate(() => {
       const badge = document.getElementById("mz-current-licenses")!;
@@ -409,6 +408,8 @@ describe("the weather button, where a page has its element", () => {
   });
 
   test("bounces after 5 s, 5 s, then 10 s; a tap pulses it to 1.8 three times and opens the weather mode", { timeout: 90_000 }, async () => {
+    // The fixture serves none of the weather mode's particle pictures.
+    expectPageErrors(failedLoad("/e2e/fixtures/topbar/assets/images/particules/"));
     opened = await openFixture(browser(), undefined, "?meteo=1&menu=local");
     const { page } = opened;
     await page.evaluate(() => (window as unknown as { topBarFixture: { top: { firstAnimation(): void } } }).topBarFixture.top.firstAnimation());

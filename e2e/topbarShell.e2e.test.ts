@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Gestures } from "./support/gestures";
 import { openPage, useBrowser, type OpenedPage } from "./support/harness";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `shell-topbar-${name}.png`) });
@@ -19,8 +20,7 @@ const visible = (page: Page, id: string) =>
   }, id);
 
 async function tapCentre(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await Gestures.mouse(page).tapOn(page.locator(selector));
 }
 
 describe("the top bar, the programmes row and the weather mode in the shell", () => {
@@ -34,10 +34,10 @@ describe("the top bar, the programmes row and the weather mode in the shell", ()
   });
 
   test("home shows the logo, the filters and the row; a programme opens with its badge and the green back leads home", async () => {
-    opened = await openPage(browser(), "index.html");
+    opened = await openPage(browser(), "index.html", { clockAt: Date.now() });
     const { page } = opened;
     await home(page);
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     expect(await visible(page, "btn-global-logo")).toBe(true);
     expect(await visible(page, "btn-filter-content-videos")).toBe(true);
     expect(await visible(page, "btn-global-go-back_green")).toBe(false);
@@ -47,7 +47,7 @@ describe("the top bar, the programmes row and the weather mode in the shell", ()
     expect(cells.length).toBeGreaterThan(3);
     await tapCentre(page, `[id="${cells[1]}"] img`);
     await page.waitForFunction(() => document.body.className === "licence", null, { timeout: 10_000 });
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await visible(page, "btn-global-go-back_green")).toBe(true);
     expect(await page.evaluate(() => document.querySelector("#mz-current-licenses img")?.getAttribute("src"))).toMatch(/\/img\/menu\//);
     expect(await page.evaluate(() => [...document.querySelectorAll("#mz-licenses-menu .touch-carousel-slider > *")].map((c) => c.id))).not.toContain(cells[1]);
@@ -55,12 +55,12 @@ describe("the top bar, the programmes row and the weather mode in the shell", ()
 
     await tapCentre(page, "#btn-global-go-back_green");
     await home(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await page.evaluate(() => [...document.querySelectorAll("#mz-licenses-menu .touch-carousel-slider > *")].map((c) => c.id))).toEqual(cells);
   });
 
   test("the weather mode opened by the controller drops sparks over a hidden bar and row", async () => {
-    opened = await openPage(browser(), "index.html");
+    opened = await openPage(browser(), "index.html", { clockAt: Date.now() });
     const { page } = opened;
     const scripts: string[] = [];
     page.on("request", (r) => {
@@ -72,7 +72,7 @@ describe("the top bar, the programmes row and the weather mode in the shell", ()
     await page.evaluate(() => (window as unknown as ShellWindow).gMivu.showParticulesPage());
     await page.waitForFunction(() => document.body.className === "particules", null, { timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector("#mz-canvas-particles-container canvas") !== null, null, { timeout: 10_000 });
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     expect(await bodyClass(page)).toBe("particules");
     expect(await visible(page, "btn-global-logo")).toBe(false);
     expect(await page.evaluate(() => getComputedStyle(document.getElementById("mz-pages-top-ui")!).display)).toBe("none");

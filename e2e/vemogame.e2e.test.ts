@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 const FIXTURE = "e2e/fixtures/vemogame/index.html";
@@ -90,6 +90,7 @@ describe("an application built on VemoGame, in a real browser", () => {
   });
 
   test("a sound file that is missing still starts the application, and the sounds that loaded play", async () => {
+    expectPageErrors(failedLoad("/e2e/fixtures/vemogame/sounds/missing.mp3"));
     const { page, errors, consoleLines, context } = await openPage(browser(), FIXTURE + "?audio=broken");
     await waitForStep(page, "managePageAppear home");
     expect(consoleLines).toContain("Error loading audios!");

@@ -1,8 +1,9 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { baseUrl, expectPageErrors, failedLoad, openContext, openPage, standinUrl, useBrowser } from "./support/harness";
+import { Gestures } from "./support/gestures";
 
 const browser = useBrowser();
 const ANDROID = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36";
@@ -15,25 +16,16 @@ interface WatcherEntry {
   isClick?: boolean;
 }
 
-let contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  contexts = [];
-});
 
 async function watcherPage(query = "", options: { touch?: boolean } = {}) {
   const path = `e2e/fixtures/watcher/index.html${query}`;
   let page: Page;
   if (options.touch) {
-    const context = await browser().newContext({ viewport: { width: 1024, height: 600 }, hasTouch: true, isMobile: false, userAgent: ANDROID });
-    await context.clock.install({ time: 1_000_000 });
-    contexts.push(context);
+    const context = await openContext(browser(), { touch: true, isMobile: false, userAgent: ANDROID, clockAt: 1_000_000 });
     page = await context.newPage();
     await page.goto(new URL(path, baseUrl()).href);
   } else {
-    const opened = await openPage(browser(), path, { clockAt: 1_000_000 });
-    contexts.push(opened.context);
-    page = opened.page;
+    page = (await openPage(browser(), path, { clockAt: 1_000_000 })).page;
   }
   await page.waitForFunction(() => "fixture" in window);
   const log = () => page.evaluate(() => (window as unknown as { fixture: { log: WatcherEntry[] } }).fixture.log.splice(0));
@@ -43,23 +35,16 @@ async function watcherPage(query = "", options: { touch?: boolean } = {}) {
 describe("pointer watcher on a real page", () => {
   test("a mouse tap, a held press and the 3 px click tolerance", async () => {
     const { page, log } = await watcherPage();
-    await page.mouse.move(300, 150);
-    await page.mouse.down();
-    await page.mouse.up();
+    const gestures = Gestures.mouse(page);
+    await gestures.tap({ x: 300, y: 150 });
     expect(await log()).toEqual([
       { type: "startDrag", x: 300, y: 150 },
       { type: "endDrag", x: 300, y: 150, step: [0, 0], isClick: true },
     ]);
-    await page.mouse.down();
-    await page.clock.runFor(1001);
-    await page.mouse.up();
+    await gestures.hold({ x: 300, y: 150 }, () => page.clock.runFor(1001));
     expect((await log()).at(-1)).toMatchObject({ type: "endDrag", isClick: false });
     for (const [dx, click] of [[3, true], [4, false]] as const) {
-      await page.mouse.move(300, 150);
-      await page.mouse.down();
-      await page.mouse.move(310, 150);
-      await page.mouse.move(310 + dx, 150);
-      await page.mouse.up();
+      await gestures.drag({ x: 300, y: 150 }, [{ dx: 10 }, { dx: 10 + dx }]);
       expect((await log()).map((e) => e.type + (e.isClick === undefined ? "" : `:${e.isClick}`))).toEqual(["startDrag", "move", `endDrag:${click}`]);
     }
   });
@@ -67,11 +52,9 @@ describe("pointer watcher on a real page", () => {
   test("a touch past the right edge ends the gesture there, with no move; resetSize takes the new width", async () => {
     // A finger keeps reporting to the blocker wherever it goes, so the edge test is what ends it.
     const { page, log } = await watcherPage("?width=900", { touch: true });
-    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const gestures = await Gestures.on(page, page.context(), "touch");
     const drag = async (...xs: number[]) => {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: xs[0], y: 150 }] });
-      for (const x of xs.slice(1)) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 150 }] });
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await gestures.drag({ x: xs[0], y: 150 }, xs.slice(1).map((x) => ({ dx: x - xs[0] })));
       return (await log()).map((e) => `${e.type}@${e.x}`);
     };
     expect(await drag(300, 850, 880, 950)).toEqual(["startDrag@300", "move@880", "endDrag@950"]);
@@ -86,10 +69,9 @@ describe("pointer watcher on a real page", () => {
     const { page } = await watcherPage("?resize=1");
     const topAt = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id ?? "", [x, y]);
     expect([await topAt(300, 150), await topAt(800, 500)]).toEqual(["event-watcher-blocker", ""]);
-    await page.mouse.move(300, 150);
-    await page.mouse.down();
-    expect(await topAt(800, 500)).toBe("event-watcher-blocker");
-    await page.mouse.up();
+    await Gestures.mouse(page).hold({ x: 300, y: 150 }, async () => {
+      expect(await topAt(800, 500)).toBe("event-watcher-blocker");
+    });
     expect(await topAt(800, 500)).toBe("");
   });
 
@@ -97,10 +79,10 @@ describe("pointer watcher on a real page", () => {
     const { page, log } = await watcherPage();
     type W = { fixture: { watcher: { stop(): void; wakeup(): void; destroy(): void } } };
     await page.evaluate(() => (window as unknown as W).fixture.watcher.stop());
-    await page.mouse.click(300, 150);
+    await Gestures.mouse(page).tap({ x: 300, y: 150 });
     expect(await log()).toEqual([]);
     await page.evaluate(() => (window as unknown as W).fixture.watcher.wakeup());
-    await page.mouse.click(300, 150);
+    await Gestures.mouse(page).tap({ x: 300, y: 150 });
     expect((await log()).map((e) => e.type)).toEqual(["startDrag", "endDrag"]);
     await page.evaluate(() => (window as unknown as W).fixture.watcher.destroy());
     expect(await page.evaluate(() => document.getElementById("event-watcher-blocker"))).toBeNull();
@@ -108,21 +90,15 @@ describe("pointer watcher on a real page", () => {
 
   test("touch on a handheld: a drag past the touch slop, and a cancelled touch ends the gesture", async () => {
     const { page, log } = await watcherPage("", { touch: true });
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: { x: number; y: number }[]) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-    await touch("touchStart", [{ x: 300, y: 150 }]);
-    await touch("touchMove", [{ x: 330, y: 150 }]);
-    await touch("touchMove", [{ x: 360, y: 160 }]);
-    await touch("touchEnd", []);
+    const gestures = await Gestures.on(page, page.context(), "touch");
+    await gestures.drag({ x: 300, y: 150 }, [{ dx: 30 }, { dx: 60, dy: 10 }]);
     expect(await log()).toEqual([
       { type: "startDrag", x: 300, y: 150 },
       { type: "move", x: 360, y: 160, step: [30, 10] },
       { type: "endDrag", x: 360, y: 160, step: [30, 10], isClick: false },
     ]);
-    await touch("touchStart", [{ x: 100, y: 100 }]);
-    await touch("touchCancel", []);
-    await touch("touchStart", [{ x: 200, y: 200 }]);
-    await touch("touchEnd", []);
+    await gestures.cancelledTouch({ x: 100, y: 100 });
+    await gestures.tap({ x: 200, y: 200 });
     expect((await log()).map((e) => `${e.type}@${e.x}`)).toEqual(["startDrag@100", "endDrag@100", "startDrag@200", "endDrag@200"]);
   });
 });
@@ -136,7 +112,6 @@ interface VideoEntry {
 async function videoPage(query: Record<string, string>, clockAt?: number) {
   const search = new URLSearchParams(query);
   const opened = await openPage(browser(), `e2e/fixtures/video/index.html?${search.toString()}`, { clockAt });
-  contexts.push(opened.context);
   const { page } = opened;
   await page.waitForFunction(() => "fixture" in window);
   const log = () => page.evaluate(() => (window as unknown as { fixture: { log: VideoEntry[] } }).fixture.log.slice());
@@ -192,6 +167,7 @@ describe("video element wrapper on a real page", () => {
   });
 
   test.each(["missing.mp4", "corrupt.mp4"])("%s raises videoError alone", async (name) => {
+    expectPageErrors(failedLoad("/media/clips/missing.mp4"));
     const { log, waitFor } = await videoPage({ src: clip(name) });
     await waitFor("videoError");
     expect((await log()).map((e) => e.type)).toEqual(["videoError"]);

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import { standinUrl, useBrowser } from "../support/harness";
 import { openInShell, shellRequests, waitForShellRequest, type ShellWindow } from "./playersHarness";
+import { Gestures } from "../support/gestures";
 
 const browser = useBrowser();
-const contexts: BrowserContext[] = [];
-const errors: string[] = [];
 const ANDROID = "videoplayer/www/index-android.html";
 const BASE_QUERY = "contentId=c42&url=sample.mp4&idMedia=M100001&licenceId=4201&isFav=0";
 const THUMB = new URL("/img/programmes/lulu-luciole/ep2.png", standinUrl()).href;
-
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-  expect(errors.splice(0)).toEqual([]);
-});
 
 const recos = (count: number) =>
   JSON.stringify(
@@ -32,8 +26,6 @@ async function openPopup(options: { count?: number; finished?: boolean; displayF
     // A busy machine must not add real time to what the test measures.
     pauseClock: options.clock,
   });
-  contexts.push(opened.context);
-  errors.push(...opened.errors);
   const { page, frame } = opened;
   if (options.clock) {
     // The framework's short start-up steps run on the page's own clock.
@@ -63,6 +55,14 @@ type TestGame = {
   pageManager: { getPage(): { vmDispatchEvent(type: string, value: unknown): void } };
   popupManager: { getPopup(): { chrono: { pendingWakeup: boolean } | null } | null };
 };
+
+/** Runs the page's paused clock in small steps until `done`, for at most 5 s of it. */
+async function runUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let spent = 0; !(await done()); spent += 50) {
+    if (spent > 5000) throw new Error("not done after 5 s of the page's clock");
+    await page.clock.runFor(50);
+  }
+}
 
 const hasRequest = async (page: Page, kind: string) => (await shellRequests(page)).some((r) => (r.eventType ?? r.type) === kind);
 const customValues = async (page: Page, kind: string) => (await shellRequests(page)).filter((r) => r.eventType === kind).map((r) => r.value);
@@ -149,18 +149,18 @@ describe("end-of-video popup", () => {
   });
 
   test("taps near a corner mark the favourite, further in they open the video; the info box hides itself", async () => {
-    const { page, frame } = await openPopup({ finished: false });
-    await frame.waitForTimeout(1300);
+    const { page, frame } = await openPopup({ finished: false, clock: true });
+    await page.clock.runFor(1300);
     const corner = await cellBox(frame, 1, ".btn-favorite");
     // 15 px right of the 40 px corner: inside its grown area.
-    await page.mouse.click(corner.x + corner.width + 15, corner.y + corner.height / 2);
+    await Gestures.mouse(page).tap({ x: corner.x + corner.width + 15, y: corner.y + corner.height / 2 });
     await waitForShellRequest(page, "setFavorite");
     const record = JSON.parse(String((await customValues(page, "setFavorite"))[0]));
     expect(record).toMatchObject({ id: "r2", isFavorite: true });
     expect(await frame.evaluate(() => document.querySelectorAll(".reco-container")[1].querySelector(".btn-favorite")?.classList.contains("active"))).toBe(true);
     expect(await hasRequest(page, "videoRequest")).toBe(false);
     // 25 px right of it: outside, so the tap opens the video.
-    await page.mouse.click(corner.x + corner.width + 25, corner.y + corner.height / 2);
+    await Gestures.mouse(page).tap({ x: corner.x + corner.width + 25, y: corner.y + corner.height / 2 });
     expect(await customValues(page, "videoRequest").then(async (v) => v.length ? v : (await waitForShellRequest(page, "videoRequest"), customValues(page, "videoRequest")))).toEqual(["r2"]);
   });
 
@@ -168,7 +168,7 @@ describe("end-of-video popup", () => {
     const { page, frame } = await openPopup({ finished: false, clock: true });
     await page.clock.runFor(1500);
     const info = await cellBox(frame, 0, ".btn-info");
-    await page.mouse.click(info.x + info.width / 2, info.y + info.height / 2);
+    await Gestures.mouse(page).tap({ x: info.x + info.width / 2, y: info.y + info.height / 2 });
     const visibility = () => frame.evaluate(() => getComputedStyle(document.querySelector(".reco-container .info") as HTMLElement).visibility);
     await page.clock.runFor(600);
     expect(await visibility()).toBe("visible");
@@ -184,8 +184,8 @@ describe("end-of-video popup", () => {
     ["a video not finished", { count: 3, finished: false, displayFav: true }, { favorite: true, replay: false, panel: true, ring: false }],
     ["no recommendation", { count: 0, finished: true, displayFav: true }, { favorite: true, replay: true, panel: false, ring: false }],
   ])("%s", async (_name, options, expected) => {
-    const { frame } = await openPopup(options);
-    await frame.waitForTimeout(1300);
+    const { page, frame } = await openPopup({ ...options, clock: true });
+    await page.clock.runFor(1300);
     expect(
       await frame.evaluate(() => ({
         favorite: document.getElementById("endvideo-btn-favorite") !== null,
@@ -197,29 +197,29 @@ describe("end-of-video popup", () => {
   });
 
   test("one recommendation on a wide page is centred", async () => {
-    const { frame } = await openPopup({ count: 1, finished: false, viewport: { width: 1366, height: 768 } });
-    await frame.waitForTimeout(1300);
+    const { page, frame } = await openPopup({ count: 1, finished: false, viewport: { width: 1366, height: 768 }, clock: true });
+    await page.clock.runFor(1300);
     const cell = await cellBox(frame, 0);
     expect(Math.abs(cell.x + cell.width / 2 - 1366 / 2)).toBeLessThanOrEqual(2);
   });
 
   test("replay closes the popup, and a second popup builds its cells again", async () => {
-    const { page, frame } = await openPopup({ finished: true });
-    await frame.waitForTimeout(2500);
+    const { page, frame } = await openPopup({ finished: true, clock: true });
+    await page.clock.runFor(2500);
     const replay = await frame.evaluate(() => (document.getElementById("endvideo-btn-replay") as HTMLElement).getBoundingClientRect().toJSON());
-    await page.mouse.click(replay.x + replay.width / 2, replay.y + replay.height / 2);
-    await frame.waitForSelector("#vm-popup-endvideo", { state: "hidden", timeout: 5000 });
+    await Gestures.mouse(page).tap({ x: replay.x + replay.width / 2, y: replay.y + replay.height / 2 });
+    await runUntil(page, async () => !(await frame.isVisible("#vm-popup-endvideo")));
     await waitForShellRequest(page, "videoendOverlay", 2);
     expect((await customValues(page, "videoendOverlay")).at(-1)).toBe(false);
     await frame.evaluate(() => (window as unknown as { myGame: TestGame }).myGame.openVideoEndOverlay());
-    await frame.waitForSelector("#vm-popup-endvideo", { state: "visible", timeout: 5000 });
+    await runUntil(page, () => frame.isVisible("#vm-popup-endvideo"));
     // The replay button pops in, then the strip slides in: a tap counts once it rests.
-    await frame.waitForTimeout(2800);
+    await page.clock.runFor(2800);
     expect(await frame.evaluate(() => [...document.querySelectorAll("#recos-container .reco-container")].map((c) => c.id))).toEqual([
       "reco-r1", "reco-r2", "reco-r3",
     ]);
     const corner = await cellBox(frame, 0, ".btn-favorite");
-    await page.mouse.click(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await Gestures.mouse(page).tap({ x: corner.x + corner.width / 2, y: corner.y + corner.height / 2 });
     await waitForShellRequest(page, "setFavorite");
   });
 
@@ -227,7 +227,7 @@ describe("end-of-video popup", () => {
     const { page, frame } = await openPopup({ finished: true, displayFav: true, clock: true });
     await page.clock.runFor(3000);
     const box = await frame.evaluate(() => (document.getElementById("endvideo-btn-favorite") as HTMLElement).getBoundingClientRect().toJSON());
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const widths: number[] = [];
     for (let step = 0; step < 9; step += 1) {
       await page.clock.runFor(50);
@@ -248,8 +248,8 @@ describe("end-of-video popup", () => {
     [1920, 1350, 190, 177, 340],
     [760, 480, 62, 80, 104],
   ])("at %i x %i the buttons and the row take their sizes", async (width, height, favorite, replay, row) => {
-    const { frame } = await openPopup({ finished: true, displayFav: true, viewport: { width, height } });
-    await frame.waitForTimeout(2600);
+    const { page, frame } = await openPopup({ finished: true, displayFav: true, viewport: { width, height }, clock: true });
+    await page.clock.runFor(2600);
     const sizes = await frame.evaluate(() => {
       const size = (id: string) => (document.getElementById(id) as HTMLElement).offsetWidth;
       return { favorite: size("endvideo-btn-favorite"), replay: size("endvideo-btn-replay"), row: (document.getElementById("recos-row-container") as HTMLElement).offsetHeight };

@@ -1,26 +1,20 @@
 import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import { baseUrl, standinUrl, useBrowser } from "../support/harness";
+import type { Frame, Page } from "playwright-core";
+import { baseUrl, expectPageErrors, openContext, standinUrl, useBrowser } from "../support/harness";
 import { kinds, openInShell, shellRequests, standin, waitForShellRequest, type ShellOptions, type ShellWindow } from "./playersHarness";
+import { Gestures } from "../support/gestures";
 
 const browser = useBrowser();
-const contexts: BrowserContext[] = [];
-const errors: string[] = [];
 const GAME_PAGE = "gameplayer/www/index.html";
 const game = () => `${standinUrl()}/games/essai-joueur/index.html`;
 const query = (url = encodeURIComponent(game()), extra = "contentId=g7&isFav=0&displayFav=0") => `${extra}&url=${url}`;
 
 afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-  expect(errors.splice(0)).toEqual([]);
   await standin.clear();
 });
 
 async function open(launch = query(), options: ShellOptions = {}) {
-  const opened = await openInShell(browser(), GAME_PAGE, launch, options);
-  contexts.push(opened.context);
-  errors.push(...opened.errors);
-  return opened;
+  return openInShell(browser(), GAME_PAGE, launch, options);
 }
 
 async function nestedGame(frame: Frame): Promise<Frame> {
@@ -35,7 +29,7 @@ const count = async (page: Page, kind: string) => kinds(await shellRequests(page
 
 describe("game player in the shell's frame", () => {
   test("shows the game and sends gameStart once, also after the game moves on inside its frame", async () => {
-    const { page, frame } = await open();
+    const { page, frame } = await open(query(), { clockAt: Date.now() });
     const nested = await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
     expect(kinds(await shellRequests(page)).slice(0, 7)).toEqual([
@@ -47,7 +41,7 @@ describe("game player in the shell's frame", () => {
       const doc = (document.getElementById("game-iFrame") as HTMLIFrameElement).contentWindow;
       return doc !== null;
     });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await count(page, "gameStart")).toBe(1);
   });
 
@@ -78,55 +72,56 @@ describe("game player in the shell's frame", () => {
     ["a data address", encodeURIComponent("data:text/html,<script>parent.hacked=1</script>")],
     ["no address", ""],
   ])("%s loads nothing and reports a game error", async (_name, url) => {
-    const { page, frame } = await open(query(url));
+    const { page, frame } = await open(query(url), { clockAt: Date.now() });
     await waitForShellRequest(page, "gameError");
     await frame.waitForSelector("#btn-favorites");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await frame.getAttribute("#game-iFrame", "src")).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     expect(await count(page, "gameStart")).toBe(0);
   });
 
   test("the game cannot leave its frame, open windows or navigate the app", async () => {
-    const { page, frame, context } = await open();
+    expectPageErrors("Unsafe attempt to initiate navigation", "in a sandboxed frame whose 'allow-popups' permission is not set");
+    const { page, frame, context } = await open(query(), { clockAt: Date.now() });
     const nested = await nestedGame(frame);
     const opened: string[] = [];
     context.on("page", (p) => opened.push(p.url()));
     await nested.click("#escape-top");
     await nested.click("#escape-open");
     await nested.click("#escape-blank");
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(opened).toEqual([]);
     expect(new URL(page.url()).pathname).toMatch(/shell\.html$/);
     expect(await nested.evaluate(() => (window as unknown as { attempts: string[] }).attempts)).toEqual(["top:refused", "open:refused"]);
   });
 
   test("the favourite button starts from isFav, flips on a press and ignores a second press within 200 ms", async () => {
-    const { page, frame } = await open(query(encodeURIComponent(game()), "isFav=1"));
+    const { page, frame } = await open(query(encodeURIComponent(game()), "isFav=1"), { clockAt: Date.now() });
     await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
     expect(await frame.getAttribute("#btn-favorites", "class")).toContain("isFavorite");
     const box = (await frame.locator("#btn-favorites").boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await Gestures.mouse(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     // Messages between the windows arrive after the calls that post them.
     await expect.poll(() => count(page, "bodyClick")).toBeGreaterThanOrEqual(1);
     await waitForShellRequest(page, "setFavorite");
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const sent = (await shellRequests(page)).filter((r) => r.eventType === "setFavorite");
     expect(sent.map((r) => [r.value, r.value2])).toEqual([["idVideoAnonymous", false]]);
     expect(await frame.getAttribute("#btn-favorites", "class")).not.toContain("isFavorite");
   });
 
   test("a press on the player's page is reported, one inside the game is not", async () => {
-    const { page, frame } = await open();
+    const { page, frame } = await open(query(), { clockAt: Date.now() });
     const nested = await nestedGame(frame);
     await waitForShellRequest(page, "gameStart");
     // The sun lies below the favourite band, which sits over the frame's top edge.
     await nested.click("#sun");
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await count(page, "bodyClick")).toBe(0);
-    await page.mouse.click(400, 8);
+    await Gestures.mouse(page).tap({ x: 400, y: 8 });
     const press = (await waitForShellRequest(page, "bodyClick")).find((r) => r.eventType === "bodyClick");
     expect(JSON.parse(String(press?.value))).toEqual({ x: 400, y: 8 });
   });
@@ -167,10 +162,8 @@ describe("game player layout", () => {
     ["a 3x phone", { width: 400, height: 700, scale: 3 }, [585, 330], 45],
     ["825 to 926 wide, up to 428 high", { width: 896, height: 414 }, [687, 385], 35],
   ])("%s", async (_name, { width, height, scale }, [frameWidth, frameHeight], button) => {
-    const context = await browser().newContext({ viewport: { width, height }, deviceScaleFactor: scale ?? 1 });
-    contexts.push(context);
+    const context = await openContext(browser(), { viewport: { width, height }, deviceScaleFactor: scale ?? 1 });
     const page = await context.newPage();
-    page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(new URL(`assets/content/${GAME_PAGE}?url=${encodeURIComponent(game())}&isFav=1`, baseUrl()).href);
     await page.waitForSelector("#game-iFrame[src]", { state: "attached" });
     const size = await page.evaluate(() => {

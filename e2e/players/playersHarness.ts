@@ -1,7 +1,7 @@
 // Helpers of the players' browser tests: the shell fixture with an activity page in its frame,
 // the shell's request log, and the stand-in's controls over HTTP.
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { baseUrl, standinUrl } from "../support/harness";
+import { baseUrl, openContext, standinUrl } from "../support/harness";
 
 export type ShellRequest = { type: string; eventType?: string; key?: string; value?: unknown; value2?: unknown };
 
@@ -44,11 +44,8 @@ export interface ShellOptions {
 
 /** Opens the shell fixture and, in its frame, the activity page (under assets/content/) with its launch query. */
 export async function openInShell(browser: Browser, pagePath: string, query: string, options: ShellOptions = {}): Promise<ShellWithActivity> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1024, height: 600 } });
-  if (options.clockAt !== undefined) {
-    await context.clock.install({ time: options.clockAt });
-    if (options.pauseClock) await context.clock.pauseAt(options.clockAt + 1000);
-  }
+  const context = await openContext(browser, { viewport: options.viewport, clockAt: options.clockAt });
+  if (options.clockAt !== undefined && options.pauseClock) await context.clock.pauseAt(options.clockAt + 1000);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

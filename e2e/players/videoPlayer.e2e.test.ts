@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, test } from "vitest";
-import type { BrowserContext, Frame } from "playwright-core";
-import { baseUrl, standinUrl, useBrowser } from "../support/harness";
+import { describe, expect, test } from "vitest";
+import type { Frame } from "playwright-core";
+import { baseUrl, expectPageErrors, failedLoad, openContext, standinUrl, useBrowser } from "../support/harness";
 import { kinds, openInShell, shellRequests, waitForShellRequest, type ShellOptions, type ShellWindow } from "./playersHarness";
+import { messagesHandled, toParent } from "../support/messages";
 
 const browser = useBrowser();
-const contexts: BrowserContext[] = [];
-const errors: string[] = [];
 const ANDROID = "videoplayer/www/index-android.html";
 const QUERY = `contentId=c42&url=${encodeURIComponent(new URL("/media/clips/sample.mp4", standinUrl()).href)}&idMedia=M100001&w=1280&h=780&licenceId=4201&isFav=0&displayFav=0`;
 
@@ -19,16 +18,9 @@ const game = (frame: Frame) => frame.evaluate(() => (window as unknown as { myGa
 
 async function open(query = QUERY, before?: ShellOptions["before"]) {
   const opened = await openInShell(browser(), ANDROID, query, { before });
-  contexts.push(opened.context);
-  errors.push(...opened.errors);
   await waitForShellRequest(opened.page, "playVideo");
   return opened;
 }
-
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-  expect(errors.splice(0)).toEqual([]);
-});
 
 const RECOS = JSON.stringify(
   ["c42", "r1", "r2"].map((id, n) => ({ id, title: `Programme ${n}`, subTitle: `Épisode ${n}`, thumbUrl: "../../../../tools/x.png", url: `v/${id}.mp4` })),
@@ -48,11 +40,13 @@ describe("video player activity in the shell's frame", () => {
     await frame.waitForFunction(() => (document.getElementById("video") as HTMLVideoElement).currentTime > 0.5, undefined, { timeout: 10_000 });
     // The shell's own ready notice after the fade-in, and one more, start nothing.
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushReady());
-    await frame.waitForTimeout(300);
+    await messagesHandled(frame, (mark) => page.evaluate((m) => (document.getElementById("full-size-content-viewer") as HTMLIFrameElement).contentWindow!.postMessage(m, "*"), mark));
+    await messagesHandled(page, toParent(frame));
     expect(kinds(await shellRequests(page)).filter((k) => k === "evtKeyValueGet")).toHaveLength(1);
   });
 
   test("without content id, media id or programme it sends empty values and the anonymous id", async () => {
+    expectPageErrors(failedLoad("/media/meta/"));
     const { page, frame } = await open("url=x.mp4&title=Sans%20titre");
     const play = (await shellRequests(page)).find((r) => r.eventType === "playVideo");
     expect(play?.value).toEqual({ idMedia: "", licenceId: 0 });
@@ -97,10 +91,8 @@ describe("video player activity in the shell's frame", () => {
   });
 
   test("alone in a tab the page opens with the browser sample after its own ready", async () => {
-    const context = await browser().newContext({ viewport: { width: 1024, height: 600 } });
-    contexts.push(context);
+    const context = await openContext(browser());
     const page = await context.newPage();
-    page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(new URL(`assets/content/${ANDROID}?idMedia=M100001`, baseUrl()).href);
     await page.waitForSelector("#video-container", { state: "visible" });
     const record = await page.evaluate(() => (window as unknown as { myGame: PageGame }).myGame.videoRecord);
@@ -109,6 +101,8 @@ describe("video player activity in the shell's frame", () => {
   });
 
   test("the end of the video with recommendations saves 0, tells the shell and shows the end popup", async () => {
+    // The recommendations' pictures are addresses that answer nothing.
+    expectPageErrors(failedLoad("/tools/x.png"));
     const { page, frame } = await open();
     await frame.evaluate((recos) => {
       const myGame = (window as unknown as { myGame: PageGame }).myGame;

@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { DEFAULT_REQUEST_TIMEOUT_MS } from "../../src/platform/appConfig";
-import { baseUrl, standinUrl, useBrowser } from "../support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openContext, standinUrl, useBrowser } from "../support/harness";
 import { screenshot } from "../support/screenshots";
 import { standin } from "./playersHarness";
 
 const browser = useBrowser();
-const contexts: BrowserContext[] = [];
 const PAGES = { android: "assets/content/videoplayer/www/index-android.html", ios: "assets/content/videoplayer/www/index-ios.html" };
 type Os = keyof typeof PAGES;
 const FIXED_IOS_IDS = ["2024001", "2024002", "2024003", "2024004", "2024005", "2024006", "2024007"];
 
 beforeEach(() => standin.clear());
-afterEach(async () => {
-  expect(pageErrors.splice(0)).toEqual([]);
-  for (const context of contexts.splice(0)) await context.close();
-  await standin.clear();
-});
-
-const pageErrors: string[] = [];
+afterEach(() => standin.clear());
 
 async function newPage(options: { timezoneId?: string; clock?: boolean; setup?: (context: BrowserContext) => Promise<unknown> } = {}) {
-  const context = await browser().newContext({ viewport: { width: 1024, height: 600 }, timezoneId: options.timezoneId });
-  contexts.push(context);
-  if (options.clock) await context.clock.install({ time: Date.now() });
+  const context = await openContext(browser(), { timezoneId: options.timezoneId, clockAt: options.clock ? Date.now() : undefined });
   await options.setup?.(context);
-  const page = await context.newPage();
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  return page;
+  return context.newPage();
 }
 
 const open = (page: Page, os: Os, idMedia: string) => page.goto(new URL(`${PAGES[os]}?idMedia=${idMedia}`, baseUrl()).href);
@@ -112,6 +101,7 @@ describe("video stream start-up", () => {
   ];
 
   test.each(rows)("%s on %s shows its text in the error box", async (_name, os, idMedia, text, arrange) => {
+    expectPageErrors(failedLoad("/media/"));
     const page = await newPage();
     await arrange?.(page);
     await open(page, os, idMedia);
@@ -179,6 +169,7 @@ describe("video stream start-up", () => {
   });
 
   test("a media id holding an encoded '&' is cut there", async () => {
+    expectPageErrors(failedLoad("/media/meta/"));
     const page = await newPage();
     await open(page, "android", "1%26x%3D2");
     await shownError(page);

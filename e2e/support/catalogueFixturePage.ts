@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { LogEntry } from "../fixtures/catalogue/pageWatch";
-import { baseUrl, ownContext } from "./harness";
+import { baseUrl, openContext } from "./harness";
+import { Gestures } from "./gestures";
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
 
@@ -16,8 +17,7 @@ export class CatalogueFixturePage {
   ) {}
 
   static async open(browser: Browser, query = ""): Promise<CatalogueFixturePage> {
-    const context = ownContext(await browser.newContext({ viewport: { width: 1024, height: 600 } }));
-    await context.clock.install({ time: START });
+    const context = await openContext(browser, { clockAt: START });
     await context.clock.pauseAt(START + 1);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -85,7 +85,7 @@ export class CatalogueFixturePage {
   /** A real mouse click in the middle of the element, then `ms` of the page's clock. */
   async tap(selector: string, ms = 300): Promise<void> {
     const { x, y, width, height } = await this.box(selector);
-    await this.page.mouse.click(x + width / 2, y + height / 2);
+    await Gestures.mouse(this.page).tap({ x: x + width / 2, y: y + height / 2 });
     await this.run(ms);
   }
 
