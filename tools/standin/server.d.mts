@@ -28,6 +28,8 @@ export interface StandinOptions {
   clientKey?: string;
   pagesDir?: string;
   origin?: string;
+  /** A home lineup of that many items, over two pages (the long-list benchmark). */
+  lineupLength?: number;
 }
 
 export interface StandinHandle {

@@ -167,7 +167,8 @@ function withoutAuthorization(headers) {
 /**
  * Starts the stand-in. Options: `port` (0 picks a free one; default STANDIN_PORT or 8790),
  * `host`, `clientKey`, `pagesDir` (a built site to serve for every other path), `origin` (the
- * address written into answers; default the listening address). Resolves to a handle.
+ * address written into answers; default the listening address), `lineupLength` (a home lineup
+ * of that many items, for the long-list benchmark). Resolves to a handle.
  */
 export async function startStandin(options = {}) {
   const envPort = Number(process.env.STANDIN_PORT);
@@ -357,7 +358,7 @@ export async function startStandin(options = {}) {
   const actualPort = server.address().port;
   const url = `http://${host}:${actualPort}`;
   selfOrigin = url;
-  app.catalogue = buildCatalogue(options.origin ?? url);
+  app.catalogue = buildCatalogue(options.origin ?? url, { lineupLength: options.lineupLength });
 
   const handle = {
     url,

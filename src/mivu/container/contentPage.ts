@@ -95,14 +95,11 @@ export class ContentPage extends AnimatedContainer {
 
     this.visibleCount = this.countFitting();
 
-    // Reads of the page's layout (each button reads its place when made, and placing an
-    // information box reads its style) are kept apart from the writes of filling: read and
-    // write in turn, the page was laid out again for every thumbnail.
-    const buttons = thumbnails.map(({ element }) => this.addButton(element, ContentAnimateRegButton) as ContentAnimateRegButton);
-    thumbnails.forEach(({ content }, i) => buttons[i].init(content, false));
-    for (const button of buttons) button.readInfoBoxTransform();
-    buttons.forEach((button, i) => {
-      button.placeInfoBox();
+    // Making and filling the buttons reads nothing of the page's layout (the one read is the
+    // count above): the build stays linear in the length of the list.
+    thumbnails.forEach(({ element, content }, i) => {
+      const button = this.addButton(element, ContentAnimateRegButton) as ContentAnimateRegButton;
+      button.init(content);
       if (i <= 2 * this.visibleCount) button.appearAnimation();
       else button.appearInstant();
     });
