@@ -199,9 +199,13 @@ describe("ZipManager", () => {
     expect(() => ZipManager().unloadContent("a/b")).toThrow('contentID must be letters, digits, "_" or "-"');
     expect(fetch).not.toHaveBeenCalled();
     serve(async () => new Response(GOOD));
+    // Waited for to its end, so that the next test finds the manager idle.
+    const events = heard(ZipManager(), ZipManager.LOAD_COMPLETE);
     ZipManager().loadContent("c6", "http://a/x.zip");
     expect(() => ZipManager().loadContent("c7", "http://a/x.zip")).toThrow("There is a get gameDisplay process already!");
-    await vi.waitFor(() => expect(device.files.has("c6/index.html")).toBe(true));
+    await vi.waitFor(() => expect(events.list).toHaveLength(1));
+    events.stop();
+    expect(device.files.has("c6/index.html")).toBe(true);
   });
 
   it("in a browser ends in zipLoadError, with no data folder", async () => {
