@@ -1,8 +1,9 @@
 // Long lists in the whole shell, on the test build against the stand-in, at 1x CPU: the time from
 // navigation to the home page's "pageAppear" with a lineup of 500 to 10,000 items against the
 // stand-in's own lineup (target: 10,000 items within 3 s more), the frames over 50 ms that the
-// long lineup adds (target: at most one, the page's single build), and the time from a tap on the
-// mascot to the favourites page's "pageAppear" with 5,000 favourites in the store (target: 1 s).
+// long lineup adds from its answer to a second after home shows (target: at most one, the
+// page's single build), and the time from a tap on the mascot to the favourites page's
+// "pageAppear" with 5,000 favourites in the store (target: 1 s).
 // Prints the growth table. It uses the stand-in's port (STANDIN_PORT, else the committed one):
 // run it under the machine's stand-in lock.
 // Usage: node scripts/benchLongLists.mjs [--runs N] [--upto N]
@@ -21,6 +22,7 @@ const EXTRA_LONG_FRAMES_TARGET = 1;
 const FAVOURITES = 5_000;
 const FAVOURITES_TARGET_MS = 1_000;
 const APPEAR_TIMEOUT_MS = 600_000;
+const SETTLE_MS = 1_000;
 
 /** Runs in the page before its scripts: tells each page's "pageAppear" with its time. */
 function watchPages() {
@@ -55,7 +57,11 @@ function storeFavourites(count) {
 
 const appeared = (page, type) => page.waitForEvent("console", { predicate: (m) => m.text() === `fablet-bench: ${type} appeared`, timeout: APPEAR_TIMEOUT_MS });
 
-/** One start of the shell: navigation to home's appearance, and the frames over 50 ms up to it. */
+/**
+ * One start of the shell: navigation to home's appearance, and the frames over 50 ms from the
+ * lineup's first answer to a second after that appearance (the page built, shown, its carousel
+ * made), which leaves out the opening's own frames.
+ */
 async function startShell(browser, url, favourites) {
   const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
   await page.addInitScript(watchPages);
@@ -63,7 +69,13 @@ async function startShell(browser, url, favourites) {
   const home = appeared(page, "home");
   await page.goto(new URL("index.html", url).href);
   await home;
-  const result = await page.evaluate(() => ({ home: window.__appeared.home, long: window.__bench.long.filter((l) => l.startTime <= window.__appeared.home).length }));
+  await page.waitForTimeout(SETTLE_MS);
+  const result = await page.evaluate((settle) => {
+    const home = window.__appeared.home;
+    const answered = performance.getEntriesByType("resource").filter((r) => r.name.includes("/future/lineups/"));
+    const from = Math.min(...answered.map((r) => r.responseEnd));
+    return { home, long: window.__bench.long.filter((l) => l.startTime + l.duration >= from && l.startTime <= home + settle).length };
+  }, SETTLE_MS);
   return { ...result, context, page, errors };
 }
 
@@ -146,7 +158,7 @@ try {
   });
   const extraLong = longest.long - base.long;
   reportFigure({
-    figure: `frames over 50 ms up to home with ${longest.length.toLocaleString("en")} items, beyond those of the stand-in's lineup`,
+    figure: `frames over 50 ms from the lineup's answer to 1 s after home with ${longest.length.toLocaleString("en")} items, beyond those of the stand-in's lineup`,
     value: `${extraLong} (${longest.long} against ${base.long})`,
     target: `at most ${EXTRA_LONG_FRAMES_TARGET}, the page's single build`,
     met: extraLong <= EXTRA_LONG_FRAMES_TARGET,
