@@ -106,7 +106,7 @@ describe("content archives on the fake device", () => {
     expect(await page.evaluate(() => fixture.device.files.size)).toBe(0);
   });
 
-  test('"../x" asks nothing; 404, non-zip and a climbing entry end in zipLoadError; then a good load works', async () => {
+  test('"../x" asks nothing; 404, non-zip, a climbing entry, no entry and sizes understated end in zipLoadError; then a good load works', async () => {
     expectPageErrors(failedLoad("/archives/none.zip"));
     const page = await devicePage();
     const requests: string[] = [];
@@ -120,14 +120,14 @@ describe("content archives on the fake device", () => {
       }
     }, archive("c1.zip"));
     expect(thrown).toContain("contentID must be");
-    for (const name of ["none.zip", "notzip.zip", "climb.zip"]) {
+    for (const name of ["none.zip", "notzip.zip", "climb.zip", "empty.zip", "lying.zip"]) {
       await page.evaluate((url) => fixture.zip.loadContent("c9", url), archive(name));
       await waitLog(page, 1);
       const [entry] = await takeLog(page);
       expect([name, entry.type]).toEqual([name, "zipLoadError"]);
       expect(await page.evaluate(() => fixture.device.files.size + fixture.device.dirs.size)).toBe(0);
     }
-    expect(requests.filter((u) => u.includes("/archives/")).length).toBe(3);
+    expect(requests.filter((u) => u.includes("/archives/")).length).toBe(5);
     await page.evaluate((url) => fixture.zip.loadContent("c9", url), archive("c1.zip"));
     await waitLog(page, 1);
     expect((await takeLog(page))[0].type).toBe("zipLoadComplete");

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, type OpenPageOptions, useBrowser } from "./support/harness";
+import { LICENCE_MENU_PATH, LICENCE_MENU_QUERY } from "../src/platform/appConfig";
 
 /** What the tests read of the running shell. */
 interface ShellWindow {
@@ -28,7 +29,7 @@ async function standin(path: string, method = "GET", body?: unknown): Promise<un
   const response = await fetch(new URL(path, standinUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body) });
   return response.json();
 }
-const fault = (rule: { match: string; mode: string; times?: number }) => standin("/__standin/faults", "POST", rule);
+const fault = (rule: { match: string; mode: string; times?: number; location?: string; body?: unknown }) => standin("/__standin/faults", "POST", rule);
 const clearFaults = () => standin("/__standin/faults", "DELETE");
 const hits = async () => (await standin("/analytics/hits")) as { body: string }[];
 
@@ -135,6 +136,23 @@ describe("the shell's start", () => {
     await load(page);
     await popupShown(page, "servererror");
     await page.screenshot({ path: `${SHOTS}/servererror.png` });
+    await page.click("#btn-servererror-ok");
+    await startDone(page);
+    expect((await shell(page)).page).toBe("home");
+    await context.close();
+  });
+
+  // The same stand-in under another name is another origin, whose answers are good ones (the
+  // browser sends the client key no further: there, the games list answers without it).
+  test.each([
+    ["the programmes menu", `/site/${LICENCE_MENU_PATH}*`, `/site/${LICENCE_MENU_PATH}?${LICENCE_MENU_QUERY}`],
+    ["the games", "/api/v1/current-games*", "/api/v1/current-games?elsewhere=1"],
+  ])("%s redirected to another origin is not taken: 'servererror', and Recharger runs the start again", async (_name, match, path) => {
+    const { page, context } = await openShell();
+    await fault({ match: "/api/v1/current-games?elsewhere=1", mode: "answer", body: [] });
+    await fault({ match, mode: "redirect", times: 1, location: standinUrl().replace("127.0.0.1", "localhost") + path });
+    await load(page);
+    await popupShown(page, "servererror");
     await page.click("#btn-servererror-ok");
     await startDone(page);
     expect((await shell(page)).page).toBe("home");

@@ -96,6 +96,23 @@ describe("game player in the shell's frame", () => {
     expect(await nested.evaluate(() => (window as unknown as { attempts: string[] }).attempts)).toEqual(["top:refused", "open:refused"]);
   });
 
+  test.each<[string, () => string, string]>([
+    ["a relative address on the application's origin", () => "blank.html", "refused"],
+    ["a game of another origin", game, "refused"],
+  ])("%s cannot reach the shell's windows", async (_name, url, expected) => {
+    const { frame } = await open(query(encodeURIComponent(url())));
+    const nested = await nestedGame(frame);
+    const reach = () =>
+      nested.evaluate(() => {
+        try {
+          return String(window.parent.document.title) + String(window.top!.document.title);
+        } catch {
+          return "refused";
+        }
+      });
+    expect(await reach()).toBe(expected);
+  });
+
   test("the favourite button starts from isFav, flips on a press and ignores a second press within 200 ms", async () => {
     const { page, frame } = await open(query(encodeURIComponent(game()), "isFav=1"), { clockAt: Date.now() });
     await nestedGame(frame);

@@ -11,10 +11,20 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 export const TIMEOUT_STATUS_TEXT = "Timeout";
 export const NETWORK_STATUS_TEXT = "Network error";
 export const INVALID_JSON_STATUS_TEXT = "Invalid JSON answer";
+export const FOREIGN_ANSWER_STATUS_TEXT = "Answer from another origin";
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * GET of JSON answers. Only a 200 answer whose body parses as JSON succeeds; any request still
- * unanswered after the time-out is aborted and reported, so that no caller waits for ever.
+ * GET of JSON answers. Only a 200 answer whose body parses as JSON, from the origin asked,
+ * succeeds; any request still unanswered after the time-out is aborted and reported, so that no
+ * caller waits for ever.
  */
 export class JsonHttpClient {
   private readonly fetchFn: FetchLike;
@@ -41,7 +51,14 @@ export class JsonHttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const response = await this.fetchFn(this.resolve(address), { method: "GET", headers, signal: controller.signal });
+      const requested = this.resolve(address);
+      const response = await this.fetchFn(requested, { method: "GET", headers, signal: controller.signal });
+      // A redirect may be followed within the service's origin; an answer from anywhere else is
+      // not the service's, whatever it holds (the browser sends no credentials across anyway).
+      if (response.redirected && originOf(response.url) !== originOf(requested)) {
+        await response.body?.cancel().catch(() => undefined);
+        return { ok: false, failure: { status: 0, statusText: FOREIGN_ANSWER_STATUS_TEXT } };
+      }
       const body = await response.text();
       if (response.status !== 200) return { ok: false, failure: { status: response.status, statusText: response.statusText } };
       try {

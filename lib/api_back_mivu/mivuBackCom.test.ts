@@ -192,6 +192,36 @@ describe("MivuBackCom against the stand-in", () => {
     expect(await ask((start as (c: MivuBackCom) => Start)(client()))).toEqual({ ok: false, failure });
   });
 
+  describe("answers only from the service's own origin", () => {
+    let elsewhere: StandinHandle;
+    beforeAll(async () => {
+      elsewhere = await startStandin({ port: 0 });
+    });
+    afterAll(async () => {
+      await elsewhere.close();
+    });
+
+    const MAPPING = "/site/Component/EmissionContentMapper/MappingPersonnagesEmissions";
+    it.each<[string, string, Start | ((c: MivuBackCom) => Start)]>([
+      ["the games list", "/api/v1/current-games", (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getGames(s, f)],
+      ["the programmes-menu mapping", MAPPING, (c: MivuBackCom) => (s: BackComSuccess, f: BackComFailure) => c.getLicencesMenu(s, f)],
+    ])("refuses %s redirected to another origin, which never sees the key", async (_name, path, start) => {
+      elsewhere.clearRequests();
+      standin.addFault({ match: `${path}*`, mode: "redirect", location: `${elsewhere.url}${path}?mappingSource=elsewhere` });
+      expect(await ask((start as (c: MivuBackCom) => Start)(client()))).toEqual({ ok: false, failure: { status: 0, statusText: "Answer from another origin" } });
+      expect(elsewhere.requests.map((r) => [r.path.split("?")[0], r.authorization])).toEqual([[path, "absent"]]);
+    });
+
+    it("follows a redirect within the service's origin", async () => {
+      standin.addFault({ match: "/api/v1/current-games", mode: "redirect", status: 301, location: "/api/v1/current-games?moved=1", times: 1 });
+      expect(await data<unknown[]>((s, f) => client().getGames(s, f))).toHaveLength(4);
+      expect(standin.requests.map((r) => [r.path, r.authorization])).toEqual([
+        ["/api/v1/current-games", "matched"],
+        ["/api/v1/current-games?moved=1", "matched"],
+      ]);
+    });
+  });
+
   it("sends a wrong client key as configured and reports the refusal", async () => {
     const answer = await ask((s, f) => client({ nvAuthorizationClientKey: "Client-Key 11111111-1111-4111-8111-111111111111" }).getGames(s, f));
     expect(answer).toEqual({ ok: false, failure: { status: 401, statusText: "Unauthorized" } });

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ListenerLedger } from "../vemo/core/testing/listenerLedger";
 import { IFrameGameDisplay } from "./iFrameGameDisplay";
 
-function loaderOn(userAgent = "Mozilla/5.0 (Linux; Android 14)") {
+function loaderOn(userAgent = "Mozilla/5.0 (Linux; Android 14)", url = "https://jeux.example/soleil/index.html") {
   vi.spyOn(navigator, "userAgent", "get").mockReturnValue(userAgent);
-  document.body.innerHTML = `<div id="game-container"><iframe id="game-iFrame"></iframe></div>`;
+  document.body.innerHTML = `<div id="game-container"><iframe id="game-iFrame" sandbox="allow-scripts allow-forms allow-pointer-lock"></iframe></div>`;
   const frame = document.getElementById("game-iFrame") as HTMLIFrameElement;
-  const loader = new IFrameGameDisplay(document.getElementById("game-container")!, frame, "https://jeux.example/soleil/index.html");
+  const loader = new IFrameGameDisplay(document.getElementById("game-container")!, frame, url);
   const events: string[] = [];
   for (const type of [IFrameGameDisplay.GAME_LOADED, IFrameGameDisplay.LOAD_ERROR]) loader.vmAddEventListener(events, type, () => events.push(type));
   return { loader, frame, events };
@@ -18,6 +18,17 @@ afterEach(() => {
 });
 
 describe("nested game frame", () => {
+  it.each<[string, boolean, () => string]>([
+    ["a game of another origin", true, () => "https://jeux.example/soleil/index.html"],
+    ["a relative address", false, () => "../../../index.html"],
+    ["an address on the application's origin", false, () => `${location.origin}/index.html`],
+  ])("%s keeps an origin of its own: %s", (_name, keepsOrigin, url) => {
+    const { loader, frame } = loaderOn(undefined, url());
+    loader.display();
+    expect([frame.sandbox.contains("allow-same-origin"), frame.sandbox.contains("allow-scripts")]).toEqual([keepsOrigin, true]);
+    loader.destroy();
+  });
+
   it.each<[string, string]>([
     ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)", "no"],
     ["Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)", "no"],

@@ -3,6 +3,16 @@ import { VmDOMGameObject } from "../vemo/core/vmDOMGameObject";
 const LOAD_TIMEOUT_MS = 30_000;
 const BLANK_PAGE = "blank.html";
 const IOS_DEVICES = /iPod|iPhone|iPad/;
+const SAME_ORIGIN_TOKEN = "allow-same-origin";
+
+/** True when the address, read against the page, is a page of the page's own origin (or unreadable). */
+function isOnOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address, document.baseURI).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
 
 /** Loads the game's address into the player's nested frame and tells when it has loaded. */
 export class IFrameGameDisplay extends VmDOMGameObject {
@@ -21,6 +31,11 @@ export class IFrameGameDisplay extends VmDOMGameObject {
 
   display(): void {
     this.listenDom(this.frame, "load", this.onFrameLoad);
+    // A game served from elsewhere keeps its own origin (its storage, its own requests). One on
+    // the application's origin (a relative address such as "../../../index.html") would share
+    // the application's, and reach the shell's windows past the sandbox: it runs without one.
+    // Set before the address, as the frame takes its sandbox when it navigates.
+    this.frame.sandbox.toggle(SAME_ORIGIN_TOKEN, !isOnOwnOrigin(this.url));
     this.frame.src = this.url;
     this.frame.setAttribute("scrolling", IOS_DEVICES.test(navigator.userAgent) ? "no" : "yes");
     this.clearLoadTimer();

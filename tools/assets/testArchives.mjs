@@ -2,6 +2,8 @@
 //   c1.zip     a small content (a page and a picture)
 //   climb.zip  the same with an entry that climbs out of its folder ("../escape.txt")
 //   notzip.zip a web page under an archive's name
+//   empty.zip  a lone local-file signature and an end record that lists no entry
+//   lying.zip  a page and a megabyte of zeros whose records declare it a kilobyte
 //   banded-WxH.png pictures whose bands show where a crop was taken
 // Needs rsvg-convert (librsvg2-bin). Run: node tools/assets/testArchives.mjs
 import { execFileSync } from "node:child_process";
@@ -38,4 +40,24 @@ const page = '<!doctype html><meta charset="utf-8"><title>c1</title><img src="pi
 writeFileSync(join(out, "c1.zip"), writeZip([["index.html", page], ["picture.png", picture]]));
 writeFileSync(join(out, "climb.zip"), writeZip([["index.html", page], ["../escape.txt", "out of the folder"]]));
 writeFileSync(join(out, "notzip.zip"), "<!doctype html><title>Not found</title><p>This is a page, not an archive.</p>");
+writeFileSync(join(out, "empty.zip"), emptyArchive());
+writeFileSync(join(out, "lying.zip"), understated(writeZip([["index.html", page], ["zeros.bin", new Uint8Array(1 << 20)]]), 1024));
 rmSync(tmp, { recursive: true, force: true });
+
+function emptyArchive() {
+  const zip = Buffer.alloc(4 + 22);
+  zip.writeUInt32LE(0x04034b50, 0);
+  zip.writeUInt32LE(0x06054b50, 4);
+  return zip;
+}
+
+/** The last entry's uncompressed size, in its local record and in its directory entry, set to `declared`. */
+function understated(zip, declared) {
+  const end = zip.length - 22;
+  const directory = zip.readUInt32LE(end + 16);
+  let central = directory;
+  for (let i = 1; i < zip.readUInt16LE(end + 10); i++) central += 46 + zip.readUInt16LE(central + 28) + zip.readUInt16LE(central + 30) + zip.readUInt16LE(central + 32);
+  zip.writeUInt32LE(declared, central + 24);
+  zip.writeUInt32LE(declared, zip.readUInt32LE(central + 42) + 22);
+  return zip;
+}

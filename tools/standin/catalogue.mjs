@@ -23,6 +23,7 @@ export const APP_GAMES_TAG_ID = "989f0280-6be6-d295-da54-5594103d279c";
 export const SEASON_PAGE_SIZE = 10;
 export const LINEUP_PAGE_SIZE = 16;
 export const LINEUP_PATH = "future/lineups/1000408";
+const LONG_LINEUP_FIRST_ID = 1_000_001;
 
 const SUBJECTS = [
   "Le grand pique-nique", "La chasse aux trésors", "Une journée à la plage", "Le gâteau surprise",
@@ -78,8 +79,13 @@ function images(origin, path, withOwnRenditions = true) {
   return { summaryImage: { concreteImages: [{ mediaLink: { href } }] } };
 }
 
-/** Builds the whole catalogue for a stand-in answering on `origin` (no trailing "/"). */
-export function buildCatalogue(origin) {
+/**
+ * Builds the whole catalogue for a stand-in answering on `origin` (no trailing "/").
+ * `lineupLength`, when given, makes the home lineup that many items long, over the two pages the
+ * application reads: the catalogue's playable episodes again and again, each copy an episode of
+ * its own (ids from 1,000,001 on), for the long-list benchmark.
+ */
+export function buildCatalogue(origin, { lineupLength } = {}) {
   const base = `${origin}/api/v1/`;
   const programmes = new Map();
   const seasons = new Map();
@@ -153,9 +159,21 @@ export function buildCatalogue(origin) {
   // The home lineup: the first playable episodes of every programme, over three pages.
   const lineupEpisodes = [];
   for (const { items } of seasons.values()) lineupEpisodes.push(...items.filter((e) => e.futureId !== null).slice(0, 3));
+  let lineupPageSize = LINEUP_PAGE_SIZE;
+  if (lineupLength !== undefined) {
+    const originals = lineupEpisodes.splice(0);
+    for (let n = 0; n < lineupLength; n += 1) {
+      const original = originals[n % originals.length];
+      const id = LONG_LINEUP_FIRST_ID + n;
+      const copy = { ...original, id, futureId: `M${id}` };
+      episodes.set(String(id), copy);
+      lineupEpisodes.push(copy);
+    }
+    lineupPageSize = Math.max(1, Math.ceil(lineupLength / 2));
+  }
   const lineupPages = [];
-  for (let start = 0; start < lineupEpisodes.length; start += LINEUP_PAGE_SIZE) {
-    lineupPages.push(lineupEpisodes.slice(start, start + LINEUP_PAGE_SIZE));
+  for (let start = 0; start < lineupEpisodes.length; start += lineupPageSize) {
+    lineupPages.push(lineupEpisodes.slice(start, start + lineupPageSize));
   }
 
   return {

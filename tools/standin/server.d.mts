@@ -14,10 +14,12 @@ export interface StandinRequest {
 export interface StandinFault {
   /** A path (with its query when it holds "?"), or a prefix ending in "*". */
   match: string;
-  mode: "fail" | "hang" | "garbage" | "hold" | "answer";
+  mode: "fail" | "hang" | "garbage" | "hold" | "answer" | "redirect";
   status?: number;
   /** The JSON answered in the "answer" mode. */
   body?: unknown;
+  /** Where the "redirect" mode sends the request. */
+  location?: string;
   /** How many requests the fault takes; all by default. */
   times?: number;
 }
@@ -28,6 +30,8 @@ export interface StandinOptions {
   clientKey?: string;
   pagesDir?: string;
   origin?: string;
+  /** A home lineup of that many items, over two pages (the long-list benchmark). */
+  lineupLength?: number;
 }
 
 export interface StandinHandle {

@@ -117,7 +117,7 @@ function matchesRule(rule, url) {
   return rule.match.endsWith("*") ? target.startsWith(rule.match.slice(0, -1)) : target === rule.match;
 }
 
-const FAULT_MODES = new Set(["fail", "hang", "garbage", "hold", "answer"]);
+const FAULT_MODES = new Set(["fail", "hang", "garbage", "hold", "answer", "redirect"]);
 
 /** Resolves, and forgets, the waiters of `list` whose match takes `url`. */
 function settleWaiters(list, url, entry) {
@@ -167,7 +167,8 @@ function withoutAuthorization(headers) {
 /**
  * Starts the stand-in. Options: `port` (0 picks a free one; default STANDIN_PORT or 8790),
  * `host`, `clientKey`, `pagesDir` (a built site to serve for every other path), `origin` (the
- * address written into answers; default the listening address). Resolves to a handle.
+ * address written into answers; default the listening address), `lineupLength` (a home lineup
+ * of that many items, for the long-list benchmark). Resolves to a handle.
  */
 export async function startStandin(options = {}) {
   const envPort = Number(process.env.STANDIN_PORT);
@@ -330,6 +331,9 @@ export async function startStandin(options = {}) {
       sendJson(res, fault.status, fault.body ?? null);
     } else if (fault?.mode === "garbage") {
       sendText(res, 200, "<html><body>Ceci n'est pas du JSON", "application/json; charset=utf-8");
+    } else if (fault?.mode === "redirect") {
+      res.writeHead(fault.status >= 300 && fault.status < 400 ? fault.status : 302, { Location: String(fault.location ?? "/") });
+      res.end();
     } else if (fault?.mode === "hang") {
       hanging.add(res);
       res.on("close", () => hanging.delete(res));
@@ -357,7 +361,7 @@ export async function startStandin(options = {}) {
   const actualPort = server.address().port;
   const url = `http://${host}:${actualPort}`;
   selfOrigin = url;
-  app.catalogue = buildCatalogue(options.origin ?? url);
+  app.catalogue = buildCatalogue(options.origin ?? url, { lineupLength: options.lineupLength });
 
   const handle = {
     url,
@@ -373,7 +377,8 @@ export async function startStandin(options = {}) {
     },
     /**
      * Makes matching requests fail (`status`, 500 by default), hang, answer garbage, answer the
-     * JSON `body` given, or wait for `releaseHeld` ("hold"). `match` is a path, with its query
+     * JSON `body` given, redirect to `location` (302, or the `status` given), or wait for
+     * `releaseHeld` ("hold"). `match` is a path, with its query
      * when it holds "?", or a prefix ending in "*"; `times` limits how many requests it takes.
      */
     addFault,

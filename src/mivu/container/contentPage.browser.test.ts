@@ -65,6 +65,24 @@ const favourite = (record: Content, isFavorite: boolean) => {
 const list = (n: number, type = ContentType.VIDEO) => Array.from({ length: n }, () => content(type));
 
 describe("building", () => {
+  it("reads the page's layout as often for 300 thumbnails as for 3: never once per thumbnail", () => {
+    const layoutReads = (n: number) => {
+      const spies = [
+        vi.spyOn(Element.prototype, "getBoundingClientRect"),
+        vi.spyOn(window, "getComputedStyle"),
+        vi.spyOn(HTMLElement.prototype, "offsetParent", "get"),
+        vi.spyOn(Element.prototype, "clientWidth", "get"),
+      ];
+      const { page } = open(HomePage, "home", list(n), { appear: false });
+      const reads = spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+      spies.forEach((spy) => spy.mockRestore());
+      page.destroy();
+      page.div.remove();
+      return reads;
+    };
+    expect(layoutReads(300)).toBe(layoutReads(3));
+  });
+
   it("lays a home list of 5 into columns of 2, 2 and 1, with hearts and info buttons on contents only", () => {
     const items = [...list(3), content(ContentType.LICENCE, { thumbUrl: "/menu.png" }), content(ContentType.RETURN, { thumbUrl: "" })];
     const { page } = open(HomePage, "home", items);

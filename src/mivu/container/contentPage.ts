@@ -31,8 +31,6 @@ export class ContentPage extends AnimatedContainer {
   static readonly COLUMN_CSS = "col-etiquette";
   static readonly CONTENT_CSS = "mz-content";
   static readonly NO_FILTERS_CSS = "noFilters";
-  /** While the page reads its new thumbnails: every column laid out, off screen too. */
-  static readonly FILLING_CSS = "filling";
 
   contents: Content[] | null = null;
   /** The element whose children are the carousel's cells. */
@@ -92,26 +90,19 @@ export class ContentPage extends AnimatedContainer {
         thumbnails.push({ element, content });
       });
     }
-    // A column off screen skips its layout, and a read of a thumbnail inside it lays that
-    // column out alone: the strip is laid out whole once while the page reads it.
-    this.carouselContainer.classList.add(ContentPage.FILLING_CSS);
     this.carouselContainer.append(...cells);
     for (const page of document.querySelectorAll<HTMLElement>(".vm-page-container")) DomUtil.setElementAlpha(page, 1);
 
     this.visibleCount = this.countFitting();
 
-    // Reads of the page's layout (each button reads its place when made, and placing an
-    // information box reads its style) are kept apart from the writes of filling: read and
-    // write in turn, the page was laid out again for every thumbnail.
-    const buttons = thumbnails.map(({ element }) => this.addButton(element, ContentAnimateRegButton) as ContentAnimateRegButton);
-    thumbnails.forEach(({ content }, i) => buttons[i].init(content, false));
-    for (const button of buttons) button.readInfoBoxTransform();
-    buttons.forEach((button, i) => {
-      button.placeInfoBox();
+    // Making and filling the buttons reads nothing of the page's layout (the one read is the
+    // count above): the build stays linear in the length of the list.
+    thumbnails.forEach(({ element, content }, i) => {
+      const button = this.addButton(element, ContentAnimateRegButton) as ContentAnimateRegButton;
+      button.init(content);
       if (i <= 2 * this.visibleCount) button.appearAnimation();
       else button.appearInstant();
     });
-    this.carouselContainer.classList.remove(ContentPage.FILLING_CSS);
 
     if (!this.listening) {
       this.listening = true;

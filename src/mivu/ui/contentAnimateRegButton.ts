@@ -35,15 +35,16 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   timeline: Timeline | null = null;
 
   private picture: HTMLImageElement | null = null;
+  private infoBoxPlaced = false;
   // The fade-in is not frozen by sleep, so it is kept apart from `tween`; destroy still stops it.
   private appearTween: Tween | null = null;
 
   /**
-   * Fills the thumbnail. `placeInfoBox` false leaves the information box's start (moved down,
-   * hidden) to a later `placeInfoBox()`: a page filling many thumbnails fills them all, then
-   * places their boxes, as placing reads the page's layout and filling writes to it.
+   * Fills the thumbnail. Its information box is hidden by its style until it first slides; it
+   * is moved to its start then, as the tween library reads the page's layout to move it: a page
+   * filling thousands of thumbnails would otherwise be laid out once for each.
    */
-  init(content: Content, placeInfoBox = true): void {
+  init(content: Content): void {
     this.content = content;
     if (content.type) this.div.classList.add(content.type);
     if (content.thumbUrl) this.div.appendChild(this.buildPicture(String(content.thumbUrl)));
@@ -55,27 +56,6 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     if (content.isPlayed || MivuUtilities().getIfContentIsPlayed(content)) this.contentPlayed();
     this.hideDelay = Number(VemoUtilities().getSetting(MivuSettings.DELAY_HIDING_INFO_TOOLTIP)) || 0;
     DomUtil.setElementAlpha(this.div, 0);
-    if (placeInfoBox) this.placeInfoBox();
-  }
-
-  /**
-   * Makes the tween library read the information box's transform now (it keeps what it read),
-   * writing nothing: a page reads every box first, then places them all.
-   */
-  readInfoBoxTransform(): void {
-    if (this.infoBox) gsap.getProperty(this.infoBox, "yPercent");
-  }
-
-  /**
-   * The information box's start: moved down by its own height and hidden. Hidden by its inline
-   * style, as the tween library's autoAlpha leaves it: set through the library, it read the
-   * box's computed style, and a page placing many boxes needed a style pass for each.
-   */
-  placeInfoBox(): void {
-    if (!this.infoBox) return;
-    gsap.set(this.infoBox, { yPercent: 100 });
-    this.infoBox.style.opacity = "0";
-    this.infoBox.style.visibility = "hidden";
   }
 
   getContentId(): string | number {
@@ -135,6 +115,7 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   showInfos(): void {
     const box = this.infoBox;
     if (!box) return;
+    this.placeInfoBox(box);
     this.tween = gsap.to(box, {
       yPercent: 0,
       autoAlpha: 1,
@@ -170,7 +151,15 @@ export class ContentAnimateRegButton extends AnimateRegButton {
 
   private hideInfos(): void {
     if (!this.infoBox) return;
+    this.placeInfoBox(this.infoBox);
     this.tween = gsap.to(this.infoBox, { yPercent: 100, autoAlpha: 0, duration: INFO_OUT_S });
+  }
+
+  /** The information box's start, once: moved down by its own height and hidden. */
+  private placeInfoBox(box: HTMLElement): void {
+    if (this.infoBoxPlaced) return;
+    this.infoBoxPlaced = true;
+    gsap.set(box, { yPercent: 100, autoAlpha: 0 });
   }
 
   private startAppear(): void {
@@ -217,9 +206,6 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   private buildInfoBox(content: Content): HTMLElement {
     const box = document.createElement("div");
     box.className = "info";
-    // The tween library's first read of a transform sets these three to none: set already, the
-    // read writes nothing, and a page reading many boxes needs no style pass between them.
-    box.style.translate = box.style.scale = box.style.rotate = "none";
     const close = document.createElement("div");
     close.className = "btnCloseInfo";
     close.textContent = "Close";

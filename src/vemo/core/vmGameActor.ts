@@ -21,7 +21,9 @@ type Subscription = { key: unknown[]; release: () => void };
 export class VmGameActor extends VmEventDispatcher {
   static readonly EVT_ANIMATIONFINISHED = "animationFinished";
 
-  #subscriptions: Subscription[] = [];
+  // By target (the dispatcher or the element listened to): a container listening to each of
+  // thousands of buttons takes and drops every subscription without going through all the others.
+  #subscriptions = new Map<unknown, Subscription[]>();
   #timers = new Set<ActorTimer>();
   #destroyed = false;
   #asleep = false;
@@ -114,8 +116,8 @@ export class VmGameActor extends VmEventDispatcher {
     if (this.#destroyed) return;
     this.#destroyed = true;
     for (const timer of [...this.#timers]) timer.clear();
-    const subscriptions = this.#subscriptions;
-    this.#subscriptions = [];
+    const subscriptions = [...this.#subscriptions.values()].flat();
+    this.#subscriptions.clear();
     for (const s of subscriptions) s.release();
   }
 
@@ -128,18 +130,22 @@ export class VmGameActor extends VmEventDispatcher {
   }
 
   #keep(key: unknown[], release: () => void): void {
-    // The same subscription taken twice is one subscription, as on the dispatcher itself.
-    this.#subscriptions = this.#subscriptions.filter((s) => !sameKey(s.key, key));
     if (this.#destroyed) {
       release();
       return;
     }
-    this.#subscriptions.push({ key, release });
+    // The same subscription taken twice is one subscription, as on the dispatcher itself.
+    const kept = (this.#subscriptions.get(key[0]) ?? []).filter((s) => !sameKey(s.key, key));
+    kept.push({ key, release });
+    this.#subscriptions.set(key[0], kept);
   }
 
   #release(key: unknown[]): void {
-    const found = this.#subscriptions.filter((s) => sameKey(s.key, key));
-    this.#subscriptions = this.#subscriptions.filter((s) => !sameKey(s.key, key));
+    const kept = this.#subscriptions.get(key[0]) ?? [];
+    const found = kept.filter((s) => sameKey(s.key, key));
+    const rest = kept.filter((s) => !sameKey(s.key, key));
+    if (rest.length > 0) this.#subscriptions.set(key[0], rest);
+    else this.#subscriptions.delete(key[0]);
     for (const s of found) s.release();
   }
 }

@@ -14,6 +14,10 @@ export class Settings extends VmModel {
   static readonly DISPLAY_LOGS = "displayLogs";
   static readonly DEBUG_TEST_PAUSE_UNPAUSE_WEB = "debugTestPauseUnpauseWeb";
   static readonly DEBUG_DISPLAY_EXTRA_LOGS = "debugDisplayExtraLogs";
+  /** Bytes a content archive may unpack to, all its entries together. */
+  static readonly ZIP_MAX_UNPACKED_BYTES = "zipMaxUnpackedBytes";
+  /** Room for the largest offline content expected, a few minutes of video with its pages. */
+  static readonly DEFAULT_ZIP_MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
 
   fps: number = 60;
   sceneFps: number = 24;
@@ -23,4 +27,5 @@ export class Settings extends VmModel {
   displayLogs: boolean | number = true;
   debugTestPauseUnpauseWeb: boolean | number = false;
   debugDisplayExtraLogs: boolean | number = false;
+  zipMaxUnpackedBytes: number = Settings.DEFAULT_ZIP_MAX_UNPACKED_BYTES;
 }

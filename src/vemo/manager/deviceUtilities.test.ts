@@ -8,11 +8,13 @@ import type { VmEventDispatcher } from "../event/vmEventDispatcher";
 import { KeychainStorageUtilities } from "../utils/keychainStorageUtilities";
 import { squareCrop } from "../utils/imageConverterUtilities";
 import { VemoUtil } from "../utils/vemoUtil";
+import { VemoUtilities } from "../utils/vemoUtilities";
 import { AnalyticsManager } from "./analyticsManager";
 import { CameraManager, DesktopCameraManager } from "./cameraManager";
 import { ImagePickerManager } from "./imagePickerManager";
 import { ZipManager } from "./zipManager";
 import type { ZipData } from "../data/zipData";
+import { Settings } from "../data/settings";
 
 /** Every event of the types on the dispatcher, as [type, value, value2]. */
 function heard(dispatcher: VmEventDispatcher, ...types: string[]) {
@@ -97,6 +99,30 @@ describe("ZipManager", () => {
     zip.set(new TextEncoder().encode("../evil.txt"), 30);
     return zip;
   };
+  /** A lone local-file signature and an end record that lists no entry. */
+  const empty = () => {
+    const zip = new Uint8Array(4 + 22);
+    const view = new DataView(zip.buffer);
+    view.setUint32(0, 0x04034b50, true);
+    view.setUint32(4, 0x06054b50, true);
+    return zip;
+  };
+  /** One entry of `size` zero bytes whose directory and local record declare `declared`. */
+  const understated = (size: number, declared: number) => {
+    const zip = new Uint8Array(writeZip([["big.bin", new Uint8Array(size)]]));
+    const view = new DataView(zip.buffer);
+    view.setUint32(22, declared, true);
+    view.setUint32(zip.length - 22 - (46 + "big.bin".length) + 24, declared, true);
+    return zip;
+  };
+  // A bound of a few kilobytes, as the setting gives it, keeps the archives of the test small.
+  const BOUND = 4096;
+  beforeEach(() => {
+    VemoUtilities().setVemoGame({ getSetting: (key) => (key === Settings.ZIP_MAX_UNPACKED_BYTES ? BOUND : null), getIsMobileDevice: () => false, getCurrentPageType: () => null });
+  });
+  afterEach(() => {
+    VemoUtilities().setVemoGame({ getSetting: () => null, getIsMobileDevice: () => false, getCurrentPageType: () => null });
+  });
 
   async function load(id: string, innerPath?: string) {
     const events = heard(ZipManager(), ZipManager.LOAD_COMPLETE, ZipManager.LOAD_ERROR, ZipManager.UNLOAD_COMPLETE);
@@ -132,6 +158,9 @@ describe("ZipManager", () => {
     ["an absolute entry", async () => new Response(zipBody(writeZip([["/evil.txt", "x"]]))), "Archive entry outside its folder"],
     ["a record named otherwise than in its directory", async () => new Response(zipBody(renamedRecord())), "Archive records disagree with its directory"],
     ["a network failure", async () => Promise.reject(new TypeError("offline")), "Network failure: TypeError: offline"],
+    ["an archive with no entry", async () => new Response(zipBody(empty())), "Archive holds no entry"],
+    ["entries declaring more than the bound", async () => new Response(zipBody(writeZip([["a.bin", new Uint8Array(BOUND / 2)], ["b.bin", new Uint8Array(BOUND / 2 + 1)]]))), `Archive unpacks to more than its declared sizes or than ${BOUND} bytes`],
+    ["an entry unpacking to more than it declares", async () => new Response(zipBody(understated(4096, 10))), `Archive unpacks to more than its declared sizes or than ${BOUND} bytes`],
   ])("%s ends in zipLoadError, writes nothing, and the next load works", async (_name, answer, reason) => {
     serve(answer);
     const [[type, record, why]] = await load("c2");
@@ -170,9 +199,13 @@ describe("ZipManager", () => {
     expect(() => ZipManager().unloadContent("a/b")).toThrow('contentID must be letters, digits, "_" or "-"');
     expect(fetch).not.toHaveBeenCalled();
     serve(async () => new Response(GOOD));
+    // Waited for to its end, so that the next test finds the manager idle.
+    const events = heard(ZipManager(), ZipManager.LOAD_COMPLETE);
     ZipManager().loadContent("c6", "http://a/x.zip");
     expect(() => ZipManager().loadContent("c7", "http://a/x.zip")).toThrow("There is a get gameDisplay process already!");
-    await vi.waitFor(() => expect(device.files.has("c6/index.html")).toBe(true));
+    await vi.waitFor(() => expect(events.list).toHaveLength(1));
+    events.stop();
+    expect(device.files.has("c6/index.html")).toBe(true);
   });
 
   it("in a browser ends in zipLoadError, with no data folder", async () => {

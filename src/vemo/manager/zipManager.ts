@@ -1,7 +1,9 @@
 import { singletonAccessor } from "../core/singletonAccessor";
 import { ZipData } from "../data/zipData";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
-import { isSafeEntryName, localRecordsMatchDirectory, readZipEntries, startsAsZip } from "../utils/zipEntries";
+import { Settings } from "../data/settings";
+import { VemoUtilities } from "../utils/vemoUtilities";
+import { declaredUnpackedSize, isSafeEntryName, localRecordsMatchDirectory, readZipEntries, startsAsZip, unpacksWithin } from "../utils/zipEntries";
 import { deviceServices } from "../../platform/deviceServices";
 import type { DataFolderService } from "../../platform/deviceExtras";
 
@@ -66,7 +68,7 @@ export class ZipManagerService extends VmEventDispatcher {
     try {
       if (!folder) throw new LoadFailure("No data folder on this device");
       const bytes = await download(zipUrl);
-      checkArchive(bytes);
+      await checkArchive(bytes, maxUnpackedBytes());
       if (innerPath) await folder.makeDir(innerPath);
       await folder.makeDir(ZIPS_FOLDER);
       written = true;
@@ -110,14 +112,25 @@ async function download(zipUrl: string): Promise<Uint8Array> {
   }
 }
 
-function checkArchive(bytes: Uint8Array): void {
+/** The setting when it is a positive number of bytes, else the framework's default. */
+function maxUnpackedBytes(): number {
+  const setting = Number(VemoUtilities().getSetting(Settings.ZIP_MAX_UNPACKED_BYTES));
+  return Number.isFinite(setting) && setting > 0 ? setting : Settings.DEFAULT_ZIP_MAX_UNPACKED_BYTES;
+}
+
+async function checkArchive(bytes: Uint8Array, maxBytes: number): Promise<void> {
   if (!startsAsZip(bytes)) throw new LoadFailure("Not a zip archive");
   const entries = readZipEntries(bytes);
   if (!entries) throw new LoadFailure("Unreadable zip archive");
+  if (entries.length === 0) throw new LoadFailure("Archive holds no entry");
   // The device's unzipper may read the local records rather than the directory: both must agree.
   if (!localRecordsMatchDirectory(bytes, entries)) throw new LoadFailure("Archive records disagree with its directory");
   const unsafe = entries.find((entry) => !isSafeEntryName(entry.name));
   if (unsafe) throw new LoadFailure("Archive entry outside its folder");
+  // Declared sizes first: they cost nothing to read and bound the inflating that follows.
+  if (declaredUnpackedSize(bytes, entries) > maxBytes || !(await unpacksWithin(bytes, entries, maxBytes))) {
+    throw new LoadFailure(`Archive unpacks to more than its declared sizes or than ${maxBytes} bytes`);
+  }
 }
 
 async function cleanUp(folder: DataFolderService, zipPath: string, target: string): Promise<void> {

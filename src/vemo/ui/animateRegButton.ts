@@ -18,12 +18,14 @@ export class AnimateRegButton extends CustomRegButton {
   tween: Tween | null = null;
   #pulse: Timeline | null = null;
   #animated = false;
-  readonly #homePos: VmPoint;
+  // Read when the first enter or pop moves the element, not when the button is made: a page
+  // making thousands of buttons would lay itself out once for each, and where it is hidden
+  // (as a page is while it is built) the element has no place yet.
+  #homePos: VmPoint | null = null;
 
   // Further arguments (a selected class from subclasses) are accepted and ignored.
   constructor(element: HTMLElement, ..._ignored: unknown[]) {
     super(element);
-    this.#homePos = this.getPos();
   }
 
   protected override animationFinishedValue(): unknown {
@@ -77,11 +79,12 @@ export class AnimateRegButton extends CustomRegButton {
     this.#killPulse();
     this.destroyTween();
     super.destroy();
-    if (this.#animated) this.setPos(this.#homePos);
+    if (this.#animated && this.#homePos) this.setPos(this.#homePos);
     DomUtil.setElementAlpha(this.div, 1);
   }
 
   #startEnter(from: gsap.TweenVars, delay: number, duration: number): void {
+    this.#homePos ??= this.getPos();
     this.#animated = true;
     this.show();
     const tween = gsap.from(this.div, {

@@ -106,6 +106,60 @@ export function isSafeEntryName(name: string): boolean {
   return !name.split("/").some((segment) => segment === "..");
 }
 
+/**
+ * The most the entries say they unpack to: for each, the larger of the size its directory entry
+ * and its local record declare (an unzipper may trust either), summed.
+ */
+export function declaredUnpackedSize(bytes: Uint8Array, entries: readonly ZipEntry[]): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let total = 0;
+  for (const entry of entries) {
+    const at = entry.localHeaderOffset;
+    const local = at + 30 <= bytes.length && (entry.flags & FLAG_DATA_DESCRIPTOR) === 0 ? view.getUint32(at + 22, true) : 0;
+    total += Math.max(entry.size, local);
+  }
+  return total;
+}
+
+/**
+ * Whether every entry unpacks to exactly the size it declares and all of them together to at
+ * most `limit` bytes. Each entry is inflated only up to its declared size (and the limit), and
+ * what it gives is counted and dropped, so a small archive that would unpack to gigabytes costs
+ * no more than its declared sizes before it is refused.
+ */
+export async function unpacksWithin(bytes: Uint8Array, entries: readonly ZipEntry[], limit: number): Promise<boolean> {
+  let total = 0;
+  for (const entry of entries) {
+    const start = entryDataOffset(bytes, entry);
+    const data = bytes.subarray(start, start + entry.compressedSize);
+    const allowed = Math.min(entry.size, limit - total);
+    if (allowed < 0) return false;
+    const size = entry.method === 0 ? data.length : entry.method === 8 ? await inflatedSizeUpTo(data, allowed) : Infinity;
+    if (size !== entry.size) return false;
+    total += size;
+  }
+  return total <= limit;
+}
+
+/** The inflated size of raw deflate data, or Infinity once it passes `most` or the data is broken. */
+async function inflatedSizeUpTo(data: Uint8Array, most: number): Promise<number> {
+  const reader = new Blob([data as BlobPart]).stream().pipeThrough(new DecompressionStream("deflate-raw")).getReader();
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return size;
+      size += value.byteLength;
+      if (size > most) {
+        await reader.cancel().catch(() => undefined);
+        return Infinity;
+      }
+    }
+  } catch {
+    return Infinity;
+  }
+}
+
 /** Where an entry's data starts: after its local header, whose name and extra lengths may differ from the central ones. */
 export function entryDataOffset(bytes: Uint8Array, entry: ZipEntry): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
