@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Frame, Page, Route } from "playwright-core";
-import { baseUrl, openContext, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openContext, standinUrl, useBrowser } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 import { messagesHandled, toParent } from "./support/messages";
 
@@ -78,6 +78,7 @@ describe("the parents' section in the shell's frame", () => {
   });
 
   test("a picture of the mascot's animation that fails leaves its piece out, and the animation plays", async () => {
+    expectPageErrors(failedLoad("/assets/images/slideshow/slide5/images/fenetre.png"));
     const { page, frame } = await openParents(async (p) => {
       await p.route("**/slideshow/slide5/images/fenetre.png", (route: Route) => route.fulfill({ status: 404 }));
     });

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, useBrowser } from "./support/harness";
 
 interface Record {
   id: string | number;
@@ -86,13 +86,15 @@ async function activityFrame(page: Page): Promise<Frame> {
 }
 
 /** Posts a raw request from the activity's window and gives back what the shell sent for it. */
+// Each request its own id, so that no answer to an earlier one is taken for its answer.
+let lastRequestId = 900_000;
+
 async function ask(frame: Frame, request: unknown): Promise<FrameWindow["heard"]> {
-  const uniqueId = await frame.evaluate((message) => {
-    const id = 900_000 + Math.floor(Math.random() * 1000);
+  const uniqueId = (lastRequestId += 1);
+  await frame.evaluate(([message, id]) => {
     const withId = typeof message === "object" && message !== null ? { uniqueId: id, ...message } : message;
     window.top?.postMessage(withId, window.location.origin);
-    return id;
-  }, request);
+  }, [request, uniqueId] as const);
   // The answer, when there is one, comes back in the same turn of the shell's message loop.
   await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await frame.page().evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -280,6 +282,7 @@ describe("requests from the framed page", () => {
     ["a colouring page", "400_ateliers", "**/assets/images/ateliers/coloriage/le_papillon/coloriage.js*"],
     ["a drawing page", "300_ateliers", "**/assets/images/ateliers/dessin/le_jardin/dessin.js*"],
   ])("%s whose artwork cannot load: after the alert the close button shows and takes the child home", async (_name, id, artwork) => {
+    expectPageErrors(failedLoad(artwork.replace(/^\*\*/, "").replace(/\*$/, "")));
     const { page, context } = await startedShell(undefined, Date.now());
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, openPage, standinUrl, useBrowser } from "./support/harness";
+import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, useBrowser } from "./support/harness";
 
 interface Bus {
   vmAddEventListener(owner: object, type: string, callback: () => void): void;
@@ -112,6 +112,7 @@ async function loseThenRegainTheProbe(page: Page) {
 
 describe("losing the connection over a popup", () => {
   test("during the start, over the server-error popup: the disconnected popup takes its place, and the return ends on a whole home", async () => {
+    expectPageErrors(failedLoad("/api/v1/current-games"));
     const { page, context, errors } = await startedShell([{ match: "/api/v1/current-games*", mode: "fail", times: 1 }]);
     await runUntil(page, async () => (await state(page)).popup === "servererror");
     await popupShown(page, "servererror");
@@ -168,6 +169,8 @@ describe("losing the connection over a popup", () => {
 
 describe("every service failing, then recovering", () => {
   test("while a programme loads: the disconnected popup while offline, then the programme's page, whole", async () => {
+    // Every service answers 503 until the return: each request of that time is a failed load.
+    expectPageErrors(failedLoad("/"));
     const { page, context, errors } = await startedShell();
     await runUntil(page, async () => (await state(page)).page === "home");
     await homeReached(page);

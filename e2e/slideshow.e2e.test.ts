@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { openPage, useBrowser } from "./support/harness";
+import { expectPageErrors, failedLoad, openPage, useBrowser } from "./support/harness";
 import { Gestures } from "./support/gestures";
 
 const browser = useBrowser();
@@ -181,6 +181,7 @@ describe("the tutorial in the shell", () => {
   });
 
   test("a picture that fails leaves its piece out: every other picture is in, and slide 4 shows the mascot", async () => {
+    expectPageErrors(failedLoad("/assets/images/slideshow/slide4/images/balloon_brush.png"));
     const page = await openTutorial(undefined, "slide4/images/balloon_brush.png");
     expect(await setUp(page)).toBe(true);
     const ids = await page.evaluate(() => Object.keys((window as unknown as { images: object }).images).filter((id) => id !== "mFavoris_atlas_"));

@@ -155,6 +155,7 @@ describe("video stream start-up", () => {
   });
 
   test("the error box's texts stand at one and a half times the page's base size", async () => {
+    expectPageErrors(failedLoad("/media/meta/"));
     await standin.fault({ match: "/media/meta/v1/index.ashx*", mode: "fail", times: 1 });
     const page = await newPage();
     await open(page, "android", "M100001");
