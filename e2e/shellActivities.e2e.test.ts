@@ -19,7 +19,8 @@ interface ShellWindow {
     displayGame(record: unknown): string | undefined;
     contentManager: { getPageContent(type: string): Record[]; getContentData(id: unknown): Record | null };
     pageManager: { getPage(): { div: HTMLElement } | null };
-    gameDisplayManager: { getIsDisplayingContent(): boolean };
+    // Null until the activity side's code has loaded.
+    gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
     managePauseApplication(pause: boolean): void;
     activity: { current(): unknown };
     topUiContainer: { manageDisplayGameButtons(content: unknown): void };
@@ -107,7 +108,7 @@ async function closeToHome(page: Page) {
   await page.clock.runFor(1_000);
   await page.waitForFunction(() => {
     const game = (window as unknown as ShellWindow).gMivu;
-    return !game.gameDisplayManager.getIsDisplayingContent() && game.pageManager.getPage()?.div.style.display === "";
+    return game.gameDisplayManager?.getIsDisplayingContent() !== true && game.pageManager.getPage()?.div.style.display === "";
   });
   expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
 }
@@ -139,7 +140,7 @@ describe("opening and closing activities", () => {
     await page.waitForFunction(() => (window as unknown as ShellWindow).fabletSound.getGlobalVolume() === 0.5);
     const after = await page.evaluate(() => {
       const game = (window as unknown as ShellWindow).gMivu;
-      return [game.pageManager.getPage()?.div.style.display, game.gameDisplayManager.getIsDisplayingContent()];
+      return [game.pageManager.getPage()?.div.style.display, game.gameDisplayManager?.getIsDisplayingContent() === true];
     });
     expect(after).toEqual(["", false]);
     expect(errors).toEqual([]);
@@ -170,7 +171,7 @@ describe("opening and closing activities", () => {
     await page.clock.runFor(1_000);
     await page.waitForFunction(() => {
       const shell = window as unknown as ShellWindow;
-      return !shell.gMivu.gameDisplayManager.getIsDisplayingContent() && shell.fabletSound.getGlobalVolume() === 0.5;
+      return shell.gMivu.gameDisplayManager?.getIsDisplayingContent() !== true && shell.fabletSound.getGlobalVolume() === 0.5;
     });
     await page.screenshot({ path: `${SHOTS}/back-from-background.png` });
     expect(errors).toEqual([]);
@@ -262,7 +263,7 @@ describe("requests from the framed page", () => {
     expect(await ask(frame, { type: "evtGenericGameEvent" })).toEqual([]);
     expect(await ask(frame, "not a record")).toEqual([]);
     expect(await ask(frame, { type: 42 })).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() === true)).toBe(true);
     await context.close();
   });
 

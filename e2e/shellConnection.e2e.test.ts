@@ -18,7 +18,8 @@ interface ShellWindow {
     connexionWatcher: { vmDispatchEvent(type: string): void };
     popupManager: { getPopup(): { type?: string } | null; hasPopup(): boolean };
     pageManager: { getPage(): { div: HTMLElement } | null; isSleeping: boolean };
-    gameDisplayManager: { getIsDisplayingContent(): boolean };
+    // Null until the activity side's code has loaded.
+    gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
     contentManager: { getPageContent(type: string): { isGame: boolean; isVideo: boolean }[] };
     mrFavoris: { isSleeping: boolean };
   };
@@ -214,7 +215,7 @@ describe("losing the connection over an activity", () => {
     expect(shell).toEqual({ resumes: 0, volume: 0, mascotAsleep: true, pageAsleep: true });
     await page.click("#btn-global-go-back");
     await page.clock.runFor(1_000);
-    await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
+    await page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() !== true);
     await expectWorkingHome(page);
     expect(errors).toEqual([]);
     await context.close();

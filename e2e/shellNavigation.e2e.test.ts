@@ -13,7 +13,8 @@ interface ShellWindow {
     uiManagerEventHandler: { manageUiButtonClick(id: string): void };
     contentManager: { getContentByPageTypeAndContentType(...args: unknown[]): void };
     mrFavoris: { vmDispatchEvent(type: string): void };
-    gameDisplayManager: { getIsDisplayingContent(): boolean };
+    // Null until the activity side's code has loaded.
+    gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
   };
   fabletSound: { getGlobalVolume(): number; playSound(key: string): void };
   played: string[];
@@ -145,7 +146,7 @@ describe("navigation", () => {
       // Both are honoured: the video plays over the programme page, which came under it.
       await page.waitForFunction(() => {
         const game = (window as unknown as ShellWindow).gMivu;
-        return game.gameDisplayManager.getIsDisplayingContent() && game.getCurrentPageType() === "licence";
+        return game.gameDisplayManager?.getIsDisplayingContent() === true && game.getCurrentPageType() === "licence";
       });
       await page.waitForSelector("#btn-global-go-back", { state: "visible" });
       await page.waitForTimeout(500);
@@ -153,7 +154,7 @@ describe("navigation", () => {
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, close)).toBe("btn-global-go-back");
       await page.screenshot({ path: `${SHOTS}/programme-and-video.png` });
       await Gestures.mouse(page).tap(close);
-      await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
+      await page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() !== true);
       await page.waitForSelector("#btn-global-go-back_green", { state: "visible" });
       expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("licence");
       expect(errors).toEqual([]);
@@ -197,15 +198,15 @@ describe("navigation", () => {
       if (videoWins) {
         await page.waitForFunction(() => {
           const shell = window as unknown as ShellWindow;
-          return shell.gMivu.gameDisplayManager.getIsDisplayingContent() && shell.fabletSound.getGlobalVolume() === 0;
+          return shell.gMivu.gameDisplayManager?.getIsDisplayingContent() === true && shell.fabletSound.getGlobalVolume() === 0;
         });
         await page.click("#btn-global-go-back");
-        await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent());
+        await page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() !== true);
         expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.getCurrentPageType())).toBe("home");
       } else {
         await pageType(page, "licence");
         await settled(page, "#vm-page-licence");
-        expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager.getIsDisplayingContent())).toBe(false);
+        expect(await page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() === true)).toBe(false);
         await page.click("#btn-global-go-back_green");
         await pageType(page, "home");
       }
