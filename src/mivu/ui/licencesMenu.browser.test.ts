@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { gsap } from "../../platform/tweens";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
@@ -8,6 +7,7 @@ import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { LicenceMenu } from "../data/licenceMenu";
 import { LicencesMenu } from "./licencesMenu";
+import { MainMenuAnimateRegButton } from "./mainMenuAnimateRegButton";
 import "./licencesMenu.css";
 import "../../platform/touchCarousel.css";
 
@@ -79,6 +79,8 @@ function dragEnd(x: number): void {
   document.dispatchEvent(new MouseEvent("mouseup", at(x)));
 }
 
+/** A cell's pop-in scale, as its disc and picture are drawn. */
+const popScale = (cell: HTMLElement) => Number(getComputedStyle(cell).getPropertyValue(MainMenuAnimateRegButton.POP_SCALE) || 1);
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const display = (type: string) => GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAGE_DISPLAY, type);
 
@@ -237,16 +239,37 @@ describe("dragging and page rules", () => {
 
     display("home");
     expect(getComputedStyle(element).display).not.toBe("none");
-    const scales = menu.cells.map((c) => Number(gsap.getProperty(c, "scale")));
+    const scales = menu.cells.map((c) => popScale(c));
     const popped = scales.filter((s) => s === 0).length;
     expect(popped).toBeGreaterThan(3);
     expect(popped).toBeLessThan(12);
     advance(0.21);
-    expect(menu.cells.map((c) => Number(gsap.getProperty(c, "scale"))).every((s) => s === 1)).toBe(true);
+    expect(menu.cells.map((c) => popScale(c)).every((s) => s === 1)).toBe(true);
 
     // Already displayed on the programme page: no pop-in.
     display("licence");
-    expect(menu.cells.map((c) => Number(gsap.getProperty(c, "scale"))).every((s) => s === 1)).toBe(true);
+    expect(menu.cells.map((c) => popScale(c)).every((s) => s === 1)).toBe(true);
+  });
+
+  it("pops its cells in where the wrapping row has put them", () => {
+    const { menu } = buildRow(records(12, () => PICTURE));
+    const comeBack = () => {
+      display("favorites");
+      vi.advanceTimersByTime(300);
+      display("home");
+    };
+    comeBack();
+    advance(0.21);
+    // Cells 10 and 11 first: cells 0 onward are drawn after them, moved round the row's end.
+    menu.carousel!.select(10, true);
+    const lefts = () => menu.cells.map((c) => Math.round(c.getBoundingClientRect().left));
+    const placed = lefts();
+    expect(placed.slice(10).concat(placed.slice(0, 2))).toEqual([0, 140, 280, 420]);
+    comeBack();
+    const popping = menu.cells.filter((c) => popScale(c) === 0).length;
+    advance(0.21);
+    expect(lefts()).toEqual(placed);
+    expect(popping).toBeGreaterThan(3);
   });
 
   it("destroy leaves no listener behind and a later tap does nothing", () => {
