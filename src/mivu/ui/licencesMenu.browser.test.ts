@@ -55,12 +55,13 @@ function buildRow(list: LicenceMenu[]) {
 
 const at = (clientX: number) => ({ clientX, clientY: 160, bubbles: true, cancelable: true, button: 0, pointerId: 1, isPrimary: true, pointerType: "mouse" });
 
-function tapCell(id: string): void {
-  const image = document.querySelector(`#${id} img`)!;
-  const box = image.getBoundingClientRect();
+/** A tap on the cell's picture, or on the element the selector names inside the row. */
+function tapCell(id: string, selector = `#${id} img`): void {
+  const target = document.querySelector(selector)!;
+  const box = target.getBoundingClientRect();
   const x = box.left + box.width / 2;
-  image.dispatchEvent(new PointerEvent("pointerdown", at(x)));
-  image.dispatchEvent(new MouseEvent("mousedown", at(x)));
+  target.dispatchEvent(new PointerEvent("pointerdown", at(x)));
+  target.dispatchEvent(new MouseEvent("mousedown", at(x)));
   document.dispatchEvent(new PointerEvent("pointerup", at(x)));
   document.dispatchEvent(new MouseEvent("mouseup", at(x)));
 }
@@ -151,6 +152,17 @@ describe("choosing a programme", () => {
 
     display("home");
     expect(ids()).toEqual(["btnLicences_1", "btnLicences_2", "btnLicences_3", "btnLicences_4", "btnLicences_5", "btnLicences_6", "btnLicences_7", "btnLicences_8"]);
+  });
+
+  it.each([
+    ["the white rim around the picture (the cell itself)", "#btnLicences_2"],
+    ["the row beside its cells", "#mz-licenses-menu .touch-carousel-slider"],
+  ])("a press on %s chooses nothing: only the picture names its cell", (_name, selector) => {
+    const { seen } = buildRow(records(3, () => PICTURE));
+    tapCell("btnLicences_2", selector);
+    vi.advanceTimersByTime(300);
+    expect(seen).toEqual([]);
+    expect(document.querySelectorAll("#mz-licenses-menu .active")).toHaveLength(0);
   });
 
   it("a second tap within 0.3 s takes the choice, and the first cell gets its disc back", () => {
