@@ -223,7 +223,7 @@ describe("measuring again", () => {
 describe("lazy pictures", () => {
   it("loads the pictures of the cells within range of the selection, and more as it moves", async () => {
     const { element, carousel, seen } = makeRow(12, { lazyLoad: 2 }, (i) => (i === 1 ? BROKEN : PICTURE));
-    // Cells 0 to 2 are in range; the view's cell 3 loads when the library reports what it shows.
+    // Cells 0 to 2 are in range; the view's cell 3 loads because the row's position shows it.
     // Decoding pictures can take a while on a busy machine.
     await expect.poll(() => lazyLeft(element).slice(0, 5), { timeout: 5000 }).toEqual(["set", "set", "set", "set", "lazy"]);
     await expect.poll(() => seen.filter((s) => s.type === "lazyLoad").length, { timeout: 5000 }).toBe(4);

@@ -73,6 +73,8 @@ const DRAG_THRESHOLD_PX = 10;
  * fling the row with the speed of the moves before the pause (it forgets them only after 170 ms).
  */
 const STILL_RELEASE_MS = 100;
+/** A gliding row this close to its target is there. */
+const SETTLE_PX = 0.5;
 /** The library's default scroll duration matches this friction; others scale from it. */
 const REFERENCE_FRICTION = 0.28;
 const REFERENCE_ATTRACTION = 0.025;
@@ -133,13 +135,15 @@ export class TouchCarousel {
     });
     instances.set(element, this);
 
+    this.stopLibraryInViewWatch();
     this.embla.on("select", this.loadAroundSelection);
-    this.embla.on("slidesInView", this.loadInView);
+    this.embla.on("scroll", this.onMove);
     this.embla.on("settle", this.onSettle);
     this.embla.on("pointerDown", this.onPress);
     this.embla.on("pointerUp", this.onLibraryRelease);
     element.addEventListener("pointerdown", this.onPointerDown);
     this.loadAroundSelection();
+    this.loadInView();
   }
 
   on<K extends TouchCarouselEvent>(type: K, handler: Handler<K>): void {
@@ -247,8 +251,10 @@ export class TouchCarousel {
     this.layoutPending = false;
     const at = engine.location.get();
     this.embla.reInit();
+    this.stopLibraryInViewWatch();
     this.standAt(at);
     this.loadAroundSelection();
+    this.loadInView();
     // Laid out anew, the library forgets the move it would have announced the end of.
     if (this.awaitingRest) this.onSettle();
   }
@@ -276,6 +282,15 @@ export class TouchCarousel {
     });
   }
 
+  /** Each frame of a move. */
+  private readonly onMove = (): void => {
+    const engine = this.embla.internalEngine();
+    // The last half pixel of a glide would take many frames, each drawn anew for no visible
+    // change: the row steps onto its target instead.
+    if (!engine.dragHandler.pointerDown() && Math.abs(engine.target.get() - engine.location.get()) < SETTLE_PX) engine.scrollBody.useDuration(0);
+    this.loadInView();
+  };
+
   private readonly onPress = (): void => {
     this.awaitingRest = true;
   };
@@ -295,11 +310,13 @@ export class TouchCarousel {
   private readonly onLibraryRelease = (): void => {
     const release = this.lastRelease;
     this.lastRelease = null;
+    const engine = this.embla.internalEngine();
     if (release && release.at - release.movedAt >= STILL_RELEASE_MS) {
-      const engine = this.embla.internalEngine();
       engine.target.set(engine.location.get());
       engine.scrollTo.distance(0, !engine.options.dragFree);
     }
+    // The library glides a thrown row at a pace of its own; the row's friction sets it instead.
+    engine.scrollBody.useDuration(engine.options.duration);
     if (this.layoutPending && !this.releaseFrame) {
       this.releaseFrame = requestAnimationFrame(() => {
         this.releaseFrame = 0;
@@ -389,13 +406,31 @@ export class TouchCarousel {
     }
   };
 
+  /**
+   * The library watches every cell with an observer of its own to tell which are in view, which
+   * costs the browser work on every frame of a move for each cell of a long row. The row's
+   * position and the cells' measures tell the same, so that watch is stopped.
+   */
+  private stopLibraryInViewWatch(): void {
+    this.embla.internalEngine().slidesInView.destroy();
+  }
+
+  /** Starts the pictures of the cells the window shows, on each frame of a move. */
   private readonly loadInView = (): void => {
     if (this.lazyRange <= 0 || this.destroyed) return;
-    const cells = this.cells();
-    for (const i of this.embla.slidesInView()) {
-      const cell = cells[i];
-      if (cell) this.loadCell(cell);
-    }
+    const engine = this.embla.internalEngine();
+    const cells = this.embla.slideNodes();
+    const view = engine.containerRect.width;
+    const start = engine.containerRect.left;
+    const at = engine.offsetLocation.get();
+    // A wrapping row draws each cell once in every turn of its length.
+    const turn = engine.options.loop ? engine.limit.length : 0;
+    engine.slideRects.forEach((rect, i) => {
+      let left = rect.left - start + at;
+      if (turn > 0) left = ((left % turn) + turn) % turn;
+      const shown = (left < view && left + rect.width > 0) || (turn > 0 && left - turn + rect.width > 0);
+      if (shown) this.loadCell(cells[i]);
+    });
   };
 
   /**
@@ -447,8 +482,6 @@ function toEmblaOptions(options: TouchCarouselOptions): EmblaOptionsType {
     loop: !!options.wrapAround,
     duration: Math.round(Math.min(60, Math.max(10, REFERENCE_DURATION * ratio))),
     dragThreshold: DRAG_THRESHOLD_PX,
-    // A cell that only touches the window's edge is not in view.
-    inViewThreshold: 0.01,
     watchSlides: false,
     watchFocus: false,
   };
