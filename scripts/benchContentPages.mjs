@@ -185,6 +185,18 @@ function union(events) {
   return merged;
 }
 
+const ROW_NAMES = { carousel: "home's row (touch carousel)", strip: "framework swipe strip" };
+
+/**
+ * A figure as a number against its bound, with a note: the shape the shared harness reads. The
+ * target text and verdict are added for the printer this benchmark reports through, and the note
+ * is printed on a line of its own.
+ */
+function report(row) {
+  if (row.note) console.log(`  ${row.figure}: ${row.note}`);
+  reportFigure({ ...row, target: `at most ${row.atMost}${row.unit ? ` ${row.unit}` : ""}`, met: (row.valid ?? true) && row.value <= row.atMost });
+}
+
 const total = (spans) => spans.reduce((sum, [start, end]) => sum + end - start, 0) / 1000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
@@ -208,17 +220,19 @@ try {
 
   const home = await openFixture(browser, served.url, `cells=${CELLS}`);
   const homeFling = await fling(home);
-  reportFigure({
+  report({
     figure: `home page, ${CELLS} contents flung ${FLINGS} times at ${THROTTLE}x CPU: frames over ${LONG_FRAME_MS} ms`,
-    value: `${describeLongFrames(homeFling.long)} of ${homeFling.frames.length}`,
-    target: "none",
-    met: homeFling.long.length === 0,
+    value: homeFling.long.length,
+    digits: 0,
+    atMost: 0,
+    note: `${describeLongFrames(homeFling.long)} of ${homeFling.frames.length}`,
   });
-  reportFigure({
-    figure: `home page flings that took the strip where the finger and the throw sent it`,
-    value: homeFling.misses.length ? `${FLINGS - homeFling.misses.length} of ${FLINGS}: ${homeFling.misses.join("; ")}` : `${FLINGS} of ${FLINGS}`,
-    target: `all ${FLINGS}`,
-    met: homeFling.misses.length === 0,
+  report({
+    figure: "home page flings that left the strip short of where the finger and the throw sent it",
+    value: homeFling.misses.length,
+    digits: 0,
+    atMost: 0,
+    note: homeFling.misses.join("; "),
   });
 
   // Taps on thumbnails that the flings brought back on screen, one after the other.
@@ -246,12 +260,14 @@ try {
   // From the release that makes the tap to the end of the frame that draws the raised look; the
   // event timing entry, when the browser gives one, is taken if it is longer.
   const tapMs = taps.map((t) => Math.max(t.paintedAt - t.up, t.eventDuration));
-  const tapMedian = tapMs.length ? median(tapMs) : Infinity;
-  reportFigure({
-    figure: `tap on a thumbnail at ${THROTTLE}x CPU to its raised look painted, median of ${TAPS}`,
-    value: `${tapMedian.toFixed(1)} ms (${tapMs.map((ms) => ms.toFixed(0)).join(", ")})`,
-    target: `at most ${TAP_PAINT_TARGET_MS} ms`,
-    met: tapMs.length === TAPS && tapMedian <= TAP_PAINT_TARGET_MS,
+  report({
+    figure: `tap on a thumbnail at ${THROTTLE}x CPU to its raised look painted, median of ${TAPS} taps`,
+    value: tapMs.length ? median(tapMs) : Infinity,
+    unit: "ms",
+    digits: 1,
+    atMost: TAP_PAINT_TARGET_MS,
+    note: tapMs.map((ms) => ms.toFixed(0)).join(", "),
+    valid: tapMs.length === TAPS,
   });
   errors.push(...home.errors);
   await home.context.close();
@@ -266,40 +282,36 @@ try {
       const kinds = Object.entries(result.kinds)
         .map(([name, ms]) => `${name} ${(ms / FLINGS).toFixed(0)}`)
         .join(", ");
-      console.log(`round ${r + 1}, ${kind === "strip" ? "framework swipe strip" : "home's row (touch carousel)"}: ${result.perFling.toFixed(0)} ms of main thread per fling (${kinds}), tasks over ${FRAME_BUDGET_MS} ms: ${result.overBudget}`);
+      console.log(`round ${r + 1}, ${ROW_NAMES[kind]}: ${result.perFling.toFixed(0)} ms of main thread per fling (${kinds}), tasks over ${FRAME_BUDGET_MS} ms: ${result.overBudget}`);
     }
   }
   const perFling = (kind) => rounds[kind].map((r) => r.perFling);
   const carousel = median(perFling("carousel"));
   const strip = median(perFling("strip"));
-  const ratio = strip > 0 ? carousel / strip : Infinity;
-  // Replaces "framework strip p95 script per frame <= 1.0x the touch carousel's", retired: it
-  // compared frames of which most move on one side and a third on the other, and could not see
-  // the carousel's intersection work.
-  console.log('(the former figure "framework swipe strip / touch carousel, script p95 per frame" is retired: it compared different frame populations and missed intersection work; this one replaces it)');
-  reportFigure({
+  report({
     figure: `home's row / framework swipe strip, main-thread time per fling over ${CELLS} thumbnails at ${THROTTLE}x CPU, median of ${ROUNDS} alternating rounds`,
-    value: `${ratio.toFixed(2)}x (${carousel.toFixed(0)} ms, ${spread(perFling("carousel"))}, against ${strip.toFixed(0)} ms, ${spread(perFling("strip"))})`,
-    target: `at most ${COST_RATIO_TARGET.toFixed(1)}x`,
-    met: ratio <= COST_RATIO_TARGET,
+    value: strip > 0 ? carousel / strip : Infinity,
+    unit: "x",
+    digits: 2,
+    atMost: COST_RATIO_TARGET,
+    // It replaces "framework strip p95 script per frame at most 1.0x the touch carousel's": that
+    // compared frames of which most move on one side and a third on the other, and could not see
+    // the carousel's intersection work.
+    note: `${carousel.toFixed(0)} ms (${spread(perFling("carousel"))}) against ${strip.toFixed(0)} ms (${spread(perFling("strip"))}); replaces the retired target "framework strip p95 script per frame at most 1.0x the touch carousel's"`,
   });
   for (const kind of ["carousel", "strip"]) {
     const over = rounds[kind].map((r) => r.overBudget);
-    reportFigure({
-      figure: `${kind === "strip" ? "framework swipe strip" : "home's row"} flung at ${THROTTLE}x CPU: main-thread tasks over ${FRAME_BUDGET_MS} ms, median of ${ROUNDS} rounds`,
-      value: `${median(over)} (${over.join(", ")})`,
-      target: "none",
-      met: median(over) === 0,
+    report({
+      figure: `${ROW_NAMES[kind]} flung at ${THROTTLE}x CPU: main-thread tasks over ${FRAME_BUDGET_MS} ms, median of ${ROUNDS} rounds`,
+      value: median(over),
+      digits: 0,
+      atMost: 0,
+      note: over.join(", "),
     });
   }
   const missed = [...rounds.carousel, ...rounds.strip].flatMap((r) => r.misses);
-  reportFigure({
-    figure: "side-by-side flings that took their row where the finger and the throw sent it",
-    value: missed.length ? missed.join("; ") : "all",
-    target: "all",
-    met: missed.length === 0,
-  });
-  reportFigure({ figure: "content pages benchmark: page errors", value: errors.length ? errors.join("; ") : "none", target: "none", met: errors.length === 0 });
+  report({ figure: "side-by-side flings that left their row short of where the finger and the throw sent it", value: missed.length, digits: 0, atMost: 0, note: missed.join("; ") });
+  report({ figure: "content pages benchmark: page errors", value: errors.length, digits: 0, atMost: 0, note: errors.join("; ") });
 } finally {
   await browser?.close();
   await served.close();
