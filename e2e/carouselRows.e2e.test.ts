@@ -274,8 +274,8 @@ describe.for(CASES)("the carousel rows at %s", ([, { width, height, input }]) =>
     }, row.tiles);
     expect(tile, `a tile of ${row.name} on screen`).not.toBeNull();
     await pointer.tap(tile!.x, tile!.y);
-    if (row.opens === "licence") await runUntil(page, async () => (await currentPage(page)) === "licence", 3000);
-    else await runUntil(page, () => page.evaluate((id) => getComputedStyle(document.getElementById(id)!).display === "none", `vm-page-${row.page}`), 3000);
+    if (row.opens === "licence") await runUntil(page, async () => (await currentPage(page)) === "licence");
+    else await runUntil(page, () => page.evaluate((id) => getComputedStyle(document.getElementById(id)!).display === "none", `vm-page-${row.page}`));
     await goBack(page, row);
   });
 });
