@@ -197,7 +197,10 @@ describe("the programmes row and the badge", () => {
 
   const cellIds = (page: Page) => page.evaluate(() => (window as unknown as FixtureWindow).topBarFixture.menu.carousel.cells().map((c) => c.id));
 
-  /** A mouse drag on the row, in steps, each followed by a frame of the page's clock. */
+  /**
+   * A mouse drag on the row, in steps, each followed by a frame of the page's clock, then held
+   * still before the release, so that the row stays where the drag took it instead of being thrown.
+   */
   async function drag(page: Page, dx: number, steps = 10): Promise<void> {
     const box = (await page.locator("#mz-licenses-menu").boundingBox())!;
     const y = box.y + box.height / 2;
@@ -207,6 +210,7 @@ describe("the programmes row and the badge", () => {
         await moveBy(step);
         await page.clock.runFor(16);
       }
+      await page.clock.runFor(150);
     });
     await page.clock.runFor(3000);
   }
@@ -220,8 +224,9 @@ describe("the programmes row and the badge", () => {
     await page.screenshot(shot("row"));
     // Dragged right from the start, the last programmes come in from the left.
     await drag(page, 400);
+    // The cell drawn at the window's left edge (cells wrapped round further left are off screen).
     const leftmost = await page.evaluate(() => {
-      const cells = [...document.querySelectorAll<HTMLElement>("#mz-licenses-menu .touch-carousel-slider > *")];
+      const cells = [...document.querySelectorAll<HTMLElement>("#mz-licenses-menu .touch-carousel-slider > *")].filter((c) => c.getBoundingClientRect().left >= 0);
       return cells.reduce((a, b) => (a.getBoundingClientRect().left < b.getBoundingClientRect().left ? a : b)).id;
     });
     expect(ids.indexOf(leftmost)).toBeGreaterThan(ids.length / 2);

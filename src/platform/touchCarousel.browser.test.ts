@@ -31,8 +31,14 @@ function makeRow(count: number, options: TouchCarouselOptions = {}, picture = (_
  * A press at x on the target, moved by dx in steps, then released: the library follows the
  * mouse events and the carousel its pointer events, as a real mouse sends both.
  */
-function press(target: Element, x: number, dx = 0) {
-  const at = (clientX: number) => ({ clientX, clientY: 50, bubbles: true, cancelable: true, button: 0, pointerId: 1, isPrimary: true, pointerType: "mouse" });
+const at = (clientX: number) => ({ clientX, clientY: 50, bubbles: true, cancelable: true, button: 0, pointerId: 1, isPrimary: true, pointerType: "mouse" });
+
+function release(x: number) {
+  document.dispatchEvent(new PointerEvent("pointerup", at(x)));
+  document.dispatchEvent(new MouseEvent("mouseup", at(x)));
+}
+
+function press(target: Element, x: number, dx = 0, { release: letGo = true } = {}) {
   target.dispatchEvent(new PointerEvent("pointerdown", at(x)));
   target.dispatchEvent(new MouseEvent("mousedown", at(x)));
   const steps = dx === 0 ? 0 : 6;
@@ -41,8 +47,7 @@ function press(target: Element, x: number, dx = 0) {
     document.dispatchEvent(new PointerEvent("pointermove", { ...at(cx), buttons: 1 }));
     document.dispatchEvent(new MouseEvent("mousemove", { ...at(cx), buttons: 1 }));
   }
-  document.dispatchEvent(new PointerEvent("pointerup", at(x + dx)));
-  document.dispatchEvent(new MouseEvent("mouseup", at(x + dx)));
+  if (letGo) release(x + dx);
 }
 
 const lazyLeft = (element: HTMLElement) =>
@@ -103,11 +108,12 @@ describe("static click and drag", () => {
     press(carousel.cells()[1], 150, -200);
     expect(types()).toEqual(["dragStart", "dragEnd"]);
     await expect.poll(() => carousel.cells()[0].getBoundingClientRect().left).toBeLessThan(-100);
-    // A press that stops the gliding row opens nothing.
-    press(carousel.cells()[5], 100);
-    expect(types()).not.toContain("staticClick");
-    // The synthetic fling is fast: the row runs to its end and springs back before it settles.
-    await expect.poll(types, { timeout: 4000 }).toContain("settle");
+    // A press on the row while it still glides is a tap all the same: a child taps a tile that
+    // has all but stopped.
+    seen.length = 0;
+    press(carousel.cells()[5], carousel.cells()[5].getBoundingClientRect().left + 50);
+    expect(types()).toEqual(["staticClick"]);
+    expect((seen[0].payload as { index: number }).index).toBe(5);
     carousel.destroy();
   });
 
@@ -133,11 +139,83 @@ describe("static click and drag", () => {
     carousel.destroy();
   });
 
-  it("wraps round: the row dragged left of the first cell shows the last one there", async () => {
+  it("wraps round: the row dragged right of its first cell shows the last one before it", async () => {
     const { carousel } = makeRow(8, { wrapAround: true });
-    press(carousel.cells()[0], 50, 120);
-    const last = carousel.cells()[7];
-    await expect.poll(() => Math.round(last.getBoundingClientRect().left)).toBe(0);
+    const [first, last] = [carousel.cells()[0], carousel.cells()[7]];
+    press(first, 50, 120, { release: false });
+    await expect.poll(() => Math.round(first.getBoundingClientRect().left)).toBeGreaterThan(100);
+    expect(Math.round(last.getBoundingClientRect().right)).toBe(Math.round(first.getBoundingClientRect().left));
+    release(170);
+    carousel.destroy();
+  });
+});
+
+describe("measuring again", () => {
+  const left = (cell: HTMLElement) => Math.round(cell.getBoundingClientRect().left);
+  const move = (x: number) => {
+    document.dispatchEvent(new PointerEvent("pointermove", { ...at(x), buttons: 1 }));
+    document.dispatchEvent(new MouseEvent("mousemove", { ...at(x), buttons: 1 }));
+  };
+
+  it("waits for a row held under the finger to be let go, and keeps it where it stands", async () => {
+    const { carousel, types } = makeRow(12, { freeScroll: true, contain: true });
+    const first = carousel.cells()[0];
+    press(carousel.cells()[2], 250, -150, { release: false });
+    await expect.poll(() => left(first)).toBe(-150);
+    // Cells that grow while dragged (a picture arrives, a column is laid out), and a resize asked for.
+    for (const cell of carousel.cells()) cell.style.width = "120px";
+    carousel.resize();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    move(50);
+    await expect.poll(() => left(first)).toBe(-200);
+    release(50);
+    await expect.poll(types, { timeout: 4000 }).toContain("settle");
+    const rested = left(first);
+    expect(rested).toBeLessThanOrEqual(-200);
+    // Measured at rest with the new sizes: the row reaches its new, farther end.
+    carousel.resize();
+    expect(left(first)).toBe(rested);
+    carousel.select(11, true);
+    expect(Math.round(carousel.cells()[11].getBoundingClientRect().right)).toBe(400);
+    expect(left(first)).toBe(400 - 12 * 120);
+    carousel.destroy();
+  });
+
+  it.each([
+    ["a free row stays", { freeScroll: true, contain: true }, -170],
+    ["a snapping row lands on its nearest cell", { contain: true }, -200],
+  ])("let go after the finger stood still for 150 ms, %s", async (_name, options, rest) => {
+    const { carousel, types } = makeRow(12, options);
+    const first = carousel.cells()[0];
+    // The page's clock stands in for the finger's pause; the events themselves come in a burst,
+    // so the library on its own would take the drag for a throw.
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      press(carousel.cells()[2], 250, -170, { release: false });
+      await expect.poll(() => left(first)).toBe(-170);
+      vi.advanceTimersByTime(150);
+      release(80);
+    } finally {
+      vi.useRealTimers();
+    }
+    await expect.poll(types, { timeout: 4000 }).toContain("settle");
+    expect(left(first)).toBe(rest);
+    carousel.destroy();
+  });
+
+  it.each([
+    ["resize", (c: TouchCarousel) => c.resize()],
+    ["reposition", (c: TouchCarousel) => c.reposition()],
+    ["reload cells", (c: TouchCarousel) => c.reloadCells()],
+    ["remove a cell past the view", (c: TouchCarousel) => c.remove(c.cells()[11])],
+  ])("%s at rest leaves the row where it stands", (_name, change) => {
+    const { carousel } = makeRow(12, { freeScroll: true, contain: true });
+    carousel.select(5, true);
+    const third = carousel.cells()[3];
+    const before = left(third);
+    expect(before).toBe(-200);
+    change(carousel);
+    expect(left(third)).toBe(before);
     carousel.destroy();
   });
 });
@@ -145,7 +223,7 @@ describe("static click and drag", () => {
 describe("lazy pictures", () => {
   it("loads the pictures of the cells within range of the selection, and more as it moves", async () => {
     const { element, carousel, seen } = makeRow(12, { lazyLoad: 2 }, (i) => (i === 1 ? BROKEN : PICTURE));
-    // Cells 0 to 2 are in range; the view's cell 3 loads when the library reports what it shows.
+    // Cells 0 to 2 are in range; the view's cell 3 loads because the row's position shows it.
     // Decoding pictures can take a while on a busy machine.
     await expect.poll(() => lazyLeft(element).slice(0, 5), { timeout: 5000 }).toEqual(["set", "set", "set", "set", "lazy"]);
     await expect.poll(() => seen.filter((s) => s.type === "lazyLoad").length, { timeout: 5000 }).toBe(4);

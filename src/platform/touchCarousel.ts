@@ -5,8 +5,13 @@
  *
  * The carousel is created on an element whose children are the cells; it moves them into a
  * slider element of its own (`slider`) and gives them back on `destroy`. A press released
- * without a drag is a static click, told apart from a drag here rather than by the library, so
- * that a tap that stops a moving row opens nothing.
+ * without a drag is a static click, told apart from a drag here rather than by the library,
+ * whether or not the row was still moving.
+ *
+ * The cells are measured again (`relayout`) whenever their sizes or the window's change, and
+ * when a user asks. The library would lay the row out anew at its selected cell and drop the
+ * drag under way, so a measure asked for while the row is held or moving waits for it to rest,
+ * and a measure keeps the row where it stands.
  */
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from "embla-carousel";
 import "./touchCarousel.css";
@@ -63,6 +68,13 @@ const LAZY_SELECTOR = `img[${LAZY_ATTRIBUTE}]`;
 
 /** Pointer travel past which a press is a drag (the library's own threshold). */
 const DRAG_THRESHOLD_PX = 10;
+/**
+ * A finger held still this long before its release throws nothing: the library would still
+ * fling the row with the speed of the moves before the pause (it forgets them only after 170 ms).
+ */
+const STILL_RELEASE_MS = 100;
+/** A gliding row this close to its target is there. */
+const SETTLE_PX = 0.5;
 /** The library's default scroll duration matches this friction; others scale from it. */
 const REFERENCE_FRICTION = 0.28;
 const REFERENCE_ATTRACTION = 0.025;
@@ -72,8 +84,8 @@ const instances = new WeakMap<HTMLElement, TouchCarousel>();
 
 type PressState =
   | { kind: "idle" }
-  | { kind: "pressed"; pointerId: number; x: number; target: Element; wasMoving: boolean }
-  | { kind: "dragging"; pointerId: number };
+  | { kind: "pressed"; pointerId: number; x: number; target: Element }
+  | { kind: "dragging"; pointerId: number; x: number; movedAt: number };
 
 export class TouchCarousel {
   readonly element: HTMLElement;
@@ -86,6 +98,13 @@ export class TouchCarousel {
   private readonly pendingImages = new Set<HTMLImageElement>();
   private dragBound = true;
   private press: PressState = { kind: "idle" };
+  /** A measure was asked for while the row was held or moving. */
+  private layoutPending = false;
+  /** The drag just released, until the library has handled its release. */
+  private lastRelease: { at: number; movedAt: number } | null = null;
+  private releaseFrame = 0;
+  /** The row was pressed and has not come to rest since. */
+  private awaitingRest = false;
   private destroyed = false;
 
   /** True when a live carousel has been created on the element. */
@@ -106,15 +125,25 @@ export class TouchCarousel {
     while (element.firstChild) this.slider.appendChild(element.firstChild);
     element.appendChild(this.slider);
     element.classList.add("touch-carousel");
-    this.embla = EmblaCarousel(element, toEmblaOptions(options, () => this.dragBound));
+    this.embla = EmblaCarousel(element, {
+      ...toEmblaOptions(options),
+      watchDrag: () => this.dragBound,
+      watchResize: (_api, entries) => {
+        if (this.layoutPending || this.sizesChanged(entries)) this.relayout();
+        return false;
+      },
+    });
     instances.set(element, this);
 
+    this.stopLibraryInViewWatch();
     this.embla.on("select", this.loadAroundSelection);
-    this.embla.on("slidesInView", this.loadInView);
+    this.embla.on("scroll", this.onMove);
     this.embla.on("settle", this.onSettle);
-    this.embla.on("reInit", this.loadAroundSelection);
+    this.embla.on("pointerDown", this.onPress);
+    this.embla.on("pointerUp", this.onLibraryRelease);
     element.addEventListener("pointerdown", this.onPointerDown);
     this.loadAroundSelection();
+    this.loadInView();
   }
 
   on<K extends TouchCarouselEvent>(type: K, handler: Handler<K>): void {
@@ -134,30 +163,30 @@ export class TouchCarousel {
 
   /** Measures the window and the cells again. */
   resize(): void {
-    this.reInit();
+    this.relayout();
   }
 
   /** Lays the cells out again from their current sizes. */
   reposition(): void {
-    this.reInit();
+    this.relayout();
   }
 
   /** Takes the slider's children as the cells again, after cells were added or taken away. */
   reloadCells(): void {
-    this.reInit();
+    this.relayout();
   }
 
   remove(cell: HTMLElement): void {
     if (cell.parentElement !== this.slider) return;
     cell.remove();
-    this.reInit();
+    this.relayout();
   }
 
   /** Puts the cell at the index (at the end when the index is past the last cell). */
   insert(cell: HTMLElement, index: number): void {
     const before = this.cells()[Math.max(0, index)] ?? null;
     this.slider.insertBefore(cell, before);
-    this.reInit();
+    this.relayout();
   }
 
   /** Scrolls to the cell at the index; without animation when `instant`. */
@@ -187,6 +216,7 @@ export class TouchCarousel {
     if (this.destroyed) return;
     this.destroyed = true;
     this.endPress();
+    cancelAnimationFrame(this.releaseFrame);
     this.element.removeEventListener("pointerdown", this.onPointerDown);
     for (const image of this.pendingImages) this.forgetImage(image);
     this.embla.destroy();
@@ -203,21 +233,102 @@ export class TouchCarousel {
     for (const handler of [...set]) (handler as Handler<K>)(payload);
   }
 
-  private reInit(): void {
-    if (!this.destroyed) this.embla.reInit();
+  /**
+   * Measures the cells and the window again, the row staying where it stands. Put off while the
+   * row is held or moving (the library would drop the drag and jump to its selected cell), and
+   * while it is not drawn (it would measure nothing and lose its place): done when it rests, or
+   * at the next change of size once it is drawn again.
+   */
+  private relayout(atRest = false): void {
+    if (this.destroyed) return;
+    const engine = this.embla.internalEngine();
+    // At the library's own rest the row may still stand a fraction of a pixel off its target.
+    const moving = !atRest && !engine.scrollBody.settled();
+    if (this.press.kind !== "idle" || moving || this.element.getClientRects().length === 0) {
+      this.layoutPending = true;
+      return;
+    }
+    this.layoutPending = false;
+    const at = engine.location.get();
+    this.embla.reInit();
+    this.stopLibraryInViewWatch();
+    this.standAt(at);
+    this.loadAroundSelection();
+    this.loadInView();
+    // Laid out anew, the library forgets the move it would have announced the end of.
+    if (this.awaitingRest) this.onSettle();
   }
 
+  /** Puts the freshly measured row at a position, the selection on the cell nearest to it. */
+  private standAt(position: number): void {
+    const engine = this.embla.internalEngine();
+    const at = engine.options.loop ? engine.limit.removeOffset(position) : engine.limit.constrain(position);
+    for (const vector of [engine.location, engine.previousLocation, engine.offsetLocation, engine.target]) vector.set(at);
+    const nearest = engine.scrollTarget.byDistance(0, false).index;
+    engine.index.set(nearest);
+    engine.indexPrevious.set(nearest);
+    engine.translate.to(at);
+    if (engine.options.loop) engine.slideLooper.loop();
+  }
+
+  /** Whether the window or a cell changed its width since the library last measured it. */
+  private sizesChanged(entries: ResizeObserverEntry[]): boolean {
+    const engine = this.embla.internalEngine();
+    const cells = this.embla.slideNodes();
+    return entries.some((entry) => {
+      const node = entry.target as HTMLElement;
+      const measured = node === this.slider ? engine.containerRect : engine.slideRects[cells.indexOf(node)];
+      return !measured || Math.abs(node.offsetWidth - measured.width) >= 0.5;
+    });
+  }
+
+  /** Each frame of a move. */
+  private readonly onMove = (): void => {
+    const engine = this.embla.internalEngine();
+    // The last half pixel of a glide would take many frames, each drawn anew for no visible
+    // change: the row steps onto its target instead.
+    if (!engine.dragHandler.pointerDown() && Math.abs(engine.target.get() - engine.location.get()) < SETTLE_PX) engine.scrollBody.useDuration(0);
+    this.loadInView();
+  };
+
+  private readonly onPress = (): void => {
+    this.awaitingRest = true;
+  };
+
   private readonly onSettle = (): void => {
+    this.awaitingRest = false;
+    if (this.layoutPending) this.relayout(true);
     this.emit("settle", undefined);
+  };
+
+  /**
+   * After the library's own release: a finger that stopped before it let go leaves the row where
+   * it is (on its nearest cell when the row snaps) instead of throwing it. A measure asked for
+   * meanwhile waits for the next frame: a row that moved comes to rest there and is measured
+   * then, a row that was only pressed is measured at once.
+   */
+  private readonly onLibraryRelease = (): void => {
+    const release = this.lastRelease;
+    this.lastRelease = null;
+    const engine = this.embla.internalEngine();
+    if (release && release.at - release.movedAt >= STILL_RELEASE_MS) {
+      engine.target.set(engine.location.get());
+      engine.scrollTo.distance(0, !engine.options.dragFree);
+    }
+    // The library glides a thrown row at a pace of its own; the row's friction sets it instead.
+    engine.scrollBody.useDuration(engine.options.duration);
+    if (this.layoutPending && !this.releaseFrame) {
+      this.releaseFrame = requestAnimationFrame(() => {
+        this.releaseFrame = 0;
+        if (this.layoutPending) this.relayout();
+      });
+    }
   };
 
   private readonly onPointerDown = (event: PointerEvent): void => {
     if (!this.dragBound || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
     if (!(event.target instanceof Element)) return;
-    const engine = this.embla.internalEngine();
-    // A row still gliding is stopped by the press; that press is no tap on a cell.
-    const wasMoving = Math.abs(engine.target.get() - engine.location.get()) >= 2;
-    this.press = { kind: "pressed", pointerId: event.pointerId, x: event.clientX, target: event.target, wasMoving };
+    this.press = { kind: "pressed", pointerId: event.pointerId, x: event.clientX, target: event.target };
     const doc = this.element.ownerDocument;
     doc.addEventListener("pointermove", this.onPointerMove);
     doc.addEventListener("pointerup", this.onPointerUp);
@@ -226,9 +337,13 @@ export class TouchCarousel {
 
   private readonly onPointerMove = (event: PointerEvent): void => {
     const press = this.press;
-    if (press.kind !== "pressed" || event.pointerId !== press.pointerId) return;
+    if (press.kind === "idle" || event.pointerId !== press.pointerId) return;
+    if (press.kind === "dragging") {
+      if (event.clientX !== press.x) this.press = { ...press, x: event.clientX, movedAt: performance.now() };
+      return;
+    }
     if (Math.abs(event.clientX - press.x) <= DRAG_THRESHOLD_PX) return;
-    this.press = { kind: "dragging", pointerId: press.pointerId };
+    this.press = { kind: "dragging", pointerId: press.pointerId, x: event.clientX, movedAt: performance.now() };
     this.emit("dragStart", undefined);
   };
 
@@ -237,8 +352,10 @@ export class TouchCarousel {
     if (press.kind === "idle" || event.pointerId !== press.pointerId) return;
     this.endPress();
     if (press.kind === "dragging") {
+      // Pointer events come before the mouse and touch events the library follows.
+      this.lastRelease = { at: performance.now(), movedAt: press.movedAt };
       this.emit("dragEnd", undefined);
-    } else if (!press.wasMoving && Math.abs(event.clientX - press.x) <= DRAG_THRESHOLD_PX) {
+    } else if (Math.abs(event.clientX - press.x) <= DRAG_THRESHOLD_PX) {
       const cell = this.cellOf(press.target);
       this.emit("staticClick", { event, target: press.target, cell, index: cell ? this.cellIndex(cell) : -1 });
     }
@@ -289,13 +406,31 @@ export class TouchCarousel {
     }
   };
 
+  /**
+   * The library watches every cell with an observer of its own to tell which are in view, which
+   * costs the browser work on every frame of a move for each cell of a long row. The row's
+   * position and the cells' measures tell the same, so that watch is stopped.
+   */
+  private stopLibraryInViewWatch(): void {
+    this.embla.internalEngine().slidesInView.destroy();
+  }
+
+  /** Starts the pictures of the cells the window shows, on each frame of a move. */
   private readonly loadInView = (): void => {
     if (this.lazyRange <= 0 || this.destroyed) return;
-    const cells = this.cells();
-    for (const i of this.embla.slidesInView()) {
-      const cell = cells[i];
-      if (cell) this.loadCell(cell);
-    }
+    const engine = this.embla.internalEngine();
+    const cells = this.embla.slideNodes();
+    const view = engine.containerRect.width;
+    const start = engine.containerRect.left;
+    const at = engine.offsetLocation.get();
+    // A wrapping row draws each cell once in every turn of its length.
+    const turn = engine.options.loop ? engine.limit.length : 0;
+    engine.slideRects.forEach((rect, i) => {
+      let left = rect.left - start + at;
+      if (turn > 0) left = ((left % turn) + turn) % turn;
+      const shown = (left < view && left + rect.width > 0) || (turn > 0 && left - turn + rect.width > 0);
+      if (shown) this.loadCell(cells[i]);
+    });
   };
 
   /**
@@ -332,7 +467,7 @@ export class TouchCarousel {
   }
 }
 
-function toEmblaOptions(options: TouchCarouselOptions, dragAllowed: () => boolean): EmblaOptionsType {
+function toEmblaOptions(options: TouchCarouselOptions): EmblaOptionsType {
   const friction = clamp01(options.friction ?? REFERENCE_FRICTION);
   const attraction = clamp01(options.selectedAttraction ?? REFERENCE_ATTRACTION);
   // A free row glides on its friction; a snapping row is pulled in by its attraction.
@@ -341,12 +476,12 @@ function toEmblaOptions(options: TouchCarouselOptions, dragAllowed: () => boolea
     align: "start",
     containScroll: options.contain && !options.wrapAround ? "trimSnaps" : false,
     dragFree: !!options.freeScroll,
+    // A snapping row thrown far lands on the cell nearest to where the throw takes it, not on
+    // the cell next to where it was picked up.
+    skipSnaps: true,
     loop: !!options.wrapAround,
     duration: Math.round(Math.min(60, Math.max(10, REFERENCE_DURATION * ratio))),
     dragThreshold: DRAG_THRESHOLD_PX,
-    // A cell that only touches the window's edge is not in view.
-    inViewThreshold: 0.01,
-    watchDrag: () => dragAllowed(),
     watchSlides: false,
     watchFocus: false,
   };

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { gsap } from "../../platform/tweens";
 import { ListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
@@ -8,6 +7,7 @@ import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { LicenceMenu } from "../data/licenceMenu";
 import { LicencesMenu } from "./licencesMenu";
+import { MainMenuAnimateRegButton } from "./mainMenuAnimateRegButton";
 import "./licencesMenu.css";
 import "../../platform/touchCarousel.css";
 
@@ -55,12 +55,13 @@ function buildRow(list: LicenceMenu[]) {
 
 const at = (clientX: number) => ({ clientX, clientY: 160, bubbles: true, cancelable: true, button: 0, pointerId: 1, isPrimary: true, pointerType: "mouse" });
 
-function tapCell(id: string): void {
-  const image = document.querySelector(`#${id} img`)!;
-  const box = image.getBoundingClientRect();
+/** A tap on the cell's picture, or on the element the selector names inside the row. */
+function tapCell(id: string, selector = `#${id} img`): void {
+  const target = document.querySelector(selector)!;
+  const box = target.getBoundingClientRect();
   const x = box.left + box.width / 2;
-  image.dispatchEvent(new PointerEvent("pointerdown", at(x)));
-  image.dispatchEvent(new MouseEvent("mousedown", at(x)));
+  target.dispatchEvent(new PointerEvent("pointerdown", at(x)));
+  target.dispatchEvent(new MouseEvent("mousedown", at(x)));
   document.dispatchEvent(new PointerEvent("pointerup", at(x)));
   document.dispatchEvent(new MouseEvent("mouseup", at(x)));
 }
@@ -79,6 +80,8 @@ function dragEnd(x: number): void {
   document.dispatchEvent(new MouseEvent("mouseup", at(x)));
 }
 
+/** A cell's pop-in scale, as its disc and picture are drawn. */
+const popScale = (cell: HTMLElement) => Number(getComputedStyle(cell).getPropertyValue(MainMenuAnimateRegButton.POP_SCALE) || 1);
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const display = (type: string) => GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.PAGE_DISPLAY, type);
 
@@ -149,6 +152,17 @@ describe("choosing a programme", () => {
 
     display("home");
     expect(ids()).toEqual(["btnLicences_1", "btnLicences_2", "btnLicences_3", "btnLicences_4", "btnLicences_5", "btnLicences_6", "btnLicences_7", "btnLicences_8"]);
+  });
+
+  it.each([
+    ["the white rim around the picture (the cell itself)", "#btnLicences_2"],
+    ["the row beside its cells", "#mz-licenses-menu .touch-carousel-slider"],
+  ])("a press on %s chooses nothing: only the picture names its cell", (_name, selector) => {
+    const { seen } = buildRow(records(3, () => PICTURE));
+    tapCell("btnLicences_2", selector);
+    vi.advanceTimersByTime(300);
+    expect(seen).toEqual([]);
+    expect(document.querySelectorAll("#mz-licenses-menu .active")).toHaveLength(0);
   });
 
   it("a second tap within 0.3 s takes the choice, and the first cell gets its disc back", () => {
@@ -237,16 +251,37 @@ describe("dragging and page rules", () => {
 
     display("home");
     expect(getComputedStyle(element).display).not.toBe("none");
-    const scales = menu.cells.map((c) => Number(gsap.getProperty(c, "scale")));
+    const scales = menu.cells.map((c) => popScale(c));
     const popped = scales.filter((s) => s === 0).length;
     expect(popped).toBeGreaterThan(3);
     expect(popped).toBeLessThan(12);
     advance(0.21);
-    expect(menu.cells.map((c) => Number(gsap.getProperty(c, "scale"))).every((s) => s === 1)).toBe(true);
+    expect(menu.cells.map((c) => popScale(c)).every((s) => s === 1)).toBe(true);
 
     // Already displayed on the programme page: no pop-in.
     display("licence");
-    expect(menu.cells.map((c) => Number(gsap.getProperty(c, "scale"))).every((s) => s === 1)).toBe(true);
+    expect(menu.cells.map((c) => popScale(c)).every((s) => s === 1)).toBe(true);
+  });
+
+  it("pops its cells in where the wrapping row has put them", () => {
+    const { menu } = buildRow(records(12, () => PICTURE));
+    const comeBack = () => {
+      display("favorites");
+      vi.advanceTimersByTime(300);
+      display("home");
+    };
+    comeBack();
+    advance(0.21);
+    // Cells 10 and 11 first: cells 0 onward are drawn after them, moved round the row's end.
+    menu.carousel!.select(10, true);
+    const lefts = () => menu.cells.map((c) => Math.round(c.getBoundingClientRect().left));
+    const placed = lefts();
+    expect(placed.slice(10).concat(placed.slice(0, 2))).toEqual([0, 140, 280, 420]);
+    comeBack();
+    const popping = menu.cells.filter((c) => popScale(c) === 0).length;
+    advance(0.21);
+    expect(lefts()).toEqual(placed);
+    expect(popping).toBeGreaterThan(3);
   });
 
   it("destroy leaves no listener behind and a later tap does nothing", () => {

@@ -165,9 +165,13 @@ export class LicencesMenu extends AnimatedContainer {
 
   private readonly onCarouselStaticClick = (click: StaticClick): void => {
     if (this.isAsleep) return;
-    const button = this.cellButton(click.cell);
-    if (!button || !click.cell) return;
-    this.onContentClicked(button, click.cell);
+    // The picture names its cell, its parent: a press on the white rim around it is a press on
+    // the cell itself, whose parent is no cell, and chooses nothing.
+    const id = click.target.parentElement?.id;
+    const cell = id ? (this.carousel?.cells().find((c) => c.id === id) ?? null) : null;
+    const button = this.cellButton(cell);
+    if (!button || !cell) return;
+    this.onContentClicked(button, cell);
   };
 
   private onContentClicked(button: MainMenuAnimateRegButton, cell: HTMLElement): void {

@@ -4,8 +4,14 @@ import { AnimateRegButton } from "../../vemo/ui/animateRegButton";
 import { LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
 import { LicenceMenu } from "../data/licenceMenu";
 
-/** One cell of the programmes row: the programme's picture on a white disc. */
+/**
+ * One cell of the programmes row: the programme's picture on a white disc. The cell's own
+ * transform belongs to the carousel, which moves the cells of a wrapping row one by one; the
+ * cell's scale (`POP_SCALE`) is drawn on its disc and its picture instead.
+ */
 export class MainMenuAnimateRegButton extends AnimateRegButton {
+  /** The cell's scale, a custom property its disc and picture are drawn at. */
+  static readonly POP_SCALE = "--pop-scale";
   /** Marks a dimmed or a chosen cell; it hides the white disc. */
   static override readonly DIMMED_CSS: string = "active";
 
@@ -27,12 +33,12 @@ export class MainMenuAnimateRegButton extends AnimateRegButton {
   appearAnimation(): void {
     this.destroyTween();
     // Drawn at scale 0 at once, not on the next frame, so no cell flashes at full size first.
-    this.tween = gsap.fromTo(this.div, { scale: 0 }, { scale: 1, duration: 0.2, lazy: false });
+    this.tween = gsap.fromTo(this.div, { [MainMenuAnimateRegButton.POP_SCALE]: 0 }, { [MainMenuAnimateRegButton.POP_SCALE]: 1, duration: 0.2, lazy: false });
   }
 
   appearInstant(): void {
     this.destroyTween();
-    this.tween = gsap.to(this.div, { scale: 1, opacity: 1, duration: 1 });
+    this.tween = gsap.to(this.div, { [MainMenuAnimateRegButton.POP_SCALE]: 1, opacity: 1, duration: 1 });
   }
 
   /** The row fades as a whole; a cell has nothing of its own to do. */
