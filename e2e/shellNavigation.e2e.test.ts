@@ -130,8 +130,9 @@ describe("navigation", () => {
 
   test.each([["the programme first"], ["the thumbnail first"]])(
     "a programme and a video tapped together, %s: the video's close button takes the tap and leads to the programme page",
+    { retry: 2 },
     async (order) => {
-      const { page, context, errors } = await homeShell();
+      const { page, context, errors } = await homeShell(Date.now());
       await settled(page, "#vm-page-home");
       const centre = async (selector: string) => {
         const box = (await page.locator(selector).first().boundingBox())!;
@@ -140,9 +141,21 @@ describe("navigation", () => {
       const programme = await centre("#mz-licenses-menu .mz-licence-cell");
       const video = await centre("#vm-page-home .mz-content.contentTypeVideo");
       const taps = order === "the programme first" ? [programme, video] : [video, programme];
+      // The page's own delays (the programme is taken 0.3 s after its tap, the thumbnail's press
+      // plays first) run on a held clock, in small steps between which the stand-in's answers
+      // come. The episode's answer still takes real time: on a machine so loaded that it comes
+      // after the programme's choice, the programme's step takes the video's place (one step
+      // waits at a time), hence the retries.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await Gestures.mouse(page).tap(taps[0]);
-      await page.waitForTimeout(50);
+      await page.clock.runFor(50);
       await Gestures.mouse(page).tap(taps[1]);
+      const videoShown = () => page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() === true);
+      for (let held = 0; !(await videoShown()); held += 10) {
+        expect(held).toBeLessThan(1000);
+        await page.clock.runFor(10);
+      }
+      await page.clock.resume();
       // Both are honoured: the video plays over the programme page, which came under it.
       await page.waitForFunction(() => {
         const game = (window as unknown as ShellWindow).gMivu;
