@@ -162,7 +162,7 @@ describe("navigation", () => {
         return game.gameDisplayManager?.getIsDisplayingContent() === true && game.getCurrentPageType() === "licence";
       });
       await page.waitForSelector("#btn-global-go-back", { state: "visible" });
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       const close = await centre("#btn-global-go-back");
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, close)).toBe("btn-global-go-back");
       await page.screenshot({ path: `${SHOTS}/programme-and-video.png` });
@@ -224,7 +224,7 @@ describe("navigation", () => {
         await pageType(page, "home");
       }
       await settled(page, "#vm-page-home");
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       await page.screenshot({ path: `${SHOTS}/home-after-${videoWins ? "video" : "programme"}-won.png` });
       expect(await homeLook(page)).toEqual(before);
       expect(errors).toEqual([]);
@@ -233,7 +233,7 @@ describe("navigation", () => {
   );
 
   test("a filter tapped while a programme loads leaves the way to the programme page", async () => {
-    const { page, context, errors } = await homeShell();
+    const { page, context, errors } = await homeShell(Date.now());
     await settled(page, "#vm-page-home");
     await standin("/__standin/faults", "POST", { match: "/api/v1/programmes/*", mode: "hold", times: 1 });
     await page.locator("#mz-licenses-menu .mz-licence-cell").first().click();
@@ -245,7 +245,7 @@ describe("navigation", () => {
     await settled(page, "#vm-page-licence");
     await page.waitForSelector("#vm-page-licence .mz-content.contentTypeVideo img[src]", { state: "visible" });
     await page.waitForSelector("#mz-current-licenses img", { state: "visible" });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await page.screenshot({ path: `${SHOTS}/filter-during-programme.png` });
     expect(await page.isVisible("#btn-filter-content-games-active")).toBe(false);
     expect(errors).toEqual([]);
