@@ -4,16 +4,15 @@
 // long lineup adds from its answer to a second after home shows (target: at most one, the
 // page's single build), and the time from a tap on the mascot to the favourites page's
 // "pageAppear" with 5,000 favourites in the store (target: 1 s).
-// Prints the growth table. It uses the stand-in's port (STANDIN_PORT, else the committed one):
-// run it under the machine's stand-in lock.
+// Prints the growth table. Its stand-in is started for each lineup on the port its build calls.
 // Usage: node scripts/benchLongLists.mjs [--runs N] [--upto N]
 /* global window, document, performance, queueMicrotask, localStorage */
 import { chromium } from "playwright-core";
-import { startStandin } from "../tools/standin/server.mjs";
 import { buildAndServe, instrumentedPage, option, percentile, reportFigure } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
-const RUNS = option("runs", 3);
+// One start per lineup a run: `npm run bench` takes the median of its five runs.
+const RUNS = option("runs", 1);
 // --upto N stops the table at N items (a build whose cost grows faster than its list takes minutes).
 const LENGTHS = [500, 1_000, 2_000, 5_000, 10_000].filter((n) => n <= option("upto", Infinity));
 const LONGEST = 10_000;
@@ -82,8 +81,9 @@ async function startShell(browser, url, favourites) {
 const median = (values) => percentile(values, 50);
 
 /** Medians over the runs of a start with a lineup of `length` items (the stand-in's own without one). */
-async function lineupStart(browser, url, length) {
-  const standin = await startStandin(length === undefined ? {} : { lineupLength: length });
+async function lineupStart(browser, served, length) {
+  const url = served.url;
+  const standin = await served.startStandin(length === undefined ? {} : { lineupLength: length });
   try {
     const runs = [];
     const errors = [];
@@ -101,8 +101,9 @@ async function lineupStart(browser, url, length) {
 }
 
 /** Medians over the runs of the time from the mascot's tap to the favourites page's appearance. */
-async function favouritesShown(browser, url) {
-  const standin = await startStandin();
+async function favouritesShown(browser, served) {
+  const url = served.url;
+  const standin = await served.startStandin();
   try {
     const times = [];
     const errors = [];
@@ -131,12 +132,12 @@ let browser;
 try {
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   console.log(`long lists benchmark: navigation to home "pageAppear" at 1x CPU, median of ${RUNS} starts`);
-  const base = await lineupStart(browser, served.url);
+  const base = await lineupStart(browser, served);
   console.log(`  the stand-in's lineup (${base.thumbnails} thumbnails): ${base.home.toFixed(0)} ms, ${base.long} frames over 50 ms`);
   const errors = [...base.errors];
   const rows = [];
   for (const length of LENGTHS) {
-    const row = await lineupStart(browser, served.url, length);
+    const row = await lineupStart(browser, served, length);
     rows.push({ length, ...row });
     errors.push(...row.errors);
   }
@@ -152,26 +153,33 @@ try {
   const complete = longest.length === LONGEST && longest.thumbnails >= LONGEST;
   reportFigure({
     figure: `navigation to home "pageAppear" with a lineup of ${longest.length.toLocaleString("en")} items, more than with the stand-in's ${base.thumbnails}, 1x CPU`,
-    value: `${extra.toFixed(0)} ms (${longest.home.toFixed(0)} ms against ${base.home.toFixed(0)} ms, ${longest.thumbnails} thumbnails, medians of ${RUNS})`,
-    target: `at most ${HOME_EXTRA_TARGET_MS} ms`,
-    met: complete && extra <= HOME_EXTRA_TARGET_MS,
+    value: extra,
+    unit: "ms",
+    digits: 0,
+    atMost: HOME_EXTRA_TARGET_MS,
+    valid: complete,
+    note: `${longest.home.toFixed(0)} ms against ${base.home.toFixed(0)} ms, ${longest.thumbnails} thumbnails, medians of ${RUNS}`,
   });
   const extraLong = longest.long - base.long;
   reportFigure({
     figure: `frames over 50 ms from the lineup's answer to 1 s after home with ${longest.length.toLocaleString("en")} items, beyond those of the stand-in's lineup`,
-    value: `${extraLong} (${longest.long} against ${base.long})`,
-    target: `at most ${EXTRA_LONG_FRAMES_TARGET}, the page's single build`,
-    met: extraLong <= EXTRA_LONG_FRAMES_TARGET,
+    value: extraLong,
+    digits: 0,
+    atMost: EXTRA_LONG_FRAMES_TARGET,
+    note: `${longest.long} against ${base.long}; the target allows the page's single build`,
   });
-  const favourites = await favouritesShown(browser, served.url);
+  const favourites = await favouritesShown(browser, served);
   errors.push(...favourites.errors);
   reportFigure({
     figure: `tap on the mascot to the favourites page's "pageAppear" with ${FAVOURITES.toLocaleString("en")} favourites, 1x CPU`,
-    value: `${favourites.ms.toFixed(0)} ms (${favourites.thumbnails} thumbnails, median of ${RUNS})`,
-    target: `at most ${FAVOURITES_TARGET_MS} ms`,
-    met: favourites.thumbnails >= FAVOURITES && favourites.ms <= FAVOURITES_TARGET_MS,
+    value: favourites.ms,
+    unit: "ms",
+    digits: 0,
+    atMost: FAVOURITES_TARGET_MS,
+    valid: favourites.thumbnails >= FAVOURITES,
+    note: `${favourites.thumbnails} thumbnails, median of ${RUNS}`,
   });
-  reportFigure({ figure: "long lists benchmark: page errors", value: errors.length ? [...new Set(errors)].join("; ") : "none", target: "none", met: errors.length === 0 });
+  reportFigure({ figure: "long lists benchmark: page errors", value: errors.length, digits: 0, atMost: 0, note: [...new Set(errors)].join("; ") || undefined });
 } finally {
   await browser?.close();
   await served.close();

@@ -61,8 +61,9 @@ export async function buildAndServe(mode = "e2e") {
   return {
     url: served.url,
     dir: build.dir,
-    async startStandin() {
-      standin = await startStandin({ port: build.standinPort });
+    /** The stand-in the pages call, with the stand-in's own options (a long lineup, say). */
+    async startStandin(options = {}) {
+      standin = await startStandin({ ...options, port: build.standinPort });
       return standin;
     },
     async close() {
