@@ -1,6 +1,19 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
+const ACTIVITIES = ["creation", "videoplayer", "gameplayer", "players", "parentalgate"];
+const SHELL_AND_ABOVE = ["mivu", "app", ...ACTIVITIES];
+const ABOVE_FRAMEWORK = ["lib", "quilo", ...SHELL_AND_ABOVE];
+
+/** Forbids `files` any import, by relative path, of the named top folders (under src/, or lib/). */
+function layer(files, message, folders) {
+  const names = folders.map((f) => (f === "lib" ? "lib" : `src/${f}|${f}`)).join("|");
+  return {
+    files,
+    rules: { "no-restricted-imports": ["error", { patterns: [{ regex: `^(\\.\\./)+(${names})(/|$)`, message: `${message}.` }] }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", "coverage/**", "**/*.min.js", "tools/standin/public/**", "assets/**/*.js"] },
   js.configs.recommended,
@@ -16,13 +29,15 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The service and message clients are libraries of their own: they never reach into the shell.
-    files: ["lib/**/*.ts"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/src/mivu/**"], message: "lib/ imports nothing from the shell." }] }],
-    },
-  },
+  // The layers, lowest first: src/platform (library adapters), src/vemo (framework), lib (service and
+  // message clients), src/quilo (platform layer), then the shell (src/mivu), the activities and the
+  // page entries (src/app). A module imports only from layers below its own, type-only imports included.
+  layer(["src/platform/**/*.ts"], "src/platform is the lowest layer", ["vemo", ...ABOVE_FRAMEWORK]),
+  layer(["src/vemo/**/*.ts"], "the framework knows no layer above it", ABOVE_FRAMEWORK),
+  layer(["src/quilo/**/*.ts"], "the platform layer knows neither the shell nor the activities", SHELL_AND_ABOVE),
+  layer([`src/{${ACTIVITIES.join(",")}}/**/*.ts`], "an activity speaks to the shell through lib/api_front only", ["mivu", "app"]),
+  layer(["lib/**/*.ts"], "lib/ imports no application folder", ["quilo", ...SHELL_AND_ABOVE]),
+  layer(["assets/config/**/*.ts"], "the settings data import neither the platform layer, the shell nor the activities", ["quilo", ...SHELL_AND_ABOVE]),
   {
     // Artwork exports: classic scripts on the page's globals, whose top-level names are the
     // globals the export format defines for the pages that load it.

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { evenMoves, Gestures } from "./support/gestures";
 import { expectPageErrors, failedLoad, openPage, standinUrl, type OpenedPage, useBrowser } from "./support/harness";
+import type { VmEventDispatcher } from "../src/vemo/event/vmEventDispatcher";
 
 const shot = (name: string) => ({ path: join(process.env.E2E_SCREENSHOTS ?? tmpdir(), `topbar-${name}.png`) });
 
@@ -163,7 +164,8 @@ describe("the top bar on its page", () => {
     const request = (eventType: string) =>
       page.evaluate((e) => {
         const f = (window as unknown as FixtureWindow).topBarFixture;
-        f.shell().vmDispatchEvent(f.shell.GAME_FRONT_API_REQUEST, { type: "evtSendCustomData", eventType: e });
+        // A bare record, through the bus without its declared payloads.
+        (f.shell() as VmEventDispatcher).vmDispatchEvent(f.shell.GAME_FRONT_API_REQUEST, { type: "evtSendCustomData", eventType: e });
       }, eventType);
     await request("videoFullSize");
     expect((await seen(page)).close).toBe(false);

@@ -1,5 +1,5 @@
 import { appConfig } from "../../src/platform/appConfig";
-import type { ParticulesSettings } from "../../src/mivu/data/particulesSettings";
+import type { ParticulesSettings } from "./particulesSettings";
 
 /**
  * The shell's settings data. Switches are numbers (0 off, 1 on): a text "0" would read as on.

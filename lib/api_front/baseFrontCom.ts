@@ -1,4 +1,4 @@
-import { FrontComMessageType } from "./frontComMessageTypes";
+import { FrontComCustomDataType, FrontComMessageType, type FrontComCustomDataArgs, type FrontComCustomDataKind } from "./frontComVocabulary";
 import type { FrontComCallback, FrontComRequest } from "./frontComShapes";
 import type { FrontComSession } from "./frontComSession";
 
@@ -13,7 +13,8 @@ export interface FrontComRecordClasses {
   custom: RequestClass<[eventType: string, value?: unknown, value2?: unknown, value3?: unknown, value4?: unknown]>;
 }
 
-const SAVE_CREATION = "saveCreation";
+type LooseCustomDataArgs = [unknown?, unknown?, unknown?, unknown?, FrontComCallback?, FrontComCallback?];
+
 const CREATION_KIND = "dessin";
 
 /**
@@ -79,15 +80,8 @@ export abstract class BaseFrontCom {
     this.session.send(new this.records.keyValueGet(BaseFrontCom.EVT_KEYVALUE_GET, key), callbackSuccess, callbackFail);
   }
 
-  sendCustomData(
-    eventType: string,
-    value?: unknown,
-    value2?: unknown,
-    value3?: unknown,
-    value4?: unknown,
-    callbackSuccess?: FrontComCallback,
-    callbackFail?: FrontComCallback,
-  ): void {
+  sendCustomData<K extends FrontComCustomDataKind>(eventType: K, ...args: FrontComCustomDataArgs<K, FrontComCallback>): void {
+    const [value, value2, value3, value4, callbackSuccess, callbackFail] = args as LooseCustomDataArgs;
     if (!eventType) throw new Error(`${this.className}::sendCustomData : eventType is required!`);
     const request = new this.records.custom(BaseFrontCom.EVT_SEND_CUSTOM_DATA, eventType, value, value2, value3, value4);
     this.session.send(request, callbackSuccess, callbackFail);
@@ -99,7 +93,7 @@ export abstract class BaseFrontCom {
         `${this.className}::sendCreation : you must provide either an image (base64 string) or a descriptor data text blob!`,
       );
     }
-    this.sendCustomData(SAVE_CREATION, this.gameId, CREATION_KIND, base64imgStr, descriptorTxt, callbackSuccess, callbackFail);
+    this.sendCustomData(FrontComCustomDataType.SAVE_CREATION, this.gameId, CREATION_KIND, base64imgStr, descriptorTxt, callbackSuccess, callbackFail);
   }
 
   getCreation(creationId: number, callbackSuccess?: FrontComCallback, callbackFail?: FrontComCallback): void {

@@ -1,4 +1,4 @@
-import { FrontComMessageType } from "./frontComMessageTypes";
+import { FrontComMessageType } from "./frontComVocabulary";
 import { isFileAddress, isFrontComAnswer, type FrontComAnswer, type FrontComCallback, type FrontComRequest } from "./frontComShapes";
 import { QuiloFrontComAnswerEvent } from "./quiloFrontComAnswerEvent";
 

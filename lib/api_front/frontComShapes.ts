@@ -4,7 +4,7 @@
  * arrive as structured-clone copies from another window, so nothing about them is trusted
  * until it has been checked here.
  */
-import { FrontComMessageType } from "./frontComMessageTypes";
+import { FrontComMessageType } from "./frontComVocabulary";
 
 /** Every message an activity sends (and every push the shell builds before answering it). */
 export interface FrontComRequest {

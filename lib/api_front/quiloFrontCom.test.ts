@@ -96,7 +96,7 @@ describe("argument checks", () => {
   const cases: [string, (c: Client) => void, string][] = [
     ["sendKeyValue without key", (c) => c.sendKeyValue("", 5), "sendKeyValue : key is required!"],
     ["getKeyValue without key", (c) => c.getKeyValue(null as unknown as string), "getKeyValue : key is required!"],
-    ["sendCustomData without kind", (c) => c.sendCustomData(""), "sendCustomData : eventType is required!"],
+    ["sendCustomData without kind", (c) => (c.sendCustomData as (kind: string) => void).call(c, ""), "sendCustomData : eventType is required!"],
     [
       "sendCreation with neither image nor descriptor",
       (c) => c.sendCreation("", ""),

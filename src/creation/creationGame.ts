@@ -1,7 +1,12 @@
 import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
+import type { FrontComCallback } from "../../lib/api_front/frontComShapes";
+import {
+  FrontComCustomDataType,
+  FrontComGenericEvent,
+  type FrontComCustomDataArgs,
+  type FrontComCustomDataKind,
+} from "../../lib/api_front/frontComVocabulary";
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
-import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
-import { MivuGenericFrontComEvent } from "../mivu/type/mivuGenericFrontComEvent";
 import { QuiloGenericFrontComEvent } from "../quilo/type/quiloGenericFrontComEvent";
 import type { VmPoint } from "../vemo/data/vmPoint";
 import type { VemoEvent } from "../vemo/event/vemoEvent";
@@ -129,11 +134,11 @@ export class CreationGame extends VemoGame {
 
   readonly onGenericGameEventRequest = (answer: FrontComAnswer): void => {
     const kind = (answer.data as { eventType?: unknown } | undefined)?.eventType;
-    if (kind !== MivuGenericFrontComEvent.CREATION_SAVE_SUCCESS && kind !== MivuGenericFrontComEvent.CREATION_SAVE_FAILED) return;
+    if (kind !== FrontComGenericEvent.CREATION_SAVE_SUCCESS && kind !== FrontComGenericEvent.CREATION_SAVE_FAILED) return;
     const popup = this.popupManager?.getPopup() ?? null;
     if (!(popup instanceof SaveToDevicePopup) || popup !== this.savingPopup) return;
     this.savingPopup = null;
-    if (kind === MivuGenericFrontComEvent.CREATION_SAVE_SUCCESS) popup.creationSaveSuccess();
+    if (kind === FrontComGenericEvent.CREATION_SAVE_SUCCESS) popup.creationSaveSuccess();
     else popup.creationSaveFailed();
   };
 
@@ -295,8 +300,8 @@ export class CreationGame extends VemoGame {
     return this.quiloFrontCom;
   }
 
-  private send(eventType: string, value?: unknown, value2?: unknown, value3?: unknown, value4?: unknown): void {
-    this.quiloFrontCom?.sendCustomData(eventType, value, value2, value3, value4);
+  private send<K extends FrontComCustomDataKind>(eventType: K, ...values: FrontComCustomDataArgs<K, FrontComCallback>): void {
+    this.quiloFrontCom?.sendCustomData(eventType, ...values);
   }
 
   private readonly onCreationHasChanged = (): void => {

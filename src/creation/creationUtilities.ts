@@ -1,13 +1,22 @@
 import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
 import { singletonAccessor } from "../vemo/core/singletonAccessor";
-import type { CreationGame } from "./creationGame";
+
+/** What the pages read of the running creation activity (`CreationGame` is the one there is). */
+export interface CreationHost {
+  readonly baseAssetUrl: string;
+  readonly contentTitle: string;
+  readonly contentSubtitle: string;
+  readonly contentDateAdded: string;
+  readonly contentIsFav: boolean;
+  sendSoundRequest(soundKey: string): void;
+}
 
 /** The creation engine's page-wide helper: pages and canvases reach the running game through it. */
 export class CreationUtilitiesService {
   /** The running creation activity; set by its `myGameInit`. */
-  creationGame: CreationGame | null = null;
+  creationGame: CreationHost | null = null;
 
-  setGame(game: CreationGame): void {
+  setGame(game: CreationHost): void {
     this.creationGame = game;
   }
 

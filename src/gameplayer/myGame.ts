@@ -1,5 +1,5 @@
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
-import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
+import { FrontComCustomDataType } from "../../lib/api_front/frontComVocabulary";
 import { isWebOrRelativeAddress } from "../quilo/utils/webAddress";
 import { launchValue } from "../players/launchQuery";
 import { PageType } from "../players/pageType";

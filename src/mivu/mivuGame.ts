@@ -59,7 +59,7 @@ import {
 } from "./type/shellScreens";
 import type { GameDisplayManager } from "./ui/gamedisplay/gameDisplayManager";
 import { LocalStorageUtilities } from "./utils/localStorageUtilities";
-import { MivuGlobalEventDispatcher } from "./utils/mivuGlobalEventDispatcher";
+import { MivuGlobalEventDispatcher, type MivuGlobalEvent } from "./utils/mivuGlobalEventDispatcher";
 import { MivuUtilities, type MivuUtilitiesController } from "./utils/mivuUtilities";
 
 /** What the shell asks of the frame's viewer about the activity it shows. */
@@ -252,7 +252,7 @@ export class MivuGame extends VemoGame {
    * Listened to from the start, so that the shell has stepped back (page hidden, sound off)
    * before the top bar shows its buttons; only the activity code, once in, raises it.
    */
-  private readonly onGameReady = (event: VemoEvent): void => {
+  private readonly onGameReady = (event: MivuGlobalEvent<"gameReady">): void => {
     this.activity.current()?.onGameReady(event);
   };
 
@@ -301,8 +301,8 @@ export class MivuGame extends VemoGame {
     if (event.value instanceof Content) this.favoritesEventHandler?.manageFavoritesContent(event.value);
   };
 
-  private readonly onFavoriteUpdated = (event: VemoEvent): void => {
-    const record = event.value as Content;
+  private readonly onFavoriteUpdated = (event: MivuGlobalEvent<"favoriteUpdated">): void => {
+    const record = event.value;
     if (record.isFavorite) this.mrFavoris?.addFavoris(record);
     else this.mrFavoris?.removeFavoris(record);
     this.requireCatalogue().favoriteUpdated(record);

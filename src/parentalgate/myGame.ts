@@ -1,10 +1,10 @@
 import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
+import { FrontComCustomDataType } from "../../lib/api_front/frontComVocabulary";
 import { appConfig } from "../platform/appConfig";
 import { artworkLibrary, createSymbol, installMotionGuide, loadArtworkPictures } from "../platform/artworkExport";
 import { cjs } from "../platform/createjsLib";
 import { loadScripts } from "../platform/scriptLoader";
 import { isWebOrRelativeAddress } from "../platform/webAddress";
-import { BaseFrontComCustomDataType } from "../quilo/type/baseFrontComCustomDataType";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 import { VemoGame } from "../vemo/vemoGame";
 
@@ -91,7 +91,7 @@ export class MyGame extends VemoGame {
       // The page is usable without its animation: the shell must still hear that it has started.
       console.warn(`MyGame::loadAnimation ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (!this.isDestroyed) this.quiloFrontCom?.sendCustomData(BaseFrontComCustomDataType.GAME_START);
+    if (!this.isDestroyed) this.quiloFrontCom?.sendCustomData(FrontComCustomDataType.GAME_START);
   }
 
   /** The stage redraws on every tick of the library's ticker, at its default rate. */
@@ -160,7 +160,7 @@ export class MyGame extends VemoGame {
   private sendExternalUrl(address: string): void {
     // Only web addresses leave the application: the shell opens them in the system browser.
     if (!/^https?:/i.test(address.trim()) || !isWebOrRelativeAddress(address)) return;
-    this.quiloFrontCom?.sendCustomData(BaseFrontComCustomDataType.GO_TO_EXTERNAL_URL, address);
+    this.quiloFrontCom?.sendCustomData(FrontComCustomDataType.GO_TO_EXTERNAL_URL, address);
   }
 
   /** Only the two framed pages speak to this page, each from its own configured origin. */

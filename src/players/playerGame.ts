@@ -1,6 +1,6 @@
 import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
+import { FrontComCustomDataType } from "../../lib/api_front/frontComVocabulary";
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
-import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
 import { QuiloUtilities } from "../quilo/utils/quiloUtilities";
 import type { VmPoint } from "../vemo/data/vmPoint";
 import { VemoGame } from "../vemo/vemoGame";

@@ -1,5 +1,5 @@
 import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
-import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
+import { FrontComCustomDataType } from "../../lib/api_front/frontComVocabulary";
 import { fadeIn, fadeOut } from "../platform/elementFades";
 import type { VemoCanvas } from "../vemo/canvas/vemoCanvas";
 import { PageWithCanvas } from "../vemo/container/pageWithCanvas";

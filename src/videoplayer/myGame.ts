@@ -1,7 +1,6 @@
 import type { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
+import { FrontComCustomDataType, FrontComGenericEvent } from "../../lib/api_front/frontComVocabulary";
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
-import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
-import { MivuGenericFrontComEvent } from "../mivu/type/mivuGenericFrontComEvent";
 import { fadeIn, fadeOut } from "../platform/elementFades";
 import { PageType } from "../players/pageType";
 import { launchValue } from "../players/launchQuery";
@@ -306,14 +305,14 @@ export class MyGame extends PlayerGame {
     });
     if (isFavouriteEvent) return;
     switch (eventType) {
-      case MivuGenericFrontComEvent.VIDEO_SCRUBING:
+      case FrontComGenericEvent.VIDEO_SCRUBING:
         this.mainPage()?.setVideoProgress(Number(value));
         this.sendGameStartOnce();
         break;
-      case MivuGenericFrontComEvent.VIDEO_END:
+      case FrontComGenericEvent.VIDEO_END:
         this.playNextOrClose(() => this.closeSequence());
         break;
-      case MivuGenericFrontComEvent.VIDEO_CLOSE:
+      case FrontComGenericEvent.VIDEO_CLOSE:
         this.client().sendCloseFinalizedRequest();
         break;
     }

@@ -1,5 +1,5 @@
 import type { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
-import { FrontComCustomDataType } from "../mivu/type/frontComCustomDataType";
+import { FrontComCustomDataType } from "../../lib/api_front/frontComVocabulary";
 import { Container } from "../vemo/container/container";
 import type { VmPoint } from "../vemo/data/vmPoint";
 import { Slider } from "../vemo/ui/slider";

@@ -94,7 +94,7 @@ describe("SelectstampPopup", () => {
     SelectstampPopup.saveLeft = -120;
     const row = document.getElementById("selectstamp-row-container")!;
     row.style.marginLeft = "50px";
-    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE);
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 1024, 768);
     expect(SelectstampPopup.saveContentRect!.x).toBe(row.getBoundingClientRect().x);
     expect(SelectstampPopup.saveLeft).toBe(-120);
     popup.destroy();

@@ -4,6 +4,7 @@ import "./contentPages.css";
 import "../ui/contentAnimateRegButton.css";
 import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { Container } from "../../vemo/container/container";
+import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { TouchCarousel, LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
 import { Licence } from "../data/licence";
 import type { Content } from "../data/content";
@@ -183,7 +184,8 @@ describe("a tap", () => {
     expect(hearts()).toEqual([false, false]);
     favourite(record, true);
     expect(hearts()).toEqual([true, true]);
-    MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.FAVORITE_UPDATED, null);
+    // A record no sender makes, through the bus without its declared payloads.
+    (MivuGlobalEventDispatcher() as VmEventDispatcher).vmDispatchEvent(MivuGlobalEventDispatcher.FAVORITE_UPDATED, null);
     seconds(0.3);
     expect(triggers).toEqual([]);
   });

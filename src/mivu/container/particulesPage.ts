@@ -6,7 +6,7 @@ import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
-import type { ParticulesPreset, ParticulesSettings } from "../data/particulesSettings";
+import type { ParticulesPreset, ParticulesSettings } from "../../../assets/config/particulesSettings";
 import { MivuSettings } from "../data/mivuSettings";
 import { MivuUtilities } from "../utils/mivuUtilities";
 import { choosePreset } from "../ui/particules/particulesPresetChoice";

@@ -2,6 +2,7 @@ import { describe, expect, it, vi, beforeEach } from "vitest";
 import { useButtonTestPage } from "../../vemo/core/testing/buttonTestPage";
 import { Container } from "../../vemo/container/container";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
+import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { Content } from "../data/content";
 import { ContentType } from "../type/contentType";
@@ -188,6 +189,8 @@ describe("taps", () => {
 
 describe("activities", () => {
   const shell = () => MivuGlobalEventDispatcher();
+  // The bus without its declared payloads, for the cases that send what no sender would.
+  const untypedShell = (): VmEventDispatcher => MivuGlobalEventDispatcher();
 
   it.each<[string, Partial<Content>, boolean, boolean]>([
     ["a web game", { type: ContentType.GAME }, true, true],
@@ -232,11 +235,11 @@ describe("activities", () => {
     const { top } = buildBar();
     top.showUiOverContent(true);
     const request = (eventType: string, type = "evtSendCustomData") =>
-      shell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, { type, eventType });
+      untypedShell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, { type, eventType });
     request("videoFullSize");
     expect(shown("btn-global-go-back")).toBe(false);
     request("videRegSize", "evtKeyValueGet");
-    shell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, null);
+    untypedShell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, null);
     expect(shown("btn-global-go-back")).toBe(false);
     request("videRegSize");
     expect(shown("btn-global-go-back")).toBe(true);
@@ -263,7 +266,7 @@ describe("activities", () => {
     buildBar();
     displayPage("home");
     const before = document.body.innerHTML;
-    shell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_READY, undefined);
+    untypedShell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_READY, undefined);
     shell().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_START, null);
     expect(document.body.innerHTML).toBe(before);
   });

@@ -1,10 +1,10 @@
 import { BaseFrontCom } from "../../../lib/api_front/baseFrontCom";
+import { FrontComCustomDataType } from "../../../lib/api_front/frontComVocabulary";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { RegButton } from "../../vemo/ui/regButton";
 import type { Content } from "../data/content";
-import { FrontComCustomDataType } from "../type/frontComCustomDataType";
 import { PageType } from "../type/pageType";
 import { MeteoBtnLogo } from "../ui/meteoBtnLogo";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
@@ -136,10 +136,10 @@ export class TopUiContainer extends SharedBarContainer {
     super.destroy();
   }
 
-  private readonly onGameStart = (e: VemoEvent<Content>): void => this.manageDisplayGameButtons(e.value);
+  private readonly onGameStart = (e: VemoEvent<Content | null>): void => this.manageDisplayGameButtons(e.value);
 
   // Creations and videos say when they have started; the close button waits for that.
-  private readonly onGameReady = (e: VemoEvent<Content>): void => {
+  private readonly onGameReady = (e: VemoEvent<Content | null>): void => {
     const content = e.value;
     if (content && (content.isCreation || content.isVideo)) return;
     this.manageDisplayGameButtons(content);

@@ -1,7 +1,7 @@
 import { ServiceSettingKeys } from "../../../lib/api_back_mivu/serviceSettingKeys";
 import { VmModel } from "../../vemo/data/vmModel";
 import { PageType } from "../type/pageType";
-import type { ParticulesSettings } from "./particulesSettings";
+import type { ParticulesSettings } from "../../../assets/config/particulesSettings";
 
 type SettingText = string;
 type SettingNumber = number | string;

@@ -8,7 +8,7 @@ import { VideoManager } from "../manager/videoManager";
 import type { MivuGame } from "../mivuGame";
 import { ContentType } from "../type/contentType";
 import { GameDisplayManager } from "../ui/gamedisplay/gameDisplayManager";
-import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
+import { MivuGlobalEventDispatcher, type MivuGlobalEvent } from "../utils/mivuGlobalEventDispatcher";
 import { CreationSaveHandler } from "./creationSaveHandler";
 import { FrontComEventHandler } from "./frontComEventHandler";
 
@@ -98,12 +98,12 @@ export class ActivityHandler extends VmGameActor {
   };
 
   /** The shell steps back for the activity; the controller hands "gameReady" over, ahead of the top bar. */
-  onGameReady(event: VemoEvent): void {
+  onGameReady(event: MivuGlobalEvent<"gameReady">): void {
     const mivu = this.mivu;
     mivu.trace("onGameReady");
     mivu.currentPageElementDisplay(false);
     if (mivu.popupManager?.hasPopup()) mivu.popupManager.removePopup();
-    const record = event.value as Content | null | undefined;
+    const record = event.value;
     if (record) {
       if (ContentType.isCreation(record.type)) document.body.classList.add(ATELIERS_CSS);
       mivu.requireCatalogue().setCurrentContentPlayed(record);

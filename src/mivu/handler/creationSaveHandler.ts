@@ -1,7 +1,7 @@
 import { deviceServices } from "../../platform/deviceServices";
+import { FrontComGenericEvent } from "../../../lib/api_front/frontComVocabulary";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import type { MivuGame } from "../mivuGame";
-import { MivuGenericFrontComEvent } from "../type/mivuGenericFrontComEvent";
 
 export type CreationSaveHost = Pick<MivuGame, "frontCommunicationManager" | "topUiContainer" | "trace">;
 
@@ -33,10 +33,10 @@ export class CreationSaveHandler {
       saving = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     saving.then(
-      () => this.onSaveToDeviceSend(MivuGenericFrontComEvent.CREATION_SAVE_SUCCESS),
+      () => this.onSaveToDeviceSend(FrontComGenericEvent.CREATION_SAVE_SUCCESS),
       (error: unknown) => {
         this.mivu.trace("saveToDeviceFailed", error instanceof Error ? error.message : "");
-        this.onSaveToDeviceSend(MivuGenericFrontComEvent.CREATION_SAVE_FAILED);
+        this.onSaveToDeviceSend(FrontComGenericEvent.CREATION_SAVE_FAILED);
       },
     );
   }

@@ -1,6 +1,6 @@
 import { BaseFrontCom } from "../../../lib/api_front/baseFrontCom";
+import { FrontComCustomDataType as Kind, type FrontComCustomDataKind, type FrontComCustomDataRequest } from "../../../lib/api_front/frontComVocabulary";
 import type { FrontComRequest } from "../../../lib/api_front/frontComShapes";
-import { BaseFrontComCustomDataType as Kind } from "../../quilo/type/baseFrontComCustomDataType";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { deviceServices } from "../../platform/deviceServices";
@@ -9,7 +9,6 @@ import { Licence } from "../data/licence";
 import { ContentManager } from "../manager/contentManager";
 import type { MivuGame } from "../mivuGame";
 import { ContentType } from "../type/contentType";
-import { FrontComCustomDataType as MivuKind } from "../type/frontComCustomDataType";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 
 export type FrontComHost = Pick<
@@ -27,14 +26,9 @@ export type FrontComHost = Pick<
   | "onFavoriteUpdate"
 >;
 
-/** An "evtSendCustomData" request with its values. */
-interface CustomDataRequest extends FrontComRequest {
-  eventType?: unknown;
-  value?: unknown;
-  value2?: unknown;
-  value3?: unknown;
-  value4?: unknown;
-}
+/** A message the activity sent, past the session's checks: custom data carry their kind's values. */
+type ActivityRequest = FrontComRequest | FrontComCustomDataRequest;
+type CustomDataRequestOf<K extends FrontComCustomDataKind> = Extract<FrontComCustomDataRequest, { eventType: K }>;
 
 const BUTTON_SOUND = "fbt_sfx_bouton_gen";
 const PNG_DATA_PREFIX = "data:image/png;base64,";
@@ -44,7 +38,7 @@ const MAX_PICTURE_CHARS = 20 * 1024 * 1024;
 /** What the shell does with each message the activity in its frame sends. */
 export class FrontComEventHandler {
   private readonly mivu: FrontComHost;
-  private pendingLineupRequest: CustomDataRequest | null = null;
+  private pendingLineupRequest: CustomDataRequestOf<"getContentsWithIds"> | null = null;
   private pendingLineupRecord: Content | null = null;
 
   constructor(mivu: FrontComHost) {
@@ -52,7 +46,7 @@ export class FrontComEventHandler {
   }
 
   manageGlobalFrontCommunication(event: VemoEvent): void {
-    const request = event.value as CustomDataRequest;
+    const request: ActivityRequest = event.value;
     const current = this.mivu.requireDisplays().getCurrentContentData();
     MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, request, current);
     switch (request.type) {
@@ -67,14 +61,14 @@ export class FrontComEventHandler {
       case BaseFrontCom.EVT_GENERIC_GAME_EVENT:
         return;
       case BaseFrontCom.EVT_SEND_CUSTOM_DATA:
-        this.manageCustomData(request, current);
+        this.manageCustomData(request as FrontComCustomDataRequest, current);
         return;
       default:
         this.acknowledge(request);
     }
   }
 
-  private manageCustomData(request: CustomDataRequest, current: Content | null): void {
+  private manageCustomData(request: FrontComCustomDataRequest, current: Content | null): void {
     switch (request.eventType) {
       case Kind.GET_CONTENTS_WITH_IDS:
         this.answerContentsWithIds(request, current);
@@ -102,25 +96,25 @@ export class FrontComEventHandler {
       case Kind.GO_TO_EXTERNAL_URL:
         this.openExternal(request.value);
         return;
-      case MivuKind.PLAY_VIDEO: {
+      case Kind.PLAY_VIDEO: {
         const top = this.mivu.topUiContainer;
         top?.showUiOverContent(true);
         top?.setBackButtonInteractive();
-        const value = (request.value ?? {}) as { idMedia?: unknown; licenceId?: unknown };
+        const value = request.value ?? {};
         this.mivu.videoManager?.play(value.idMedia, value.licenceId);
         return;
       }
-      case MivuKind.PAUSE_VIDEO:
+      case Kind.PAUSE_VIDEO:
         this.mivu.videoManager?.pause();
         return;
-      case MivuKind.RESUME_VIDEO:
+      case Kind.RESUME_VIDEO:
         this.mivu.videoManager?.resume();
         return;
-      case MivuKind.START_SEEK_VIDEO:
+      case Kind.START_SEEK_VIDEO:
         this.mivu.videoManager?.startSeek();
         return;
-      case MivuKind.SEEK_VIDEO:
-        this.mivu.videoManager?.seek(Number((request.value as { percent?: unknown } | undefined)?.percent));
+      case Kind.SEEK_VIDEO:
+        this.mivu.videoManager?.seek(Number(request.value?.percent));
         return;
       default:
         this.acknowledge(request);
@@ -137,7 +131,7 @@ export class FrontComEventHandler {
 
   // ---- lineup and games
 
-  private answerContentsWithIds(request: CustomDataRequest, current: Content | null): void {
+  private answerContentsWithIds(request: CustomDataRequestOf<"getContentsWithIds">, current: Content | null): void {
     if (!current) return;
     const catalogue = this.mivu.requireCatalogue();
     if (current.isVideo) {
@@ -178,7 +172,7 @@ export class FrontComEventHandler {
   // ---- creations
 
   /** Acts only for a creation showing and a PNG picture of a sane size; anything else fails. */
-  private saveCreation(request: CustomDataRequest, current: Content | null): void {
+  private saveCreation(request: CustomDataRequestOf<"saveCreation">, current: Content | null): void {
     playButtonSound();
     const top = this.mivu.topUiContainer;
     top?.showUiOverContent(false);
@@ -198,10 +192,12 @@ export class FrontComEventHandler {
 
   // ---- favourites
 
-  private setFavorite(request: CustomDataRequest, current: Content | null): void {
+  private setFavorite(request: CustomDataRequestOf<"setFavorite">, current: Content | null): void {
     if (request.value2 !== undefined && request.value2 !== null) {
       if (!current) return;
-      current.isFavorite = request.value2 === true || request.value2 === "true";
+      // What arrives is another window's data: a flag sent as text still counts.
+      const flag: unknown = request.value2;
+      current.isFavorite = flag === true || flag === "true";
       this.mivu.onFavoriteUpdate({ value: current });
       return;
     }

@@ -1,9 +1,10 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
-import { ContentManager } from "../manager/contentManager";
+import { ContentManager, type ContentManagerEvents } from "../manager/contentManager";
 import type { MivuGame } from "../mivuGame";
 import { PageType } from "../type/pageType";
 import { isContentPage } from "../type/shellScreens";
@@ -109,9 +110,9 @@ export class NavigationHandler extends VmGameActor {
     catalogue.getMeteo();
   }
 
-  readonly onContentManagerContentPlayedChange = (event: VemoEvent): void => {
+  readonly onContentManagerContentPlayedChange = (event: VemoEventOf<ContentManagerEvents, "contentPlayedChange">): void => {
     if (!PageType.hasContent(this.mivu.getCurrentPageType())) return;
     const page = this.mivu.pageManager?.getPage();
-    if (isContentPage(page)) page.setContentPlayed((event.value as unknown[] | null) ?? []);
+    if (isContentPage(page)) page.setContentPlayed(event.value ?? []);
   };
 }

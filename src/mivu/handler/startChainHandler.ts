@@ -3,10 +3,12 @@ import { deviceServices } from "../../platform/deviceServices";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
 import { Licence } from "../data/licence";
 import { LocalDataStorage } from "../data/localDataStorage";
 import { ContentManager } from "../manager/contentManager";
+import type { GeolocalisationEvents } from "../manager/geolocalisationManager";
 import type { MivuGame } from "../mivuGame";
 import { PageType } from "../type/pageType";
 import { LocalStorageUtilities } from "../utils/localStorageUtilities";
@@ -127,8 +129,8 @@ export class StartChainHandler extends VmGameActor {
     this.mivu.requireCatalogue().getMeteoByIp();
   };
 
-  readonly onGeolocalisationSuccess = (event: VemoEvent): void => {
-    const place = event.value as { latitude: number; longitude: number };
+  readonly onGeolocalisationSuccess = (event: VemoEventOf<GeolocalisationEvents, "evtGeolocalisationSuccess">): void => {
+    const place = event.value;
     const catalogue = this.mivu.requireCatalogue();
     catalogue.currentGeolocalisationLatitude = place.latitude;
     catalogue.currentGeolocalisationLongitude = place.longitude;

@@ -8,6 +8,12 @@ import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 
 const LOG_TAG = "backCommunicationManager";
 
+/** What a call's two outcomes carry: the answer, or the failure with its error code. */
+export type BackCommunicationEvents = {
+  evtComplete: [answer: MivuBackComEvent, succeeded: true, creationId?: unknown];
+  evtFailed: [failure: unknown, succeeded: false, errorCode: unknown];
+};
+
 /**
  * Turns the callbacks of the shared web-service client into events: every request answers with
  * exactly one "evtComplete" or "evtFailed" on the facade that asked it, after an
@@ -15,7 +21,7 @@ const LOG_TAG = "backCommunicationManager";
  * listener of an instance hears every answer of that instance, so users keep one request in
  * flight per instance and add their listeners before asking (some answers arrive inside the call).
  */
-export class BackCommunicationManager extends VmEventDispatcher {
+export class BackCommunicationManager extends VmEventDispatcher<BackCommunicationEvents> {
   static readonly EVT_COMPLETE = "evtComplete";
   static readonly EVT_FAILED = "evtFailed";
 

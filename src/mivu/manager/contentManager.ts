@@ -6,7 +6,7 @@ import type { MivuBackComGetLicenceContentEvent } from "../../../lib/api_back_mi
 import { appConfig } from "../../platform/appConfig";
 import { PendingProcess } from "../../vemo/core/pendingProcess";
 import { VemoEvent } from "../../vemo/event/vemoEvent";
-import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import { VmEventDispatcher, type VemoEventValues } from "../../vemo/event/vmEventDispatcher";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
@@ -40,6 +40,12 @@ export interface ContentManagerOptions {
   imageServiceRoot?: string;
 }
 
+/** The values of the catalogue's events that carry a single kind of value. */
+export type ContentManagerEvents = {
+  /** The ids of the contents played, most recent first. */
+  contentPlayedChange: [playedIds: PlayedId[] | null];
+};
+
 /**
  * The shell's content catalogue: loads the programmes menu, the workshops, the home lineup, the
  * games and the programmes, keeps them for the life of the application and serves the page
@@ -49,7 +55,7 @@ export interface ContentManagerOptions {
  * is in flight at a time: an operation started while another waits for its answer replaces it,
  * and the earlier answer is then ignored, so it cannot complete the newer caller's wait.
  */
-export class ContentManager extends VmEventDispatcher {
+export class ContentManager extends VmEventDispatcher<ContentManagerEvents> {
   static readonly CONTENT_LOADED = "contentLoaded";
   static readonly CONTENT_PLAYED_CHANGE = "contentPlayedChange";
   static readonly WEATHER_CHANGE = "weatherChange";
@@ -324,9 +330,9 @@ export class ContentManager extends VmEventDispatcher {
     }
   }
 
-  override vmDispatchEvent(eventType: string, value?: unknown, value2?: unknown, value3?: unknown, value4?: unknown): void {
+  override vmDispatchEvent<K extends string>(eventType: K, ...values: VemoEventValues<ContentManagerEvents, K>): void {
     if (eventType === ContentManager.CONTENT_LOADED || eventType === ContentManager.ERROR_LOAD) this.outcomesRaised += 1;
-    super.vmDispatchEvent(eventType, value, value2, value3, value4);
+    super.vmDispatchEvent(eventType, ...values);
   }
 
   /** The failure event goes on unchanged; the interrupted load stays ready for a replay. */

@@ -14,7 +14,13 @@ const OTHER_TIMEOUT_MS = 50000;
  * Answers the controller's request for the device position. The shell asks the weather by
  * network address, so `getLocation` reports at once that no position is available.
  */
-export class GeolocalisationManager extends VmEventDispatcher {
+/** What the manager's two outcomes carry. */
+export type GeolocalisationEvents = {
+  evtGeolocalisationSuccess: [place: Geolocalisation];
+  evtGeolocalisationFailed: [error: unknown];
+};
+
+export class GeolocalisationManager extends VmEventDispatcher<GeolocalisationEvents> {
   static readonly EVT_GEOLOCALISATION_SUCCESS = "evtGeolocalisationSuccess";
   static readonly EVT_GEOLOCALISATION_FAILED = "evtGeolocalisationFailed";
 

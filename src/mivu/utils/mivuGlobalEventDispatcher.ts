@@ -1,8 +1,26 @@
-import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import { VmEventDispatcher, type VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { singletonAccessor } from "../../vemo/core/singletonAccessor";
+import type { FrontComRequest } from "../../../lib/api_front/frontComShapes";
+import type { FrontComCustomDataRequest } from "../../../lib/api_front/frontComVocabulary";
+import type { Content } from "../data/content";
+
+/** The values each event of the shell's bus carries; the dispatcher and every listener agree on these. */
+export type MivuGlobalEvents = {
+  gameStart: [content: Content | null];
+  gameReady: [content: Content | null];
+  favoriteUpdate: [content: Content];
+  favoriteUpdated: [content: Content];
+  gameFrontApiRequest: [request: FrontComRequest | FrontComCustomDataRequest, content: Content | null];
+  popupClose: [popupType: string];
+  externalCallRequest: [succeeded: boolean];
+  carouselInit: [];
+};
+
+/** The record a listener of `K` receives on the shell's bus. */
+export type MivuGlobalEvent<K extends keyof MivuGlobalEvents> = VemoEventOf<MivuGlobalEvents, K>;
 
 /** The shell's event bus: the displayed activity's life, favourites, activity requests, popups. */
-export class MivuGlobalEventDispatcherService extends VmEventDispatcher {}
+export class MivuGlobalEventDispatcherService extends VmEventDispatcher<MivuGlobalEvents> {}
 
 const bus = new MivuGlobalEventDispatcherService();
 

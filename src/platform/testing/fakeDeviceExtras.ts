@@ -1,4 +1,4 @@
-import { entryDataOffset, readZipEntries } from "../../vemo/utils/zipEntries";
+import { entryDataOffset, readZipEntries } from "../zipEntries";
 import type {
   AnalyticsTrackerService,
   CameraService,

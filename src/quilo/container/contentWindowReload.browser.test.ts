@@ -272,7 +272,7 @@ describe("reloading the contents", () => {
     page.list.push(...records(20, 4));
     announce(ReloadContentActivity.NEXT_BATCH_LOADED);
     const reload = vi.spyOn(page, "reloadAllContents");
-    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE);
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 1024, 768);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(page.contentReloadRequestEvent).toBeNull();
     expect(page.getContentThumb(0)).not.toBe(cell0);

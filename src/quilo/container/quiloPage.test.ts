@@ -122,10 +122,10 @@ describe("background, resize, start and guarded wake-up", () => {
     page.manageWindowResize = () => void seen.push(page.isPhone);
     expect(page.isPhone).toBe(false);
     size = { w: 700, h: 400 };
-    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE);
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 1024, 768);
     expect(seen).toEqual([true]);
     page.destroy();
-    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE);
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 1024, 768);
     expect(seen).toEqual([true]);
     expect(ledger.ownedBy(page)).toEqual([]);
   });

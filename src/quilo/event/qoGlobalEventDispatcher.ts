@@ -1,11 +1,17 @@
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { singletonAccessor } from "../../vemo/core/singletonAccessor";
 
+/** The values of the platform bus's events that carry any; the dispatcher and every listener agree on these. */
+export type QoGlobalEvents = {
+  favoriteUpdate: [contentId: unknown, isFavorite: unknown];
+  contentReloadRequest: [kind: unknown];
+};
+
 /**
  * The platform layer's event bus. Several names equal the shell's bus's, but the two are separate
  * objects: an event raised on one never reaches the other's listeners.
  */
-export class QoGlobalEventDispatcherService extends VmEventDispatcher {}
+export class QoGlobalEventDispatcherService extends VmEventDispatcher<QoGlobalEvents> {}
 
 const bus = new QoGlobalEventDispatcherService();
 

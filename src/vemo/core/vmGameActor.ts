@@ -1,4 +1,4 @@
-import { VmEventDispatcher, type VemoCallback } from "../event/vmEventDispatcher";
+import { VmEventDispatcher, type VemoEventMap, type VemoListener } from "../event/vmEventDispatcher";
 
 /** A timer taken through `VmGameActor.timeout` or `VmGameActor.interval`. */
 export interface OwnedTimer {
@@ -44,12 +44,12 @@ export class VmGameActor extends VmEventDispatcher {
   }
 
   /** Listens on a framework bus with this component as owner, until `unlisten` or `destroy`. */
-  protected listen(dispatcher: VmEventDispatcher, type: string, handler: VemoCallback): void {
+  protected listen<M extends VemoEventMap, K extends string>(dispatcher: VmEventDispatcher<M>, type: K, handler: VemoListener<M, K>): void {
     dispatcher.vmAddEventListener(this, type, handler);
     this.#keep([dispatcher, type, handler], () => dispatcher.vmRemoveEventListener(this, type, handler));
   }
 
-  protected unlisten(dispatcher: VmEventDispatcher, type: string, handler: VemoCallback): void {
+  protected unlisten<M extends VemoEventMap, K extends string>(dispatcher: VmEventDispatcher<M>, type: K, handler: VemoListener<M, K>): void {
     this.#release([dispatcher, type, handler]);
   }
 

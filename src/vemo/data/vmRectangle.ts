@@ -1,4 +1,4 @@
-import type { VmPoint } from "./vmPoint";
+import type { VmCoordinates } from "./vmCoordinates";
 
 /** A rectangle in pixels whose four edges belong to it. An empty one starts at 0 and is filled by `readFromDiv`. */
 export class VmRectangle {
@@ -28,7 +28,7 @@ export class VmRectangle {
     this.height = box.height;
   }
 
-  isWithin(point: VmPoint): boolean {
+  isWithin(point: VmCoordinates): boolean {
     return this.x <= point.x && point.x <= this.x + this.width && this.y <= point.y && point.y <= this.y + this.height;
   }
 

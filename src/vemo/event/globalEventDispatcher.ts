@@ -1,8 +1,21 @@
 import { VmEventDispatcher } from "./vmEventDispatcher";
 import { singletonAccessor } from "../core/singletonAccessor";
+import type { VmPoint } from "../data/vmPoint";
+
+/** The values each event of the page bus carries; the dispatcher and every listener agree on these. */
+export type GlobalEvents = {
+  pause: [];
+  resume: [];
+  pageDisplay: [pageType: string];
+  popupDisplay: [popupType: string];
+  messagePopupDisplay: [popupType: string];
+  androidBackButtonPressed: [];
+  windowResize: [width: number, height: number];
+  bodyClick: [position: VmPoint];
+};
 
 /** The application bus of one page: events of general interest. */
-export class GlobalEventDispatcherService extends VmEventDispatcher {}
+export class GlobalEventDispatcherService extends VmEventDispatcher<GlobalEvents> {}
 
 const bus = new GlobalEventDispatcherService();
 

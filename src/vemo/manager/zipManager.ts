@@ -3,7 +3,7 @@ import { ZipData } from "../data/zipData";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
 import { Settings } from "../data/settings";
 import { VemoUtilities } from "../utils/vemoUtilities";
-import { declaredUnpackedSize, isSafeEntryName, localRecordsMatchDirectory, readZipEntries, startsAsZip, unpacksWithin } from "../utils/zipEntries";
+import { declaredUnpackedSize, isSafeEntryName, localRecordsMatchDirectory, readZipEntries, startsAsZip, unpacksWithin } from "../../platform/zipEntries";
 import { deviceServices } from "../../platform/deviceServices";
 import type { DataFolderService } from "../../platform/deviceExtras";
 

@@ -71,7 +71,7 @@ describe("Slider", () => {
     mouse(document, "mousemove", 200, 60);
     progress.style.left = "0px";
     progress.style.width = "400px";
-    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE);
+    GlobalEventDispatcher().vmDispatchEvent(GlobalEventDispatcher.WINDOW_RESIZE, 1024, 768);
     mouse(document, "mousemove", 100, 60);
     expect(seen.slice(1).map((s) => s[2])).toEqual([50, 50]);
   });

@@ -1,4 +1,4 @@
-import type { VmPoint } from "../data/vmPoint";
+import type { VmCoordinates } from "../data/vmCoordinates";
 
 export class MathUtil {
   /** A whole number from 0 to n - 1, each equally likely. */
@@ -28,7 +28,7 @@ export class MathUtil {
   }
 
   /** The straight-line distance between two points. */
-  static getDistance(a: VmPoint, b: VmPoint): number {
+  static getDistance(a: VmCoordinates, b: VmCoordinates): number {
     return Math.hypot(b.x - a.x, b.y - a.y);
   }
 }

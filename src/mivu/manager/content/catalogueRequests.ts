@@ -1,14 +1,15 @@
 import type { MivuBackComEvent } from "../../../../lib/api_back_mivu/event/mivuBackComEvent";
 import type { VemoEvent } from "../../../vemo/event/vemoEvent";
-import { BackCommunicationManager } from "../backCommunicationManager";
+import type { VemoEventOf } from "../../../vemo/event/vmEventDispatcher";
+import { BackCommunicationManager, type BackCommunicationEvents } from "../backCommunicationManager";
 
 export type AnswerHandler = (answer: MivuBackComEvent) => void;
 export type FailureHandler = (failure: VemoEvent) => void;
 
 interface RequestInFlight {
   facade: BackCommunicationManager;
-  onEvtComplete: (event: VemoEvent) => void;
-  onEvtFailed: (event: VemoEvent) => void;
+  onEvtComplete: (event: VemoEventOf<BackCommunicationEvents, "evtComplete">) => void;
+  onEvtFailed: (event: VemoEventOf<BackCommunicationEvents, "evtFailed">) => void;
 }
 
 /**
@@ -37,7 +38,7 @@ export class CatalogueRequests {
       facade,
       onEvtComplete: (event) => {
         if (!this.finish(request)) return;
-        onAnswer(event.value as MivuBackComEvent);
+        onAnswer(event.value);
       },
       onEvtFailed: (event) => {
         if (!this.finish(request)) return;

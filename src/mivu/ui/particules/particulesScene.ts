@@ -1,7 +1,7 @@
 import { ParticlePhysics, type PhysicsBody } from "../../../platform/particlePhysics";
 import { CanvasParticleRenderer, createWebglParticleRenderer, particleCanvas, type ParticleRenderer } from "../../../platform/particleRenderers";
 import { MivuUtilities } from "../../utils/mivuUtilities";
-import type { ParticulesPreset } from "../../data/particulesSettings";
+import type { ParticulesPreset } from "../../../../assets/config/particulesSettings";
 
 const WALL = 150;
 const LID_HEIGHT = 100;

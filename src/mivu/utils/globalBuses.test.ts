@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { MivuGlobalEventDispatcher } from "../../mivu/utils/mivuGlobalEventDispatcher";
+import { MivuGlobalEventDispatcher } from "./mivuGlobalEventDispatcher";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
-import { QoGlobalEventDispatcher } from "./qoGlobalEventDispatcher";
+import { QoGlobalEventDispatcher } from "../../quilo/event/qoGlobalEventDispatcher";
 
 describe("QoGlobalEventDispatcher", () => {
   it("is one bus for the page", () => {

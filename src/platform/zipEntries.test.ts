@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { writeZip } from "../../../tools/assets/zipWriter.mjs";
+import { writeZip } from "../../tools/assets/zipWriter.mjs";
 import { isSafeEntryName, localRecordsMatchDirectory, readZipEntries, startsAsZip } from "./zipEntries";
 
 describe("zip entries", () => {
