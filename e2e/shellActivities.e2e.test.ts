@@ -192,7 +192,8 @@ describe("opening and closing activities", () => {
     await context.close();
   });
 
-  test("an activity page that never loads: after 30 s the close button shows and takes the child back home", async () => {
+  // Runs 30 s of the page's clock, every frame of it: on a loaded machine that takes a while.
+  test("an activity page that never loads: after 30 s the close button shows and takes the child back home", { timeout: 90_000 }, async () => {
     const { page, context } = await startedShell(undefined, Date.now());
     // The game player's page is asked for and never answered.
     await page.route((url) => url.pathname.includes("/assets/content/gameplayer/"), () => {});
