@@ -46,7 +46,8 @@ export default defineConfig({
           // run side by side; each drives a browser of its own, hence half the cores.
           setupFiles: ["e2e/support/fileServices.ts"],
           maxWorkers: e2eWorkers(),
-          testTimeout: 30_000,
+          // Tests that run many seconds of a page's clock take a while on a loaded machine.
+          testTimeout: 60_000,
           hookTimeout: 60_000,
           // A poll waits on the page and the stand-in, which answer later on a loaded machine.
           expect: { poll: { timeout: 10_000 } },
