@@ -149,23 +149,6 @@ describe("VmGameActor owned subscriptions", () => {
     waiter.destroy();
   });
 
-  it("runs an override's destroy once however often it is called, from outside or from a child", () => {
-    class Parent extends VmGameActor {
-      teardowns = 0;
-      readonly child = this.own(new VmGameActor());
-      override destroy(): void {
-        this.teardowns++;
-        this.child.destroy();
-        this.destroy();
-        super.destroy();
-      }
-    }
-    const parent = new Parent();
-    parent.destroy();
-    parent.destroy();
-    expect([parent.teardowns, parent.isDestroyed, parent.child.isDestroyed]).toEqual([1, true, true]);
-  });
-
   it("lets go of a child destroyed on its own, and destroys one taken after its own end", () => {
     class Parent extends VmGameActor {
       take<T extends VmGameActor>(child: T): T {

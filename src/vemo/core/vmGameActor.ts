@@ -38,7 +38,7 @@ type Subscription = { key: unknown[]; release: () => void };
  * frames (`nextFrame`), ticker listeners (`listenTick`), tweens (`ownTween`) and the components it owns
  * (`own`). Owned timers, frames and tweens freeze with `sleep` and carry on with `wakeup`, and
  * owned components are slept, woken and destroyed with their owner, so every override of the
- * three calls the base. A second `destroy` does nothing: the base runs an override's body once.
+ * three calls the base. The base's own part of `destroy` runs once however often it is called.
  * A delay that must outlive destroy is taken with `unownedTimeout`.
  */
 export class VmGameActor extends VmEventDispatcher {
@@ -53,19 +53,7 @@ export class VmGameActor extends VmEventDispatcher {
   #children = new Set<VmGameActor>();
   #owner: VmGameActor | null = null;
   #destroyed = false;
-  #destroying = false;
   #asleep = false;
-
-  constructor() {
-    super();
-    // Overrides of `destroy` tear down their own parts and then call the base: wrapped here, the
-    // whole chain runs once however often it is called, so no override needs a guard of its own.
-    this.destroy = () => {
-      if (this.#destroyed || this.#destroying) return;
-      this.#destroying = true;
-      (Object.getPrototypeOf(this) as VmGameActor).destroy.call(this);
-    };
-  }
 
   /** Raised at the end of any animation others may wait for. */
   dispatchAnimationFinished(): void {
