@@ -246,7 +246,6 @@ export class SwipableComponent extends VmDOMGameObject {
   override sleep(): void {
     super.sleep();
     this.isAsleep = true;
-    this.tween?.pause();
     this.watchPresses(false);
     this.followPointer(false);
     this.press = null;
@@ -257,7 +256,6 @@ export class SwipableComponent extends VmDOMGameObject {
   override wakeup(): void {
     super.wakeup();
     this.isAsleep = false;
-    this.tween?.resume();
     if (this.isStarted) this.watchPresses(true);
     this.blocker.style.display = "";
   }
@@ -371,7 +369,7 @@ export class SwipableComponent extends VmDOMGameObject {
       },
       onComplete: this.onMoveComplete,
     });
-    this.tween = tween;
+    this.tween = this.ownTween(tween);
     return duration;
   }
 
