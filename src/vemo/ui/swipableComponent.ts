@@ -246,6 +246,7 @@ export class SwipableComponent extends VmDOMGameObject {
   override sleep(): void {
     super.sleep();
     this.isAsleep = true;
+    this.tween?.pause();
     this.watchPresses(false);
     this.followPointer(false);
     this.press = null;
@@ -256,6 +257,7 @@ export class SwipableComponent extends VmDOMGameObject {
   override wakeup(): void {
     super.wakeup();
     this.isAsleep = false;
+    this.tween?.resume();
     if (this.isStarted) this.watchPresses(true);
     this.blocker.style.display = "";
   }
@@ -369,7 +371,7 @@ export class SwipableComponent extends VmDOMGameObject {
       },
       onComplete: this.onMoveComplete,
     });
-    this.tween = this.ownTween(tween);
+    this.tween = tween;
     return duration;
   }
 
