@@ -16,14 +16,20 @@ interface Subscribing {
   start(ticker: EventTarget): { tween: FakeTween; child: Child };
 }
 
-/** A tween that only says what was done to it. */
+/** A tween that only says what was done to it; like the library's, resuming a killed one revives it. */
 class FakeTween implements OwnedTween {
   state: "running" | "paused" | "killed" = "running";
+  get parent(): object | null {
+    return this.state === "killed" ? null : {};
+  }
+  paused(): boolean {
+    return this.state === "paused";
+  }
   pause(): void {
-    if (this.state !== "killed") this.state = "paused";
+    this.state = "paused";
   }
   resume(): void {
-    if (this.state !== "killed") this.state = "running";
+    this.state = "running";
   }
   kill(): void {
     this.state = "killed";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
 import { useListenerLedger } from "./testing/listenerLedger";
-import { VmGameActor } from "./vmGameActor";
+import { VmGameActor, type OwnedTween } from "./vmGameActor";
 
 const ledger = useListenerLedger();
 
@@ -147,6 +147,32 @@ describe("VmGameActor owned subscriptions", () => {
     bus.vmDispatchEvent("ready", 3);
     expect([late.heard, ledger.on(bus)]).toEqual([[], []]);
     waiter.destroy();
+  });
+
+  it("wakeup resumes only the tweens sleep paused: not one its owner paused, nor one killed meanwhile", () => {
+    // Like the library's tweens: resuming a killed one starts it again.
+    const tween = () => {
+      const t = { state: "running", parent: {} as object | null, paused: () => t.state === "paused" };
+      return Object.assign(t, {
+        pause: () => (t.state = "paused"),
+        resume: () => ((t.state = "running"), (t.parent = {})),
+        kill: () => ((t.state = "killed"), (t.parent = null)),
+      });
+    };
+    class Animated extends VmGameActor {
+      take<T extends OwnedTween>(t: T): T {
+        return this.ownTween(t);
+      }
+    }
+    const actor = new Animated();
+    const [held, killed, running] = [actor.take(tween()), actor.take(tween()), actor.take(tween())];
+    held.pause();
+    actor.sleep();
+    killed.kill();
+    actor.wakeup();
+    expect([held.state, killed.state, running.state]).toEqual(["paused", "killed", "running"]);
+    actor.destroy();
+    expect([held.state, running.state]).toEqual(["killed", "killed"]);
   });
 
   it("lets go of a child destroyed on its own, and destroys one taken after its own end", () => {

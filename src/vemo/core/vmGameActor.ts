@@ -11,8 +11,9 @@ export interface OwnedTween {
   pause(): unknown;
   resume(): unknown;
   kill(): unknown;
-  /** 1 once every repeat has played: such a tween is dropped from its owner. */
-  totalProgress?(): number;
+  paused(): boolean;
+  /** The timeline it runs in; none once it has ended or been killed. */
+  readonly parent: unknown;
 }
 
 /** What `VmGameActor.listenTick` listens on: the canvas library's ticker. */
@@ -50,6 +51,9 @@ export class VmGameActor extends VmEventDispatcher {
   #timers = new Set<ActorTimer>();
   #frames = new Set<ActorFrame>();
   #tweens = new Set<OwnedTween>();
+  // Only what sleep paused is resumed: a tween its owner paused stays paused, and one killed
+  // meanwhile stays dead (resuming a killed tween would start it again).
+  #frozenTweens = new Set<OwnedTween>();
   #children = new Set<VmGameActor>();
   #owner: VmGameActor | null = null;
   #destroyed = false;
@@ -150,16 +154,20 @@ export class VmGameActor extends VmEventDispatcher {
 
   /**
    * Takes a running tween or timeline: paused by `sleep`, resumed by `wakeup`, killed by
-   * `destroy`. Killing it earlier is the caller's; a finished one is let go.
+   * `destroy`. Killing it earlier is the caller's; one ended or killed is let go.
    */
   protected ownTween<T extends OwnedTween>(tween: T): T {
     if (this.#destroyed) {
       tween.kill();
       return tween;
     }
-    for (const kept of this.#tweens) if (kept.totalProgress?.() === 1) this.#tweens.delete(kept);
+    for (const kept of this.#tweens) {
+      if (kept.parent) continue;
+      this.#tweens.delete(kept);
+      this.#frozenTweens.delete(kept);
+    }
     this.#tweens.add(tween);
-    if (this.#asleep) tween.pause();
+    if (this.#asleep) this.#freezeTween(tween);
     return tween;
   }
 
@@ -196,7 +204,7 @@ export class VmGameActor extends VmEventDispatcher {
     this.#asleep = true;
     for (const timer of this.#timers) timer.freeze();
     for (const frame of this.#frames) frame.hold();
-    for (const tween of this.#tweens) tween.pause();
+    for (const tween of this.#tweens) this.#freezeTween(tween);
     for (const child of [...this.#children]) child.sleep();
   }
 
@@ -204,7 +212,8 @@ export class VmGameActor extends VmEventDispatcher {
     this.#asleep = false;
     for (const timer of [...this.#timers]) timer.thaw();
     for (const frame of [...this.#frames]) frame.request();
-    for (const tween of this.#tweens) tween.resume();
+    for (const tween of this.#frozenTweens) if (tween.parent) tween.resume();
+    this.#frozenTweens.clear();
     for (const child of [...this.#children]) child.wakeup();
   }
 
@@ -216,11 +225,18 @@ export class VmGameActor extends VmEventDispatcher {
     this.#children.clear();
     for (const tween of this.#tweens) tween.kill();
     this.#tweens.clear();
+    this.#frozenTweens.clear();
     for (const frame of [...this.#frames]) frame.clear();
     for (const timer of [...this.#timers]) timer.clear();
     const subscriptions = [...this.#subscriptions.values()].flat();
     this.#subscriptions.clear();
     for (const s of subscriptions) s.release();
+  }
+
+  #freezeTween(tween: OwnedTween): void {
+    if (!tween.parent || tween.paused()) return;
+    tween.pause();
+    this.#frozenTweens.add(tween);
   }
 
   #leaveOwner(): void {
