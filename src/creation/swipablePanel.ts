@@ -55,24 +55,6 @@ export class SwipablePanel extends VmDOMGameObject {
     return this.opened;
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.panelTween?.pause();
-    this.handleTween?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.panelTween?.resume();
-    this.handleTween?.resume();
-  }
-
-  override destroy(): void {
-    this.panelTween?.kill();
-    this.handleTween?.kill();
-    super.destroy();
-  }
-
   private place(left: number): void {
     this.div.style.left = left + "px";
     this.handle.style.left = left + this.handleOffset + "px";
@@ -81,15 +63,17 @@ export class SwipablePanel extends VmDOMGameObject {
   private slideTo(left: number, delay: number, opened: boolean): void {
     this.panelTween?.kill();
     this.handleTween?.kill();
-    this.panelTween = gsap.to(this.div, { left, duration: SLIDE_SECONDS, delay });
-    this.handleTween = gsap.to(this.handle, {
-      left: left + this.handleOffset,
-      duration: SLIDE_SECONDS,
-      delay,
-      onComplete: () => {
-        this.opened = opened;
-        this.vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED, opened);
-      },
-    });
+    this.panelTween = this.ownTween(gsap.to(this.div, { left, duration: SLIDE_SECONDS, delay }));
+    this.handleTween = this.ownTween(
+      gsap.to(this.handle, {
+        left: left + this.handleOffset,
+        duration: SLIDE_SECONDS,
+        delay,
+        onComplete: () => {
+          this.opened = opened;
+          this.vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED, opened);
+        },
+      }),
+    );
   }
 }

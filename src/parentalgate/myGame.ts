@@ -47,12 +47,6 @@ export class MyGame extends VemoGame {
     this.listenDom(window, "message", this.onMessage);
   }
 
-  override destroy(): void {
-    if (this.isDestroyed) return;
-    if (this.stage) cjs().Ticker.removeEventListener("tick", this.onTick);
-    super.destroy();
-  }
-
   /** The broadcaster's addresses are configuration: the markup only holds their places. */
   private fillAddresses(): void {
     const { parents } = appConfig;
@@ -86,7 +80,7 @@ export class MyGame extends VemoGame {
       stage.addChild(root);
       stage.update();
       this.stage = stage;
-      cjs().Ticker.addEventListener("tick", this.onTick);
+      this.listenTick(cjs().Ticker, this.onTick);
     } catch (error) {
       // The page is usable without its animation: the shell must still hear that it has started.
       console.warn(`MyGame::loadAnimation ${error instanceof Error ? error.message : String(error)}`);

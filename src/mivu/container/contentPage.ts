@@ -44,7 +44,6 @@ export class ContentPage extends AnimatedContainer {
   protected visibleCount = 0;
   // A second filter within the rebuild time starts a second rebuild: every one is held, so that
   // sleep freezes them all and destroy stops them all.
-  private pendingRebuilds: Tween[] = [];
   private listening = false;
 
   constructor(element: HTMLElement, type: string, _canvas?: VemoCanvas | null, _initValue?: unknown) {
@@ -315,14 +314,13 @@ export class ContentPage extends AnimatedContainer {
       return;
     }
     for (let i = thumbnails.length - 1; i >= 0; i--) thumbnails[i].removeAnimation();
-    const rebuild: Tween = gsap.delayedCall(REBUILD_S, () => {
-      this.pendingRebuilds = this.pendingRebuilds.filter((t) => t !== rebuild);
-      this.removeAllButtons();
-      this.rebuild();
-      if (this.tween === rebuild) this.tween = null;
-    });
-    if (this.asleep) rebuild.pause();
-    this.pendingRebuilds.push(rebuild);
+    const rebuild: Tween = this.ownTween(
+      gsap.delayedCall(REBUILD_S, () => {
+        this.removeAllButtons();
+        this.rebuild();
+        if (this.tween === rebuild) this.tween = null;
+      }),
+    );
     this.tween = rebuild;
   }
 
@@ -342,24 +340,19 @@ export class ContentPage extends AnimatedContainer {
   override sleep(): void {
     this.asleep = true;
     if (this.carouselCreated) this.carousel?.unbindDrag();
-    for (const rebuild of this.pendingRebuilds) rebuild.pause();
     super.sleep();
   }
 
   override wakeup(): void {
     this.asleep = false;
     if (this.carouselCreated) this.carousel?.bindDrag();
-    for (const rebuild of this.pendingRebuilds) rebuild.resume();
     super.wakeup();
   }
 
   /** The base releases the page's bus and page listeners; a pending rebuild never runs. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.destroyCarousel();
     this.carouselContainer.replaceChildren();
-    for (const rebuild of this.pendingRebuilds) rebuild.kill();
-    this.pendingRebuilds = [];
     super.destroy();
   }
 }

@@ -232,8 +232,7 @@ export class ParticulesPage extends Container {
     if (!back) return;
     const delay = this.firstPulse ? FIRST_PULSE_DELAY_S : LATER_PULSE_DELAY_S;
     this.firstPulse = false;
-    this.#pulse = gsap.to(back, { ...PULSE, delay, onComplete: () => this.startPulse() });
-    if (this.isPaused) this.#pulse.pause();
+    this.#pulse = this.ownTween(gsap.to(back, { ...PULSE, delay, onComplete: () => this.startPulse() }));
   }
 
   // The pulsed button is the one that closes every activity later: it keeps its own size.
@@ -252,14 +251,12 @@ export class ParticulesPage extends Container {
     this.sleep();
     this.isPaused = true;
     this.scene?.physics.setAllAsleep(true);
-    this.#pulse?.pause();
   };
 
   private readonly onResume = (): void => {
     this.wakeup();
     this.isPaused = false;
     if (!this.#held) this.scene?.physics.setAllAsleep(false);
-    this.#pulse?.resume();
   };
 
   private readonly onSoundComplete = (e: VemoEvent<string>): void => {

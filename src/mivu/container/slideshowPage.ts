@@ -100,7 +100,7 @@ export class SlideshowPage extends PageWithCanvas {
     param.interactiveRect = new VmRectangle(box.left + window.scrollX, box.top + window.scrollY, box.width, box.height);
     param.ease = "power2.out";
     param.moveOneColAtATime = true;
-    const strip = new SwipableThumsManager(this.stripEl, param);
+    const strip = this.own(new SwipableThumsManager(this.stripEl, param));
     this.strip = strip;
     this.listen(strip, SwipableThumsManager.EVT_END_BUSY, this.onEndBusy);
     this.listenMoves(true);
@@ -113,7 +113,7 @@ export class SlideshowPage extends PageWithCanvas {
   }
 
   private buildDots(): void {
-    const dots = new RadioButtonManager();
+    const dots = this.own(new RadioButtonManager());
     this.dots = dots;
     for (const dot of this.div.querySelectorAll<HTMLElement>(".qo-slideshow-radiobtn")) dots.addRadioButton(dot, AnimateRadioRegButton);
     dots.setSelection(SlideshowPage.DOT_PREFIX + 1);
@@ -232,27 +232,14 @@ export class SlideshowPage extends PageWithCanvas {
     for (const slide of Object.values(this.animated)) if (slide.stage) cjs().Ticker.removeEventListener("tick", asTickListener(slide.stage));
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.strip?.sleep();
-    this.dots?.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.strip?.wakeup();
-    this.dots?.wakeup();
-  }
-
   override destroy(): void {
     if (this.isDestroyed) return;
+    // Read before the base destroys the dots with the page.
+    const dots = this.dots?.getButtons() ?? [];
     super.destroy();
     this.revealTimeline?.kill();
     this.revealTimeline = null;
-    this.strip?.destroy();
     this.strip = null;
-    const dots = this.dots?.getButtons() ?? [];
-    this.dots?.destroy();
     this.dots = null;
     for (const dot of dots) dot.div.removeAttribute("style");
     if (window.createjs) this.detachStages();

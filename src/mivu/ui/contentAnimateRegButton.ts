@@ -116,25 +116,27 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     const box = this.infoBox;
     if (!box) return;
     this.placeInfoBox(box);
-    this.tween = gsap.to(box, {
-      yPercent: 0,
-      autoAlpha: 1,
-      duration: INFO_IN_S,
-      onComplete: () => {
-        this.tween = gsap.to({}, { duration: INFO_SHOWN_S, delay: this.hideDelay, onComplete: () => this.hideInfos() });
-      },
-    });
+    this.tween = this.ownTween(
+      gsap.to(box, {
+        yPercent: 0,
+        autoAlpha: 1,
+        duration: INFO_IN_S,
+        onComplete: () => {
+          this.tween = this.ownTween(gsap.to({}, { duration: INFO_SHOWN_S, delay: this.hideDelay, onComplete: () => this.hideInfos() }));
+        },
+      }),
+    );
   }
 
+  // The fade out is the one animation that runs after a first destroy (the page destroys a
+  // removed favourite before its fade and again after it), so it is kept by hand, not owned.
   override sleep(): void {
     super.sleep();
-    this.tween?.pause();
     this.timeline?.pause();
   }
 
   override wakeup(): void {
     super.wakeup();
-    this.tween?.resume();
     this.timeline?.resume();
   }
 
@@ -142,8 +144,6 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   override destroy(): void {
     this.appearTween?.kill();
     this.appearTween = null;
-    this.tween?.kill();
-    this.tween = null;
     this.timeline?.kill();
     this.timeline = null;
     super.destroy();
@@ -152,7 +152,7 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   private hideInfos(): void {
     if (!this.infoBox) return;
     this.placeInfoBox(this.infoBox);
-    this.tween = gsap.to(this.infoBox, { yPercent: 100, autoAlpha: 0, duration: INFO_OUT_S });
+    this.tween = this.ownTween(gsap.to(this.infoBox, { yPercent: 100, autoAlpha: 0, duration: INFO_OUT_S }));
   }
 
   /** The information box's start, once: moved down by its own height and hidden. */

@@ -33,12 +33,12 @@ export class MainMenuAnimateRegButton extends AnimateRegButton {
   appearAnimation(): void {
     this.destroyTween();
     // Drawn at scale 0 at once, not on the next frame, so no cell flashes at full size first.
-    this.tween = gsap.fromTo(this.div, { [MainMenuAnimateRegButton.POP_SCALE]: 0 }, { [MainMenuAnimateRegButton.POP_SCALE]: 1, duration: 0.2, lazy: false });
+    this.tween = this.ownTween(gsap.fromTo(this.div, { [MainMenuAnimateRegButton.POP_SCALE]: 0 }, { [MainMenuAnimateRegButton.POP_SCALE]: 1, duration: 0.2, lazy: false }));
   }
 
   appearInstant(): void {
     this.destroyTween();
-    this.tween = gsap.to(this.div, { [MainMenuAnimateRegButton.POP_SCALE]: 1, opacity: 1, duration: 1 });
+    this.tween = this.ownTween(gsap.to(this.div, { [MainMenuAnimateRegButton.POP_SCALE]: 1, opacity: 1, duration: 1 }));
   }
 
   /** The row fades as a whole; a cell has nothing of its own to do. */

@@ -42,7 +42,7 @@ export class MeteoAnimation extends VmDOMGameObject implements MeteoAnimationScr
     const picture = this.div.querySelector(".mz-meteo-state-start");
     const cover = this.div.querySelector(".mz-meteo-animation-bg");
     const ground = document.querySelector(".mz-ground-container");
-    const timeline = gsap.timeline();
+    const timeline = this.ownTween(gsap.timeline());
     // Applied now, not at the next frame: the picture is never drawn and the ground is already out of sight.
     if (picture) timeline.set(picture, { scale: 0, immediateRender: true }, 0);
     if (ground) timeline.set(ground, { y: window.innerHeight, immediateRender: true }, 0);
@@ -71,11 +71,9 @@ export class MeteoAnimation extends VmDOMGameObject implements MeteoAnimationScr
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
-    this.tween?.kill();
-    this.tween = null;
     this.div.remove();
     super.destroy();
+    this.tween = null;
   }
 
   /** The opening's end is the opening's own, not its element's: it carries no value. */

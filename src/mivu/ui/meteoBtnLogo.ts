@@ -52,7 +52,7 @@ export class MeteoBtnLogo extends VmDOMGameObject {
     this.killBounce();
     gsap.set(this.div, { scale: 1 });
     const wait = this.firstBounceAnimation ? FIRST_WAIT_S : LATER_WAIT_S;
-    this.bounceTween = gsap.to(this.div, { ...BOUNCE, delay: wait, onComplete: () => this.startBounceAnimation(true) });
+    this.bounceTween = this.ownTween(gsap.to(this.div, { ...BOUNCE, delay: wait, onComplete: () => this.startBounceAnimation(true) }));
     // Cleared only after the wait is chosen: the second bounce still waits the short time.
     if (afterBounce) this.firstBounceAnimation = false;
   }
@@ -65,24 +65,10 @@ export class MeteoBtnLogo extends VmDOMGameObject {
     this.startTween({ ...pulse, onComplete: this.onPulseComplete });
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.tween?.pause();
-    this.bounceTween?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.tween?.resume();
-    this.bounceTween?.resume();
-  }
-
   override destroy(): void {
-    if (this.isDestroyed) return;
-    this.tween?.kill();
-    this.tween = null;
-    this.killBounce();
     super.destroy();
+    this.tween = null;
+    this.bounceTween = null;
   }
 
   // The bounce comes back with the next page display, not here.
@@ -109,7 +95,7 @@ export class MeteoBtnLogo extends VmDOMGameObject {
 
   private startTween(vars: gsap.TweenVars): void {
     this.tween?.kill();
-    this.tween = gsap.to(this.div, vars);
+    this.tween = this.ownTween(gsap.to(this.div, vars));
   }
 
   private killBounce(): void {

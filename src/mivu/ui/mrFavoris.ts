@@ -50,9 +50,8 @@ export class MrFavoris extends RegButton {
   private boredAnimationTimmer: Tween | null = null;
   private parleAnimTime = 0;
   private readonly canvasId: string;
-  private tickAttached = false;
   private readyRaised = false;
-  private paused = false;
+  private tickAttached = false;
   private bodyTouchBound = false;
   private tapsBound = false;
 
@@ -159,14 +158,14 @@ export class MrFavoris extends RegButton {
   };
 
   private attachTick(): void {
-    this.detachTick();
-    cjs().Ticker.addEventListener("tick", this.onTick);
+    this.listenTick(cjs().Ticker, this.onTick);
     this.tickAttached = true;
   }
 
+  // Without a ticker listened to, the canvas library may not even be on the page.
   private detachTick(): void {
     if (!this.tickAttached) return;
-    cjs().Ticker.removeEventListener("tick", this.onTick);
+    this.unlistenTick(cjs().Ticker, this.onTick);
     this.tickAttached = false;
   }
 
@@ -200,8 +199,7 @@ export class MrFavoris extends RegButton {
 
   resetBoredTimmer(): void {
     this.boredAnimationTimmer?.kill();
-    this.boredAnimationTimmer = gsap.delayedCall(MrFavoris.BORED_DELAY_S, this.onBored);
-    if (this.paused) this.boredAnimationTimmer.pause();
+    this.boredAnimationTimmer = this.ownTween(gsap.delayedCall(MrFavoris.BORED_DELAY_S, this.onBored));
   }
 
   private readonly onBored = (): void => {
@@ -296,17 +294,9 @@ export class MrFavoris extends RegButton {
     }
   };
 
-  private readonly onPause = (): void => {
-    this.paused = true;
-    this.boredAnimationTimmer?.pause();
-    this.sleep();
-  };
+  private readonly onPause = (): void => this.sleep();
 
-  private readonly onResume = (): void => {
-    this.paused = false;
-    this.boredAnimationTimmer?.resume();
-    this.wakeup();
-  };
+  private readonly onResume = (): void => this.wakeup();
 
   // ---- the opening ----------------------------------------------------------------------------
 
@@ -395,9 +385,7 @@ export class MrFavoris extends RegButton {
   override destroy(): void {
     if (this.isDestroyed) return;
     this.killSoundTween();
-    this.boredAnimationTimmer?.kill();
     this.boredAnimationTimmer = null;
-    this.detachTick();
     this.stage?.removeAllChildren();
     this.stage = null;
     this.exportRoot = null;

@@ -58,19 +58,8 @@ export class AnimateRadioRegButton extends RadioButton {
     });
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.tween?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.tween?.resume();
-  }
-
   /** Drops any animation without report and puts the element back where it was built. */
   override destroy(): void {
-    this.tween?.kill();
     this.tween = null;
     this.springing = false;
     this.saveStyles = "";
@@ -80,16 +69,18 @@ export class AnimateRadioRegButton extends RadioButton {
   }
 
   private from(vars: gsap.TweenVars, duration: number, delay: number, onComplete: () => void): Tween {
-    return gsap.from(this.div, {
-      ...vars,
-      duration,
-      delay: delay || 0,
-      ease: EASE,
-      immediateRender: true,
-      // Drawn at the start state at once, not on the next frame.
-      lazy: false,
-      onComplete,
-    });
+    return this.ownTween(
+      gsap.from(this.div, {
+        ...vars,
+        duration,
+        delay: delay || 0,
+        ease: EASE,
+        immediateRender: true,
+        // Drawn at the start state at once, not on the next frame.
+        lazy: false,
+        onComplete,
+      }),
+    );
   }
 
   /**

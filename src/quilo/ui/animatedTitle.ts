@@ -33,33 +33,24 @@ export class AnimatedTitle extends VmDOMGameObject {
   animateIn(offset: VmPoint): void {
     this.stopTween();
     this.show();
-    this.tween = gsap.from(this.div, {
-      x: offset.x,
-      y: offset.y,
-      duration: ANIMATE_IN_DURATION,
-      ease: EASE,
-      immediateRender: true,
-      lazy: false,
-      onComplete: () => {
-        this.tween = null;
-        gsap.set(this.div, { clearProps: "transform" });
-        this.dispatchAnimationFinished();
-      },
-    });
-  }
-
-  override sleep(): void {
-    super.sleep();
-    this.tween?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.tween?.resume();
+    this.tween = this.ownTween(
+      gsap.from(this.div, {
+        x: offset.x,
+        y: offset.y,
+        duration: ANIMATE_IN_DURATION,
+        ease: EASE,
+        immediateRender: true,
+        lazy: false,
+        onComplete: () => {
+          this.tween = null;
+          gsap.set(this.div, { clearProps: "transform" });
+          this.dispatchAnimationFinished();
+        },
+      }),
+    );
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.stopTween();
     for (const part of this.added.splice(0)) part.remove();
     super.destroy();

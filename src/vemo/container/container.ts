@@ -1,5 +1,6 @@
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { PendingProcess, type PendingFunction } from "../core/pendingProcess";
+import type { OwnedTimer } from "../core/vmGameActor";
 import type { VemoEvent } from "../event/vemoEvent";
 import { VmPoint } from "../data/vmPoint";
 import { VemoConstants } from "../utils/vemoConstants";
@@ -55,8 +56,7 @@ export class Container extends VmDOMGameObject {
 
   #ready = false;
   #lastTriggeredId: string | undefined;
-  #readyTimer: ReturnType<typeof setTimeout> | null = null;
-  #appearTimer: ReturnType<typeof setTimeout> | null = null;
+  #appearTimer: OwnedTimer | null = null;
   #fadingOut = false;
 
   constructor(element: HTMLElement, type?: string) {
@@ -64,10 +64,7 @@ export class Container extends VmDOMGameObject {
     this.type = type;
     element.style.visibility = "hidden";
     // Neither the ready step nor the appear delay stops for sleep; destroy clears them.
-    this.#readyTimer = this.unownedTimeout(() => {
-      this.#readyTimer = null;
-      this.onContainerReady();
-    }, READY_DELAY_MS);
+    this.timeout(() => this.onContainerReady(), READY_DELAY_MS, { runsAsleep: true });
   }
 
   // ----- hooks, replaced by subclasses -----
@@ -291,10 +288,14 @@ export class Container extends VmDOMGameObject {
     }
     this.div.style.display = "none";
     this.clearAppearTimer();
-    this.#appearTimer = this.unownedTimeout(() => {
-      this.#appearTimer = null;
-      fadeIn(this.div, FADE_IN_MS, () => this.onAppear());
-    }, APPEAR_DELAY_MS);
+    this.#appearTimer = this.timeout(
+      () => {
+        this.#appearTimer = null;
+        fadeIn(this.div, FADE_IN_MS, () => this.onAppear());
+      },
+      APPEAR_DELAY_MS,
+      { runsAsleep: true },
+    );
   }
 
   /** End of the fade-in. */
@@ -339,9 +340,6 @@ export class Container extends VmDOMGameObject {
     this.buttonListeners.clear();
     stopFades(this.div, { clearQueue: true });
     this.#fadingOut = false;
-    this.clearAppearTimer();
-    if (this.#readyTimer !== null) clearTimeout(this.#readyTimer);
-    this.#readyTimer = null;
     this.setInteractive(false);
     super.destroy();
     for (const button of this.buttons) button.destroy();
@@ -351,7 +349,7 @@ export class Container extends VmDOMGameObject {
   }
 
   private clearAppearTimer(): void {
-    if (this.#appearTimer !== null) clearTimeout(this.#appearTimer);
+    this.#appearTimer?.clear();
     this.#appearTimer = null;
   }
 }

@@ -6,20 +6,61 @@ import { installFakeCreatejs, mount, useFrenchTexts } from "../container/testing
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
 import { SwipableThumbnail } from "../ui/swipableThumbnail";
 import { useListenerLedger } from "./testing/listenerLedger";
-import type { VmGameActor } from "./vmGameActor";
+import { VmGameActor, type OwnedTween } from "./vmGameActor";
 import { VmDOMGameObject } from "./vmDOMGameObject";
 import { VmGameObject } from "./vmGameObject";
 
 interface Subscribing {
   heard: string[];
   subscribe(bus: VmEventDispatcher, target: EventTarget): void;
+  start(ticker: EventTarget): { tween: FakeTween; child: Child };
+}
+
+/** A tween that only says what was done to it; like the library's, resuming a killed one revives it. */
+class FakeTween implements OwnedTween {
+  state: "running" | "paused" | "killed" = "running";
+  get parent(): object | null {
+    return this.state === "killed" ? null : {};
+  }
+  paused(): boolean {
+    return this.state === "paused";
+  }
+  pause(): void {
+    this.state = "paused";
+  }
+  resume(): void {
+    this.state = "running";
+  }
+  kill(): void {
+    this.state = "killed";
+  }
+}
+
+/** An owned component that only says what was forwarded to it. */
+class Child extends VmGameActor {
+  calls: string[] = [];
+  override sleep(): void {
+    this.calls.push("sleep");
+    super.sleep();
+  }
+  override wakeup(): void {
+    this.calls.push("wakeup");
+    super.wakeup();
+  }
+  override destroy(): void {
+    this.calls.push("destroy");
+    super.destroy();
+  }
 }
 
 // A mixin's base must take `any[]`: each base here has constructor arguments of its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ActorClass = new (...args: any[]) => VmGameActor;
 
-/** A subclass of any base that takes a bus listener, a DOM listener, a timeout and an interval. */
+/**
+ * A subclass of any base that takes a bus listener, a DOM listener, a timeout and an interval,
+ * and starts a tween, an animation-frame loop, a ticker listener and a child of its own.
+ */
 function subscribing<B extends ActorClass>(Base: B): new (...args: unknown[]) => VmGameActor & Subscribing {
   class Subscriber extends Base implements Subscribing {
     heard: string[] = [];
@@ -28,6 +69,15 @@ function subscribing<B extends ActorClass>(Base: B): new (...args: unknown[]) =>
       this.listenDom(target, "click", () => this.heard.push("click"), { capture: true });
       this.timeout(() => this.heard.push("timeout"), 1000);
       this.interval(() => this.heard.push("tick"), 300);
+    }
+    start(ticker: EventTarget): { tween: FakeTween; child: Child } {
+      const loop = () => {
+        this.heard.push("frame");
+        this.nextFrame(loop);
+      };
+      this.nextFrame(loop);
+      this.listenTick(ticker, () => this.heard.push("ticker"));
+      return { tween: this.ownTween(new FakeTween()), child: this.own(new Child()) };
     }
   }
   return Subscriber;
@@ -83,5 +133,43 @@ describe("every component base releases what a subclass subscribed to", () => {
     target.dispatchEvent(new Event("click"));
     vi.advanceTimersByTime(5000);
     expect(component.heard).toHaveLength(6);
+  });
+
+  it.each(bases)("%s: freezes its tween, frames and child asleep, carries them on awake, ends them with destroy", (_name, make) => {
+    const component = make();
+    vi.advanceTimersByTime(10);
+    const ticker = new EventTarget();
+    const { tween, child } = component.start(ticker);
+    const frames = () => component.heard.filter((h) => h === "frame").length;
+    vi.advanceTimersByTime(100);
+    const awake = frames();
+    expect(awake).toBeGreaterThan(0);
+
+    component.sleep();
+    expect(tween.state).toBe("paused");
+    expect(child.calls).toEqual(["sleep"]);
+    vi.advanceTimersByTime(100);
+    expect(frames()).toBe(awake);
+    // The ticker draws for a canvas that sleep leaves on screen: it goes on.
+    ticker.dispatchEvent(new Event("tick"));
+    expect(component.heard.at(-1)).toBe("ticker");
+
+    component.wakeup();
+    expect(tween.state).toBe("running");
+    expect(child.calls).toEqual(["sleep", "wakeup"]);
+    vi.advanceTimersByTime(100);
+    expect(frames()).toBeGreaterThan(awake);
+
+    component.destroy();
+    component.destroy();
+    expect(tween.state).toBe("killed");
+    expect(child.calls).toEqual(["sleep", "wakeup", "destroy"]);
+    expect(child.isDestroyed).toBe(true);
+    expect(ledger.domOn(ticker)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    const heard = component.heard.length;
+    ticker.dispatchEvent(new Event("tick"));
+    vi.advanceTimersByTime(100);
+    expect(component.heard).toHaveLength(heard);
   });
 });

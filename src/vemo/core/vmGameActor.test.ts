@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VmEventDispatcher } from "../event/vmEventDispatcher";
 import { useListenerLedger } from "./testing/listenerLedger";
-import { VmGameActor } from "./vmGameActor";
+import { VmGameActor, type OwnedTween } from "./vmGameActor";
 
 const ledger = useListenerLedger();
 
@@ -92,12 +92,17 @@ describe("VmGameActor owned subscriptions", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("an interval taken to run asleep ticks through sleep and still goes with destroy", () => {
+  it.each([
+    ["an interval", true, 4],
+    ["a timeout", false, 1],
+  ])("%s taken to run asleep runs through sleep and still goes with destroy", (_kind, repeats, expected) => {
     class Twinkler extends VmGameActor {
       blinks = 0;
       constructor() {
         super();
-        this.interval(() => this.blinks++, 100, { runsAsleep: true });
+        const blink = () => this.blinks++;
+        if (repeats) this.interval(blink, 100, { runsAsleep: true });
+        else this.timeout(blink, 100, { runsAsleep: true });
       }
     }
     const actor = new Twinkler();
@@ -105,10 +110,84 @@ describe("VmGameActor owned subscriptions", () => {
     vi.advanceTimersByTime(350);
     actor.wakeup();
     vi.advanceTimersByTime(100);
-    expect(actor.blinks).toBe(4);
+    expect(actor.blinks).toBe(expected);
     actor.destroy();
     vi.advanceTimersByTime(1000);
-    expect([actor.blinks, vi.getTimerCount()]).toEqual([4, 0]);
+    expect([actor.blinks, vi.getTimerCount()]).toEqual([expected, 0]);
+  });
+
+  it("a timer taken to run asleep dies with its owner before it is due", () => {
+    const fired = vi.fn();
+    const actor = new (class extends VmGameActor {
+      constructor() {
+        super();
+        this.timeout(fired, 100, { runsAsleep: true });
+      }
+    })();
+    actor.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(fired).not.toHaveBeenCalled();
+  });
+
+  it("a once-listener hears the first event only, and none once destroyed before it", () => {
+    class Waiter extends VmGameActor {
+      heard: unknown[] = [];
+      constructor(bus: VmEventDispatcher) {
+        super();
+        this.listenOnce(bus, "ready", (event) => this.heard.push(event.value));
+      }
+    }
+    const waiter = new Waiter(bus);
+    bus.vmDispatchEvent("ready", 1);
+    bus.vmDispatchEvent("ready", 2);
+    expect(waiter.heard).toEqual([1]);
+    expect(ledger.on(bus)).toEqual([]);
+    const late = new Waiter(bus);
+    late.destroy();
+    bus.vmDispatchEvent("ready", 3);
+    expect([late.heard, ledger.on(bus)]).toEqual([[], []]);
+    waiter.destroy();
+  });
+
+  it("wakeup resumes only the tweens sleep paused: not one its owner paused, nor one killed meanwhile", () => {
+    // Like the library's tweens: resuming a killed one starts it again.
+    const tween = () => {
+      const t = { state: "running", parent: {} as object | null, paused: () => t.state === "paused" };
+      return Object.assign(t, {
+        pause: () => (t.state = "paused"),
+        resume: () => ((t.state = "running"), (t.parent = {})),
+        kill: () => ((t.state = "killed"), (t.parent = null)),
+      });
+    };
+    class Animated extends VmGameActor {
+      take<T extends OwnedTween>(t: T): T {
+        return this.ownTween(t);
+      }
+    }
+    const actor = new Animated();
+    const [held, killed, running] = [actor.take(tween()), actor.take(tween()), actor.take(tween())];
+    held.pause();
+    actor.sleep();
+    killed.kill();
+    actor.wakeup();
+    expect([held.state, killed.state, running.state]).toEqual(["paused", "killed", "running"]);
+    actor.destroy();
+    expect([held.state, running.state]).toEqual(["killed", "killed"]);
+  });
+
+  it("lets go of a child destroyed on its own, and destroys one taken after its own end", () => {
+    class Parent extends VmGameActor {
+      take<T extends VmGameActor>(child: T): T {
+        return this.own(child);
+      }
+    }
+    const parent = new Parent();
+    const early = parent.take(new VmGameActor());
+    early.destroy();
+    const destroy = vi.spyOn(early, "destroy");
+    parent.destroy();
+    expect(destroy).not.toHaveBeenCalled();
+    expect(parent.take(new VmGameActor()).isDestroyed).toBe(true);
   });
 
   it("drops one subscription on request and keeps the rest", () => {

@@ -6,6 +6,27 @@ export interface OwnedTimer {
   clear(): void;
 }
 
+/** What `VmGameActor.ownTween` takes: a tween or timeline of the tween library. */
+export interface OwnedTween {
+  pause(): unknown;
+  resume(): unknown;
+  kill(): unknown;
+  paused(): boolean;
+  /** The timeline it runs in; none once it has ended or been killed. */
+  readonly parent: unknown;
+}
+
+/** What `VmGameActor.listenTick` listens on: the canvas library's ticker. */
+export interface TickSource {
+  addEventListener(type: "tick", handler: (event: object) => void): unknown;
+  removeEventListener(type: "tick", handler: (event: object) => void): void;
+}
+
+/** How long an owned timer lives: `runsAsleep` keeps it going through sleep, destroy still ends it. */
+export interface TimerOptions {
+  runsAsleep?: boolean;
+}
+
 type Subscription = { key: unknown[]; release: () => void };
 
 /**
@@ -13,10 +34,13 @@ type Subscription = { key: unknown[]; release: () => void };
  * and tweens are frozen; woken it carries on where it stopped; destroyed it has removed every
  * listener it added and destroyed what it owns.
  *
- * What a component subscribes to goes through `listen`, `listenDom`, `timeout` and `interval`,
- * so the base `destroy` can release it all; every override of `destroy` calls `super.destroy()`.
- * Owned timers freeze with `sleep` and carry on with `wakeup`, so overrides of those call the
- * base too. A delay that must outlive sleep or destroy is taken with `unownedTimeout`.
+ * What a component starts goes through the base, so the base `destroy` can end it all: bus and
+ * DOM listeners (`listen`, `listenOnce`, `listenDom`), timers (`timeout`, `interval`), animation
+ * frames (`nextFrame`), ticker listeners (`listenTick`), tweens (`ownTween`) and the components it owns
+ * (`own`). Owned timers, frames and tweens freeze with `sleep` and carry on with `wakeup`, and
+ * owned components are slept, woken and destroyed with their owner, so every override of the
+ * three calls the base. The base's own part of `destroy` runs once however often it is called.
+ * A delay that must outlive destroy is taken with `unownedTimeout`.
  */
 export class VmGameActor extends VmEventDispatcher {
   static readonly EVT_ANIMATIONFINISHED = "animationFinished";
@@ -25,6 +49,13 @@ export class VmGameActor extends VmEventDispatcher {
   // thousands of buttons takes and drops every subscription without going through all the others.
   #subscriptions = new Map<unknown, Subscription[]>();
   #timers = new Set<ActorTimer>();
+  #frames = new Set<ActorFrame>();
+  #tweens = new Set<OwnedTween>();
+  // Only what sleep paused is resumed: a tween its owner paused stays paused, and one killed
+  // meanwhile stays dead (resuming a killed tween would start it again).
+  #frozenTweens = new Set<OwnedTween>();
+  #children = new Set<VmGameActor>();
+  #owner: VmGameActor | null = null;
   #destroyed = false;
   #asleep = false;
 
@@ -38,7 +69,7 @@ export class VmGameActor extends VmEventDispatcher {
     return undefined;
   }
 
-  /** True once `destroy` has run: overrides return early on a second call. */
+  /** True once `destroy` has run. */
   get isDestroyed(): boolean {
     return this.#destroyed;
   }
@@ -47,6 +78,16 @@ export class VmGameActor extends VmEventDispatcher {
   protected listen<M extends VemoEventMap, K extends string>(dispatcher: VmEventDispatcher<M>, type: K, handler: VemoListener<M, K>): void {
     dispatcher.vmAddEventListener(this, type, handler);
     this.#keep([dispatcher, type, handler], () => dispatcher.vmRemoveEventListener(this, type, handler));
+  }
+
+  /** Listens until the first event, then lets go; `unlisten` or `destroy` before it cancels. */
+  protected listenOnce<M extends VemoEventMap, K extends string>(dispatcher: VmEventDispatcher<M>, type: K, handler: VemoListener<M, K>): void {
+    const once: VemoListener<M, K> = (event) => {
+      this.#release([dispatcher, type, handler]);
+      handler(event);
+    };
+    dispatcher.vmAddEventListener(this, type, once);
+    this.#keep([dispatcher, type, handler], () => dispatcher.vmRemoveEventListener(this, type, once));
   }
 
   protected unlisten<M extends VemoEventMap, K extends string>(dispatcher: VmEventDispatcher<M>, type: K, handler: VemoListener<M, K>): void {
@@ -76,22 +117,79 @@ export class VmGameActor extends VmEventDispatcher {
     this.#release([target, type, handler, capture]);
   }
 
-  /** Runs `callback` once after `ms`; frozen while asleep, gone with `destroy`. */
-  protected timeout(callback: () => void, ms: number): OwnedTimer {
-    return this.#adopt(new ActorTimer(callback, ms, false, (t) => this.#timers.delete(t)));
+  /** Runs `callback` once after `ms`; frozen while asleep (unless `runsAsleep`), gone with `destroy`. */
+  protected timeout(callback: () => void, ms: number, options: TimerOptions = {}): OwnedTimer {
+    return this.#adopt(new ActorTimer(callback, ms, false, (t) => this.#timers.delete(t), options.runsAsleep ?? false));
   }
 
   /**
    * Runs `callback` every `ms`; frozen while asleep (unless `runsAsleep`, for a look that goes on
    * while the component takes no input), gone with `destroy`.
    */
-  protected interval(callback: () => void, ms: number, options: { runsAsleep?: boolean } = {}): OwnedTimer {
+  protected interval(callback: () => void, ms: number, options: TimerOptions = {}): OwnedTimer {
     return this.#adopt(new ActorTimer(callback, ms, true, (t) => this.#timers.delete(t), options.runsAsleep ?? false));
   }
 
   /**
+   * Runs `callback` at the next animation frame; held while asleep until the first frame after
+   * `wakeup`, gone with `destroy`. A loop asks for its next frame from the callback.
+   */
+  protected nextFrame(callback: (time: number) => void): OwnedTimer {
+    const frame = new ActorFrame(callback, (f) => this.#frames.delete(f));
+    if (this.#destroyed) return frame.clearAndReturn();
+    this.#frames.add(frame);
+    if (!this.#asleep) frame.request();
+    return frame;
+  }
+
+  /** Listens to the ticker's "tick" until `unlistenTick` or `destroy`; sleep does not stop it. */
+  protected listenTick(ticker: TickSource, handler: (event: object) => void): void {
+    ticker.addEventListener("tick", handler);
+    this.#keep([ticker, "tick", handler], () => ticker.removeEventListener("tick", handler));
+  }
+
+  protected unlistenTick(ticker: TickSource, handler: (event: object) => void): void {
+    this.#release([ticker, "tick", handler]);
+  }
+
+  /**
+   * Takes a running tween or timeline: paused by `sleep`, resumed by `wakeup`, killed by
+   * `destroy`. Killing it earlier is the caller's; one ended or killed is let go.
+   */
+  protected ownTween<T extends OwnedTween>(tween: T): T {
+    if (this.#destroyed) {
+      tween.kill();
+      return tween;
+    }
+    for (const kept of this.#tweens) {
+      if (kept.parent) continue;
+      this.#tweens.delete(kept);
+      this.#frozenTweens.delete(kept);
+    }
+    this.#tweens.add(tween);
+    if (this.#asleep) this.#freezeTween(tween);
+    return tween;
+  }
+
+  /**
+   * Takes a component as this one's own: slept, woken and destroyed with it. Destroyed first on
+   * its own, it is let go.
+   */
+  protected own<T extends VmGameActor>(child: T): T {
+    if (this.#destroyed) {
+      child.destroy();
+      return child;
+    }
+    child.#leaveOwner();
+    child.#owner = this;
+    this.#children.add(child);
+    if (this.#asleep && !child.isSleeping) child.sleep();
+    return child;
+  }
+
+  /**
    * A plain page timeout that neither sleep nor destroy stops, for the delays that must run
-   * whatever becomes of the component. The caller keeps the id if it may need to clear it.
+   * whatever becomes of the component.
    */
   protected unownedTimeout(callback: () => void, ms: number): ReturnType<typeof setTimeout> {
     return setTimeout(callback, ms);
@@ -105,20 +203,45 @@ export class VmGameActor extends VmEventDispatcher {
   sleep(): void {
     this.#asleep = true;
     for (const timer of this.#timers) timer.freeze();
+    for (const frame of this.#frames) frame.hold();
+    for (const tween of this.#tweens) this.#freezeTween(tween);
+    for (const child of [...this.#children]) child.sleep();
   }
 
   wakeup(): void {
     this.#asleep = false;
     for (const timer of [...this.#timers]) timer.thaw();
+    for (const frame of [...this.#frames]) frame.request();
+    for (const tween of this.#frozenTweens) if (tween.parent) tween.resume();
+    this.#frozenTweens.clear();
+    for (const child of [...this.#children]) child.wakeup();
   }
 
   destroy(): void {
     if (this.#destroyed) return;
     this.#destroyed = true;
+    this.#leaveOwner();
+    for (const child of [...this.#children]) child.destroy();
+    this.#children.clear();
+    for (const tween of this.#tweens) tween.kill();
+    this.#tweens.clear();
+    this.#frozenTweens.clear();
+    for (const frame of [...this.#frames]) frame.clear();
     for (const timer of [...this.#timers]) timer.clear();
     const subscriptions = [...this.#subscriptions.values()].flat();
     this.#subscriptions.clear();
     for (const s of subscriptions) s.release();
+  }
+
+  #freezeTween(tween: OwnedTween): void {
+    if (!tween.parent || tween.paused()) return;
+    tween.pause();
+    this.#frozenTweens.add(tween);
+  }
+
+  #leaveOwner(): void {
+    if (this.#owner) this.#owner.#children.delete(this);
+    this.#owner = null;
   }
 
   #adopt(timer: ActorTimer): OwnedTimer {
@@ -215,5 +338,45 @@ class ActorTimer implements OwnedTimer {
       this.onDone(this);
     }
     this.callback();
+  };
+}
+
+/** One owned animation frame: asked for at once, or at wakeup when taken asleep. */
+class ActorFrame implements OwnedTimer {
+  private handle: number | null = null;
+  private done = false;
+
+  constructor(
+    private readonly callback: (time: number) => void,
+    private readonly onDone: (frame: ActorFrame) => void,
+  ) {}
+
+  request(): void {
+    if (this.done || this.handle !== null) return;
+    this.handle = requestAnimationFrame(this.fire);
+  }
+
+  hold(): void {
+    if (this.handle !== null) cancelAnimationFrame(this.handle);
+    this.handle = null;
+  }
+
+  clear(): void {
+    this.hold();
+    if (this.done) return;
+    this.done = true;
+    this.onDone(this);
+  }
+
+  clearAndReturn(): this {
+    this.clear();
+    return this;
+  }
+
+  private readonly fire = (time: number): void => {
+    this.handle = null;
+    this.done = true;
+    this.onDone(this);
+    this.callback(time);
   };
 }

@@ -14,7 +14,7 @@ const PULSE_HALF = 0.15;
  * followed by one listener.
  */
 export class AnimateRegButton extends CustomRegButton {
-  /** The running enter or pop tween; subclasses keep their own tweens here too. */
+  /** The running enter or pop tween; subclasses keep their own (owned) tweens here too. */
   tween: Tween | null = null;
   #pulse: Timeline | null = null;
   #animated = false;
@@ -45,12 +45,14 @@ export class AnimateRegButton extends CustomRegButton {
   /** A short pulse to 1.3 and back; the element's inline style is cleared before and after. */
   popAnimateBigger(): void {
     this.#killPulse();
-    const pulse = gsap.timeline({
-      onComplete: () => {
-        this.#killPulse();
-        this.dispatchAnimationFinished();
-      },
-    });
+    const pulse = this.ownTween(
+      gsap.timeline({
+        onComplete: () => {
+          this.#killPulse();
+          this.dispatchAnimationFinished();
+        },
+      }),
+    );
     pulse.to(this.div, { scale: PULSE_SCALE, duration: PULSE_HALF });
     pulse.to(this.div, { scale: 1, duration: PULSE_HALF });
     this.#pulse = pulse;
@@ -60,18 +62,6 @@ export class AnimateRegButton extends CustomRegButton {
   destroyTween(): void {
     this.tween?.kill();
     this.tween = null;
-  }
-
-  override sleep(): void {
-    super.sleep();
-    this.tween?.pause();
-    this.#pulse?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.tween?.resume();
-    this.#pulse?.resume();
   }
 
   /** Puts the element back as it was built: no animation is left and no "animationFinished" follows. */
@@ -101,7 +91,7 @@ export class AnimateRegButton extends CustomRegButton {
         this.dispatchAnimationFinished();
       },
     });
-    this.tween = tween;
+    this.tween = this.ownTween(tween);
   }
 
   #killPulse(): void {

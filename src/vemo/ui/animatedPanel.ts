@@ -51,28 +51,13 @@ export class AnimatedPanel extends VmDOMGameObject {
     return bounds;
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.slide?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.slide?.resume();
-  }
-
-  override destroy(): void {
-    this.killSlide();
-    super.destroy();
-  }
-
   private moveTo(target: VmPoint, dontAnimate: boolean, delay: number): boolean {
     this.killSlide();
     if (dontAnimate) {
       this.setPos(target);
       return false;
     }
-    this.slide = gsap.to(this.div, {
+    this.slide = this.ownTween(gsap.to(this.div, {
       left: target.x,
       top: target.y,
       duration: SLIDE_SECONDS,
@@ -82,7 +67,7 @@ export class AnimatedPanel extends VmDOMGameObject {
         this.slide = null;
         this.vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED);
       },
-    });
+    }));
     return true;
   }
 

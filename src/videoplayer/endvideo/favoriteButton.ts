@@ -28,27 +28,19 @@ export class FavoriteButton extends AnimateRegButton {
     this.killTimeline();
     this.div.classList.add(RegButton.ACTIVATED_CSS);
     const scale = this.getIsFavorite() ? SHRINK : GROW;
-    const timeline = gsap.timeline({
-      onComplete: () => {
-        this.timeline = null;
-        gsap.set(this.div, { clearProps: "all" });
-        this._setInteractive(true);
-        this.onAnimationFinished();
-      },
-    });
+    const timeline = this.ownTween(
+      gsap.timeline({
+        onComplete: () => {
+          this.timeline = null;
+          gsap.set(this.div, { clearProps: "all" });
+          this._setInteractive(true);
+          this.onAnimationFinished();
+        },
+      }),
+    );
     timeline.to(this.div, { scale, duration: PRESS_HALF_S });
     timeline.to(this.div, { scale: 1, duration: PRESS_HALF_S });
     this.timeline = timeline;
-  }
-
-  override sleep(): void {
-    super.sleep();
-    this.timeline?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.timeline?.resume();
   }
 
   override destroy(): void {
