@@ -6,9 +6,9 @@
 // "pageAppear" with 5,000 favourites in the store (target: 1 s).
 // Prints the growth table. Its stand-in is started for each lineup on the port its build calls.
 // Usage: node scripts/benchLongLists.mjs [--runs N] [--upto N]
-/* global window, document, performance, queueMicrotask, localStorage */
+/* global window, document, performance, localStorage */
 import { chromium } from "playwright-core";
-import { buildAndServe, instrumentedPage, option, percentile, reportFigure } from "./benchSupport.mjs";
+import { buildAndServe, instrumentedPage, option, pageAppeared, percentile, reportFigure, watchPageAppearances } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 // One start per lineup a run: `npm run bench` takes the median of its five runs.
@@ -23,28 +23,9 @@ const FAVOURITES_TARGET_MS = 1_000;
 const APPEAR_TIMEOUT_MS = 600_000;
 const SETTLE_MS = 1_000;
 
-/** Runs in the page before its scripts: tells each page's "pageAppear" with its time. */
-function watchPages() {
-  if (window !== window.top) return;
-  window.__bench.recording = true;
-  // Taken before the page can quiet its console.
-  const tell = console.debug.bind(console);
-  window.__appeared = {};
-  let game;
-  Object.defineProperty(window, "gMivu", {
-    configurable: true,
-    get: () => game,
-    set(value) {
-      game = value;
-      // The managers exist once the controller's init has run, in this same task.
-      queueMicrotask(() =>
-        value.pageManager.vmAddEventListener({}, "pageAppear", (e) => {
-          window.__appeared[e.value] = performance.now();
-          tell(`fablet-bench: ${e.value} appeared`);
-        }),
-      );
-    },
-  });
+/** Runs in the page before its scripts: the frames are recorded from the start. */
+function recordFromStart() {
+  if (window === window.top) window.__bench.recording = true;
 }
 
 /** Fills the store with favourites, before the shell reads it. */
@@ -54,7 +35,7 @@ function storeFavourites(count) {
   localStorage.setItem("favoritesContent", JSON.stringify(favourites));
 }
 
-const appeared = (page, type) => page.waitForEvent("console", { predicate: (m) => m.text() === `fablet-bench: ${type} appeared`, timeout: APPEAR_TIMEOUT_MS });
+const appeared = (page, type) => pageAppeared(page, type, APPEAR_TIMEOUT_MS);
 
 /**
  * One start of the shell: navigation to home's appearance, and the frames over 50 ms from the
@@ -63,7 +44,8 @@ const appeared = (page, type) => page.waitForEvent("console", { predicate: (m) =
  */
 async function startShell(browser, url, favourites) {
   const { context, page, errors } = await instrumentedPage(browser, { width: 1024, height: 600 });
-  await page.addInitScript(watchPages);
+  await page.addInitScript(recordFromStart);
+  await page.addInitScript(watchPageAppearances);
   if (favourites) await page.addInitScript(storeFavourites, favourites);
   const home = appeared(page, "home");
   await page.goto(new URL("index.html", url).href);

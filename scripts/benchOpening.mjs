@@ -6,12 +6,12 @@
 // were 1.05 and 1.15, below what the start can be). Also prints the JavaScript loaded up to home
 // (gzip; target 150 KiB) and checks that no streaming, physics or WebGL library is among it.
 // The stand-in listens on a free port. Usage: node scripts/benchOpening.mjs
-/* global window, performance, queueMicrotask */
+/* global window, performance */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { buildWithStandin, reportFigure } from "./benchSupport.mjs";
+import { buildWithStandin, pageAppeared, reportFigure, watchPageAppearances } from "./benchSupport.mjs";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const FIXED_MS = 2250 + 400 + 4 + 5 + 200;
@@ -20,35 +20,12 @@ const FORMER_RATIOS = { 1: 1.05, 4: 1.15 };
 const TARGET_JS_KIB = 150;
 const HEAVY = [/shaka/i, /matter/i, /pixi/i, /webgl/i];
 
-/** Runs in the page before its scripts: notes the time of the home page's appearance. */
-function watchHome() {
-  if (window !== window.top) return;
-  // Taken before the page can quiet its console.
-  const tell = console.debug.bind(console);
-  let game;
-  Object.defineProperty(window, "gMivu", {
-    configurable: true,
-    get: () => game,
-    set(value) {
-      game = value;
-      // The managers exist once the controller's init has run, in this same task.
-      queueMicrotask(() =>
-        value.pageManager.vmAddEventListener({}, "pageAppear", (e) => {
-          if (e.value !== "home" || window.__homeMs !== undefined) return;
-          window.__homeMs = performance.now();
-          tell("fablet-bench: home appeared");
-        }),
-      );
-    },
-  });
-}
-
 /** Where the time went: the last byte of each kind of request before home, and the first paint. */
 function account() {
-  const before = performance.getEntriesByType("resource").filter((r) => r.responseEnd <= window.__homeMs);
+  const before = performance.getEntriesByType("resource").filter((r) => r.responseEnd <= window.__appeared.home);
   const lastEnd = (test) => Math.max(0, ...before.filter((r) => test(r.name)).map((r) => r.responseEnd));
   return {
-    home: window.__homeMs,
+    home: window.__appeared.home,
     bundle: lastEnd((n) => /\.(js|css)(\?|$)/.test(n)),
     sounds: lastEnd((n) => /\.(mp3|ogg|m4a|wav)(\?|$)/.test(n)),
     catalogue: lastEnd((n) => /\/(api|site|media\/meta)\//.test(n)),
@@ -65,12 +42,12 @@ try {
   let scripts = [];
   for (const throttle of [1, 4]) {
     const context = await browser.newContext({ viewport: { width: 1024, height: 600 } });
-    await context.addInitScript(watchHome);
+    await context.addInitScript(watchPageAppearances);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     // Told by the page, not polled: a poll runs the test tool's own script in the page while it starts.
-    const appeared = page.waitForEvent("console", { predicate: (m) => m.text() === "fablet-bench: home appeared", timeout: 60_000 });
+    const appeared = pageAppeared(page, "home", 60_000);
     await page.goto(`${standin.url}/index.html`);
     await appeared;
     const load = await page.evaluate(account);

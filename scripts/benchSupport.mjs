@@ -1,7 +1,7 @@
 // Shared by the benchmarks: the builds they load (shared by a whole `npm run bench`, or made for
 // one benchmark run alone), a page instrumentation that books script time to animation frames
 // and watches long frames, percentiles, and the report of a figure against its target.
-/* global window, EventTarget, PerformanceObserver, performance */
+/* global window, EventTarget, PerformanceObserver, performance, queueMicrotask */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -157,6 +157,39 @@ export async function instrumentedPage(browser, viewport) {
   page.on("pageerror", (error) => errors.push(error.message));
   await page.addInitScript(instrumentPage);
   return { context, page, errors };
+}
+
+/**
+ * Runs in the shell page before its scripts: notes the time of each page's first "pageAppear" in
+ * `window.__appeared` (by page type) and tells it on the console as
+ * "fablet-bench: <type> appeared".
+ */
+export function watchPageAppearances() {
+  if (window !== window.top) return;
+  // Taken before the page can quiet its console.
+  const tell = console.debug.bind(console);
+  window.__appeared = {};
+  let game;
+  Object.defineProperty(window, "gMivu", {
+    configurable: true,
+    get: () => game,
+    set(value) {
+      game = value;
+      // The managers exist once the controller's init has run, in this same task.
+      queueMicrotask(() =>
+        value.pageManager.vmAddEventListener({}, "pageAppear", (e) => {
+          if (window.__appeared[e.value] !== undefined) return;
+          window.__appeared[e.value] = performance.now();
+          tell(`fablet-bench: ${e.value} appeared`);
+        }),
+      );
+    },
+  });
+}
+
+/** The page's first appearance of a page type, as `watchPageAppearances` tells it. */
+export function pageAppeared(page, type, timeout) {
+  return page.waitForEvent("console", { predicate: (m) => m.text() === `fablet-bench: ${type} appeared`, timeout });
 }
 
 /** Resolves after the next animation frame of an instrumented page or frame, booking nothing to it. */
