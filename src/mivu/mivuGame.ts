@@ -21,7 +21,8 @@ import type { LaterScreens } from "./laterScreens";
 import { MivuSettings } from "./data/mivuSettings";
 import { BackComEventHandler } from "./handler/backComEventHandler";
 import { BackgroundSoundsHandler } from "./handler/backgroundSoundsHandler";
-import { ActivityCloseHandler } from "./handler/activityCloseHandler";
+import { CatalogueContinuation } from "./handler/catalogueContinuation";
+import { ActivityCloseHandler, type ClosingHost } from "./handler/activityCloseHandler";
 import type { ActivityHandler } from "./handler/activityHandler";
 import type { CreationSaveHandler } from "./handler/creationSaveHandler";
 import { DeviceReconnectionProbe } from "./handler/deviceReconnectionProbe";
@@ -31,7 +32,7 @@ import { NavigationHandler } from "./handler/navigationHandler";
 import { PageEventHandler } from "./handler/pageEventHandler";
 import { PopupEventHandler } from "./handler/popupEventHandler";
 import { ReconnectionHandler } from "./handler/reconnectionHandler";
-import { StartChainHandler } from "./handler/startChainHandler";
+import { StartChainHandler, type StartChainHost } from "./handler/startChainHandler";
 import { TrackingHandler } from "./handler/trackingHandler";
 import { UiManagerEventHandler } from "./handler/uiManagerEventHandler";
 import { BackCommunicationManager } from "./manager/backCommunicationManager";
@@ -58,12 +59,10 @@ import {
   type TopUiScreen,
 } from "./type/shellScreens";
 import type { GameDisplayManager } from "./ui/gamedisplay/gameDisplayManager";
+import type { ShellServices, ShownActivity } from "./type/shellServices";
 import { LocalStorageUtilities } from "./utils/localStorageUtilities";
 import { MivuGlobalEventDispatcher, type MivuGlobalEvent } from "./utils/mivuGlobalEventDispatcher";
 import { MivuUtilities, type MivuUtilitiesController } from "./utils/mivuUtilities";
-
-/** What the shell asks of the frame's viewer about the activity it shows. */
-export type ShownActivity = Pick<GameDisplayManager, "getIsDisplayingContent" | "getCurrentContentData" | "getIsCurrentNavigateUrl">;
 
 const NOTHING_SHOWN: ShownActivity = {
   getIsDisplayingContent: () => false,
@@ -104,15 +103,14 @@ const PROBE_PAUSE_MS = 3000;
  * pages and reacts to pause, resume, the back button and the connection. It conducts; what each
  * button, popup, request or answer leads to is decided by its handlers.
  */
-export class MivuGame extends VemoGame {
-  geolocalisationManager: GeolocalisationManager | null = null;
+export class MivuGame extends VemoGame implements StartChainHost, ClosingHost {
+  /** The managers, screens and watcher, built once by `myGameInit`; none before. */
+  private services: ShellServices | null = null;
+
+  // The activity side's managers, brought by its code once home has shown.
   gameDisplayManager: GameDisplayManager | null = null;
   frontCommunicationManager: FrontCommunicationManager | null = null;
-  backCommunicationManager: BackCommunicationManager | null = null;
-  gameManager: GameManager | null = null;
-  uiManager: UiManager | null = null;
   videoManager: VideoManager | null = null;
-  contentManager: ContentManager | null = null;
 
   pageEventHandler: PageEventHandler | null = null;
   popupEventHandler: PopupEventHandler | null = null;
@@ -125,21 +123,11 @@ export class MivuGame extends VemoGame {
   trackingHandler: TrackingHandler | null = null;
   creationSaveHandler: CreationSaveHandler | null = null;
 
-  topUiContainer: TopUiScreen | null = null;
-  bottomUiContainer: BottomUiScreen | null = null;
-  licencesMenu: LicencesMenuScreen | null = null;
-  currentLicenceMenu: CurrentLicenceMenuScreen | null = null;
-  background: BackgroundScreen | null = null;
-  mrFavoris: MrFavorisScreen | null = null;
-  meteoAnimation: MeteoAnimationScreen | null = null;
-  cheat: CheatScreen | null = null;
-
-  connexionWatcher: BaseConnexionWatcher | null = null;
   /** The pages and popups whose code the entry loads once home has shown; none: all are there. */
   laterScreens: LaterScreens | null = null;
   /** The activity side (frame, messaging, saving), whose code loads once home has shown. */
   readonly activity = new LaterCode("the activity side", () =>
-    import("./handler/activityHandler").then(({ ActivityHandler }) => new ActivityHandler(this)),
+    import("./handler/activityHandler").then(({ ActivityHandler }) => new ActivityHandler(this, this.requireServices())),
   );
 
   _tempSave: unknown = null;
@@ -152,21 +140,59 @@ export class MivuGame extends VemoGame {
   androidApplicationLink = appConfig.androidStoreUrl;
   iosApplicationLink = appConfig.iosStoreUrl;
 
-  /** The one-shot "contentLoaded" listener the controller waits on, or none. */
-  private currentContentManagerEvent: VemoCallback | null = null;
-  /** Undoes what the waiting step began, should it be dropped before its answer. */
-  private giveUpContinuation: (() => void) | null = null;
+  /** The one step that waits on the catalogue's next answer. */
+  private continuation: CatalogueContinuation | null = null;
   deviceProbe: DeviceReconnectionProbe | null = null;
-  readonly startChain: StartChainHandler;
-  readonly navigation: NavigationHandler;
-  readonly closing: ActivityCloseHandler;
+  private startChain: StartChainHandler | null = null;
+  private navigation: NavigationHandler | null = null;
+  private closing: ActivityCloseHandler | null = null;
 
   constructor(isMobile: boolean) {
     super(isMobile, settingsData);
     this.keyValueStore = LocalStorageUtilities();
-    this.startChain = new StartChainHandler(this);
-    this.navigation = new NavigationHandler(this);
-    this.closing = new ActivityCloseHandler(this);
+  }
+
+  get geolocalisationManager(): GeolocalisationManager | null {
+    return this.services?.geolocalisationManager ?? null;
+  }
+  get backCommunicationManager(): BackCommunicationManager | null {
+    return this.services?.backCommunicationManager ?? null;
+  }
+  get contentManager(): ContentManager | null {
+    return this.services?.contentManager ?? null;
+  }
+  get uiManager(): UiManager | null {
+    return this.services?.uiManager ?? null;
+  }
+  get gameManager(): GameManager | null {
+    return this.services?.gameManager ?? null;
+  }
+  get topUiContainer(): TopUiScreen | null {
+    return this.services?.topUiContainer ?? null;
+  }
+  get bottomUiContainer(): BottomUiScreen | null {
+    return this.services?.bottomUiContainer ?? null;
+  }
+  get licencesMenu(): LicencesMenuScreen | null {
+    return this.services?.licencesMenu ?? null;
+  }
+  get currentLicenceMenu(): CurrentLicenceMenuScreen | null {
+    return this.services?.currentLicenceMenu ?? null;
+  }
+  get background(): BackgroundScreen | null {
+    return this.services?.background ?? null;
+  }
+  get mrFavoris(): MrFavorisScreen | null {
+    return this.services?.mrFavoris ?? null;
+  }
+  get meteoAnimation(): MeteoAnimationScreen | null {
+    return this.services?.meteoAnimation ?? null;
+  }
+  get cheat(): CheatScreen | null {
+    return this.services?.cheat ?? null;
+  }
+  get connexionWatcher(): BaseConnexionWatcher | null {
+    return this.services?.connexionWatcher ?? null;
   }
 
   /** The first start hit leaves before any setting is read. */
@@ -190,14 +216,13 @@ export class MivuGame extends VemoGame {
     // The utilities reach the managers only once they exist, after this step.
     MivuUtilities().setMivu(this as unknown as MivuUtilitiesController);
     if (this.isMobile()) this.timeout(() => VemoUtil.hideStatusBar(), STATUS_BAR_DELAY_MS);
-    this.createShellManagers();
-    this.createScreens();
-    this.createHandlers();
-    this.listenToManagers();
-    this.createConnexionWatcher();
+    const services = this.createServices();
+    this.services = services;
+    this.createHandlers(services);
+    this.listenToServices(services);
     this.listenToShellBus();
     tidyLocalStore(String(this.getSetting(MivuSettings.APP_VERSION)), settingIsOn(MivuSettings.DEBUG_MODE));
-    this.uiManager?.init();
+    services.uiManager.init();
     this.displayCoverLoading(true);
     if (deviceServices().isDevice) deviceServices().hideSplashScreen();
     document.body.style.visibility = "visible";
@@ -206,20 +231,20 @@ export class MivuGame extends VemoGame {
   // ---------------------------------------------------------------- start chain
 
   override start(): void {
-    this.startChain.start();
+    this.need(this.startChain).start();
   }
 
   /** The server's version never blocks the start; the installed version is only waited for. */
   valideApiVersion(serverVersion: unknown): void {
-    this.startChain.valideApiVersion(serverVersion);
+    this.need(this.startChain).valideApiVersion(serverVersion);
   }
 
   startTheApplicationFromExternal(): void {
-    this.startChain.startTheApplicationFromExternal();
+    this.need(this.startChain).startTheApplicationFromExternal();
   }
 
   startTheApplication(): void {
-    this.startChain.startTheApplication();
+    this.need(this.startChain).startTheApplication();
   }
 
   // ---------------------------------------------------------------- activities
@@ -257,25 +282,25 @@ export class MivuGame extends VemoGame {
   };
 
   onGameCloseRequest(_event?: unknown): void {
-    this.closing.onGameCloseRequest();
+    this.need(this.closing).onGameCloseRequest();
   }
 
   activateTodo(): void {
-    this.closing.activateTodo();
+    this.need(this.closing).activateTodo();
   }
 
   activateAfterParentalGateTodo(): void {
-    this.closing.activateAfterParentalGateTodo();
+    this.need(this.closing).activateAfterParentalGateTodo();
   }
 
   /** Nothing acts before the start cycle is done, so the opening always ends on its own page. */
   override manageAndroidBackButtonPressed(): void {
-    this.closing.manageAndroidBackButtonPressed();
+    this.need(this.closing).manageAndroidBackButtonPressed();
   }
 
   /** Leaves the application where the mobile shell can; in a browser there is nothing to leave. */
   quitApplication(): void {
-    this.closing.quitApplication();
+    this.need(this.closing).quitApplication();
   }
 
   /** The cover is never shown: every caller gets it hidden. */
@@ -315,7 +340,7 @@ export class MivuGame extends VemoGame {
     // to the background (or a lost connection) over it only keeps the shell silent. A resume
     // there would wake the hidden mascot, whose yawn is then heard over the video or game, and
     // a second sleep would take the close button with it. The close wakes the shell.
-    if (!this.gameDisplayManager?.getIsDisplayingContent()) super.managePauseApplication(pause);
+    if (!this.shownActivity().getIsDisplayingContent()) super.managePauseApplication(pause);
     else if (pause) VmSoundManager().setGlobalVolume(0);
     if (!pause) this.trackingHandler?.trackAppStart();
   }
@@ -399,15 +424,15 @@ export class MivuGame extends VemoGame {
   }
 
   navigateToLicence(licenceId: unknown): void {
-    this.navigation.navigateToLicence(licenceId);
+    this.need(this.navigation).navigateToLicence(licenceId);
   }
 
   filterContent(buttonId: string): void {
-    this.navigation.filterContent(buttonId);
+    this.need(this.navigation).filterContent(buttonId);
   }
 
   showParticulesPage(): void {
-    this.navigation.showParticulesPage();
+    this.need(this.navigation).showParticulesPage();
   }
 
   private readonly onContentManagerErrorLoad = (): void => {
@@ -436,17 +461,17 @@ export class MivuGame extends VemoGame {
   /** Dormant: the first-run tutorial is never shown. */
   slideshowEndAskForPlay(): void {
     LocalStorageUtilities().setValue(LocalDataStorage.FIRST_TIME_APP_OPENED, false);
-    this.startChain.applicationIsReadyToStart();
+    this.need(this.startChain).applicationIsReadyToStart();
   }
 
   /** Without a caller: the opening's first step again. */
   startMeteoAnimation(): void {
-    this.startChain.animateFirstMeteoScreen();
+    this.need(this.startChain).animateFirstMeteoScreen();
   }
 
   /** Without a caller: the weather asked anew, then home. */
   displayHomeAndCheckMeteo(): void {
-    this.navigation.displayHomeAndCheckMeteo();
+    this.need(this.navigation).displayHomeAndCheckMeteo();
   }
 
   getContentManager(): ContentManager | null {
@@ -478,75 +503,85 @@ export class MivuGame extends VemoGame {
 
   // ---------------------------------------------------------------- creation and wiring
 
-  private createShellManagers(): void {
-    this.geolocalisationManager = new GeolocalisationManager();
-    this.backCommunicationManager = new BackCommunicationManager();
-    const catalogue = new ContentManager();
-    this.contentManager = catalogue;
-    catalogue.init();
-    this.listen(catalogue, ContentManager.WEATHER_CHANGE, this.startChain.onWeatherChange);
-    this.listen(catalogue, ContentManager.ERROR_LOAD, this.onContentManagerErrorLoad);
-    this.listen(catalogue, ContentManager.CONTENT_PLAYED_CHANGE, this.navigation.onContentManagerContentPlayedChange);
-    this.uiManager = new UiManager();
-    this.gameManager = new GameManager();
-  }
-
-  private createScreens(): void {
-    const top = this.buildScreen<TopUiScreen>(ShellScreenName.TOP_UI, TOP_UI_ID);
-    const bottom = this.buildScreen<BottomUiScreen>(ShellScreenName.BOTTOM_UI, TOP_UI_ID);
-    const menu = this.buildScreen<LicencesMenuScreen>(ShellScreenName.LICENCES_MENU, LICENSES_MENU_ID);
-    this.topUiContainer = top;
-    this.bottomUiContainer = bottom;
-    this.licencesMenu = menu;
-    this.listen(top, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
-    this.listen(bottom, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
-    this.listen(menu, ShellEvents.SECTION_NAVIGATE, this.navigation.onLicencesMenuSectionNavigate);
-    this.listen(menu, ShellEvents.DRAG_START, () => this.mrFavoris?.toggleTicker(false));
-    this.listen(menu, ShellEvents.DRAG_END, () => this.mrFavoris?.toggleTicker(true));
-    this.currentLicenceMenu = this.buildScreen<CurrentLicenceMenuScreen>(ShellScreenName.CURRENT_LICENCE_MENU, CURRENT_LICENCE_ID);
+  /** The managers, then the screens on their elements, then the watcher. */
+  private createServices(): ShellServices {
+    const geolocalisationManager = new GeolocalisationManager();
+    const backCommunicationManager = new BackCommunicationManager();
+    const contentManager = new ContentManager();
+    contentManager.init();
+    const uiManager = new UiManager();
+    const gameManager = new GameManager();
+    const topUiContainer = this.buildScreen<TopUiScreen>(ShellScreenName.TOP_UI, TOP_UI_ID);
+    const bottomUiContainer = this.buildScreen<BottomUiScreen>(ShellScreenName.BOTTOM_UI, TOP_UI_ID);
+    const licencesMenu = this.buildScreen<LicencesMenuScreen>(ShellScreenName.LICENCES_MENU, LICENSES_MENU_ID);
+    const currentLicenceMenu = this.buildScreen<CurrentLicenceMenuScreen>(ShellScreenName.CURRENT_LICENCE_MENU, CURRENT_LICENCE_ID);
     const background = this.buildScreen<BackgroundScreen>(ShellScreenName.BACKGROUND, BACKGROUND_ID);
-    this.background = background;
-    const mascot = this.buildScreen<MrFavorisScreen>(ShellScreenName.MR_FAVORIS, MR_FAVORIS_ID, MR_FAVORIS_CANVAS_ID);
-    this.mrFavoris = mascot;
-    this.listen(mascot, ShellEvents.SHOW_FAVORIS, this.navigation.onShowFavoris);
-    const opening = this.buildScreen<MeteoAnimationScreen>(ShellScreenName.METEO_ANIMATION, METEO_ANIMATION_ID, mascot, background);
-    this.meteoAnimation = opening;
-    opening.hide();
+    const mrFavoris = this.buildScreen<MrFavorisScreen>(ShellScreenName.MR_FAVORIS, MR_FAVORIS_ID, MR_FAVORIS_CANVAS_ID);
+    const meteoAnimation = this.buildScreen<MeteoAnimationScreen>(ShellScreenName.METEO_ANIMATION, METEO_ANIMATION_ID, mrFavoris, background);
+    meteoAnimation.hide();
     const cheat = this.buildScreen<CheatScreen>(ShellScreenName.CHEAT, CHEAT_ID);
-    this.cheat = cheat;
-    this.listen(cheat, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
+    const connexionWatcher = ConnexionWatcherFactory().getConnexionWatcher(this.isMobile(), appConfig.probeImageUrl, PROBE_PAUSE_MS);
+    return {
+      geolocalisationManager,
+      backCommunicationManager,
+      contentManager,
+      uiManager,
+      gameManager,
+      topUiContainer,
+      bottomUiContainer,
+      licencesMenu,
+      currentLicenceMenu,
+      background,
+      mrFavoris,
+      meteoAnimation,
+      cheat,
+      connexionWatcher,
+    };
   }
 
-  private createHandlers(): void {
+  private createHandlers(services: ShellServices): void {
+    this.continuation = new CatalogueContinuation(services.contentManager);
+    this.startChain = new StartChainHandler(this, services);
+    this.navigation = new NavigationHandler(this, services);
+    this.closing = new ActivityCloseHandler(this);
     this.backCommunicationHandler = new BackComEventHandler(this);
     this.pageEventHandler = new PageEventHandler(this);
-    this.popupEventHandler = new PopupEventHandler(this);
-    this.uiManagerEventHandler = new UiManagerEventHandler(this);
-    this.favoritesEventHandler = new FavoritesEventHandler(this);
-    this.backgroundSoundsHandler = new BackgroundSoundsHandler(this);
+    this.popupEventHandler = new PopupEventHandler(this, services);
+    this.uiManagerEventHandler = new UiManagerEventHandler(this, services);
+    this.favoritesEventHandler = new FavoritesEventHandler(services);
+    this.backgroundSoundsHandler = new BackgroundSoundsHandler(services);
     this.backgroundSoundsHandler.init();
-    this.reconnectionHandler = new ReconnectionHandler(this);
+    this.reconnectionHandler = new ReconnectionHandler(this, services);
     this.deviceProbe = new DeviceReconnectionProbe(this);
   }
 
-  private listenToManagers(): void {
-    const place = this.need(this.geolocalisationManager);
-    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_SUCCESS, this.startChain.onGeolocalisationSuccess);
-    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_FAILED, this.startChain.onGeolocalisationFailed);
-    this.listen(this.need(this.backCommunicationManager), BackCommunicationManager.EVT_COMPLETE, this.onBackComManagerResponse);
-  }
-
-  private createConnexionWatcher(): void {
-    const watcher = ConnexionWatcherFactory().getConnexionWatcher(this.isMobile(), appConfig.probeImageUrl, PROBE_PAUSE_MS);
-    this.connexionWatcher = watcher;
+  private listenToServices(services: ShellServices): void {
+    const startChain = this.need(this.startChain);
+    const navigation = this.need(this.navigation);
     const reconnection = this.need(this.reconnectionHandler);
-    this.listen(watcher, BaseConnexionWatcher.ONLINE, reconnection.onConnexionOnline);
-    this.listen(watcher, BaseConnexionWatcher.OFFLINE, reconnection.onConnexionOffline);
+    const catalogue = services.contentManager;
+    this.listen(catalogue, ContentManager.WEATHER_CHANGE, startChain.onWeatherChange);
+    this.listen(catalogue, ContentManager.ERROR_LOAD, this.onContentManagerErrorLoad);
+    this.listen(catalogue, ContentManager.CONTENT_PLAYED_CHANGE, navigation.onContentManagerContentPlayedChange);
+    this.listen(services.topUiContainer, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
+    this.listen(services.bottomUiContainer, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
+    const menu = services.licencesMenu;
+    this.listen(menu, ShellEvents.SECTION_NAVIGATE, navigation.onLicencesMenuSectionNavigate);
+    this.listen(menu, ShellEvents.DRAG_START, () => services.mrFavoris.toggleTicker(false));
+    this.listen(menu, ShellEvents.DRAG_END, () => services.mrFavoris.toggleTicker(true));
+    this.listen(services.mrFavoris, ShellEvents.SHOW_FAVORIS, navigation.onShowFavoris);
+    this.listen(services.cheat, ShellEvents.BUTTON_TRIGGER, this.onUiButtonClick);
+    const place = services.geolocalisationManager;
+    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_SUCCESS, startChain.onGeolocalisationSuccess);
+    this.listen(place, GeolocalisationManager.EVT_GEOLOCALISATION_FAILED, startChain.onGeolocalisationFailed);
+    this.listen(services.backCommunicationManager, BackCommunicationManager.EVT_COMPLETE, this.onBackComManagerResponse);
+    this.listen(services.connexionWatcher, BaseConnexionWatcher.ONLINE, reconnection.onConnexionOnline);
+    this.listen(services.connexionWatcher, BaseConnexionWatcher.OFFLINE, reconnection.onConnexionOffline);
   }
 
   private listenToShellBus(): void {
     const shell = MivuGlobalEventDispatcher();
-    this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.closing.onGameHideEvent);
+    this.listen(shell, MivuGlobalEventDispatcher.GAME_HIDE, this.need(this.closing).onGameHideEvent);
     this.listen(shell, MivuGlobalEventDispatcher.GAME_READY, this.onGameReady);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATE, this.onFavoriteUpdate);
     this.listen(shell, MivuGlobalEventDispatcher.FAVORITE_UPDATED, this.onFavoriteUpdated);
@@ -563,45 +598,38 @@ export class MivuGame extends VemoGame {
   // ---------------------------------------------------------------- the pending continuation
 
   /**
-   * Waits for the catalogue's next answer in `step`. A step waiting before gives way (the
-   * catalogue answers only the latest request) and runs its `giveUp`, so that what it had begun
-   * on the screen is not left half-done.
+   * Waits for the catalogue's next answer in `step`; a step waiting before gives way and runs
+   * its `giveUp`.
    */
   waitForContent(step: VemoCallback, giveUp?: () => void): void {
-    this.dropContinuation();
-    this.listen(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
-    this.currentContentManagerEvent = step;
-    this.giveUpContinuation = giveUp ?? null;
+    this.need(this.continuation).wait(step, giveUp);
   }
 
   /** True while `step` waits for the catalogue's next answer. */
   isWaitingFor(step: VemoCallback): boolean {
-    return this.currentContentManagerEvent === step;
+    return this.continuation?.isWaitingFor(step) ?? false;
   }
 
   endContinuation(step: VemoCallback): void {
-    this.unlisten(this.requireCatalogue(), ContentManager.CONTENT_LOADED, step);
-    if (this.currentContentManagerEvent !== step) return;
-    this.currentContentManagerEvent = null;
-    this.giveUpContinuation = null;
+    this.need(this.continuation).end(step);
   }
 
   private dropContinuation(): void {
-    const step = this.currentContentManagerEvent;
-    if (!step) return;
-    const giveUp = this.giveUpContinuation;
-    this.endContinuation(step);
-    giveUp?.();
+    this.continuation?.drop();
   }
 
   hasPendingContinuation(): boolean {
-    return this.currentContentManagerEvent !== null;
+    return this.continuation?.isPending() ?? false;
   }
 
   // ---------------------------------------------------------------- small helpers
 
+  requireServices(): ShellServices {
+    return this.need(this.services);
+  }
+
   requireCatalogue(): ContentManager {
-    return this.need(this.contentManager);
+    return this.requireServices().contentManager;
   }
 
   requireDisplays(): GameDisplayManager {
@@ -613,13 +641,9 @@ export class MivuGame extends VemoGame {
     return this.gameDisplayManager ?? NOTHING_SHOWN;
   }
 
-  private requireWatcher(): BaseConnexionWatcher {
-    return this.need(this.connexionWatcher);
-  }
-
-  private need<T>(manager: T | null): T {
-    if (!manager) throw new Error("MivuGame: myGameInit has not run");
-    return manager;
+  private need<T>(part: T | null): T {
+    if (!part) throw new Error("MivuGame: myGameInit has not run");
+    return part;
   }
 
   /** Operation traces carry names and ids only: never settings, headers or the key. */

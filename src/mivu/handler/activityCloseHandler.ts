@@ -1,12 +1,31 @@
 import { deviceServices } from "../../platform/deviceServices";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
-import type { MivuGame } from "../mivuGame";
+import type { PendingProcess } from "../../vemo/core/pendingProcess";
+import type { FrontCommunicationManager } from "../manager/frontCommunicationManager";
+import type { ShownActivity } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { PageType } from "../type/pageType";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
+import type { UiManagerEventHandler } from "./uiManagerEventHandler";
 
-export type ClosingHost = MivuGame;
+/** What closing an activity and the back button ask of the controller. */
+export interface ClosingHost {
+  todoNext: PendingProcess | null;
+  parentGateTodoNext: PendingProcess | null;
+  readonly applicationStartCycleIsDone: boolean;
+  readonly videoManager: { destroy(): void } | null;
+  readonly frontCommunicationManager: Pick<FrontCommunicationManager, "sendAndroidBackButtonPressedEvent"> | null;
+  readonly uiManagerEventHandler: Pick<UiManagerEventHandler, "manageUiButtonClick"> | null;
+  readonly popupManager: { hasPopup(): boolean } | null;
+  readonly messagePopupManager: { hasPopup(): boolean } | null;
+  trace(operation: string, ...values: unknown[]): void;
+  getCurrentPageType(): string | null;
+  shownActivity(): ShownActivity;
+  displayCoverLoading(show: boolean): void;
+  currentPageElementDisplay(shown: boolean): void;
+  soundIsOn(): boolean;
+}
 
 const URL_WRAPPER_ID = "url-wrapper";
 const BACKGROUND_OVERLAY_CSS = "backgroundOverlay";

@@ -6,6 +6,7 @@ import { Content } from "../data/content";
 import { FrontCommunicationManager } from "../manager/frontCommunicationManager";
 import { VideoManager } from "../manager/videoManager";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { GameDisplayManager } from "../ui/gamedisplay/gameDisplayManager";
 import { MivuGlobalEventDispatcher, type MivuGlobalEvent } from "../utils/mivuGlobalEventDispatcher";
@@ -13,6 +14,8 @@ import { CreationSaveHandler } from "./creationSaveHandler";
 import { FrontComEventHandler } from "./frontComEventHandler";
 
 export type ActivityHost = MivuGame;
+
+export type ActivityServices = Pick<ShellServices, "contentManager" | "topUiContainer">;
 
 const LOADING_ICON_ID = "loading-icon";
 const LOADING_ICON_WHITE_CSS = "loading-icon_white";
@@ -28,10 +31,12 @@ const ATELIERS_CSS = "ateliers";
  */
 export class ActivityHandler extends VmGameActor {
   private readonly mivu: ActivityHost;
+  private readonly services: ActivityServices;
 
-  constructor(mivu: ActivityHost) {
+  constructor(mivu: ActivityHost, services: ActivityServices) {
     super();
     this.mivu = mivu;
+    this.services = services;
     const displays = new GameDisplayManager();
     mivu.gameDisplayManager = displays;
     displays.init();
@@ -39,8 +44,8 @@ export class ActivityHandler extends VmGameActor {
     mivu.frontCommunicationManager = messaging;
     mivu.videoManager = new VideoManager(mivu);
     mivu.videoManager.init();
-    mivu.frontCommunicationHandler = new FrontComEventHandler(mivu);
-    mivu.creationSaveHandler = new CreationSaveHandler(mivu);
+    mivu.frontCommunicationHandler = new FrontComEventHandler(mivu, services);
+    mivu.creationSaveHandler = new CreationSaveHandler(mivu, services);
     this.listen(messaging, FrontCommunicationManager.EVT_CONTENT_REQUEST, this.onFrontContentRequest);
     this.listen(displays, GameDisplayManager.GAME_FADEIN, this.onDistantGameFadeIn);
     this.listen(displays, GameDisplayManager.LOAD_ERROR, this.onDistantGameLoadError);
@@ -51,7 +56,7 @@ export class ActivityHandler extends VmGameActor {
     const mivu = this.mivu;
     if (record.isVideo && !hasText(record.idMedia)) {
       mivu.waitForContent(this.onGetContentVideoComplete);
-      mivu.requireCatalogue().getContentVideo(record);
+      this.services.contentManager.getContentVideo(record);
       return undefined;
     }
     document.getElementById(LOADING_ICON_ID)?.classList.toggle(LOADING_ICON_WHITE_CSS, record.isVideo);
@@ -93,8 +98,8 @@ export class ActivityHandler extends VmGameActor {
   /** A frame that never loads still lets the child leave. */
   private readonly onDistantGameLoadError = (): void => {
     this.mivu.trace("onDistantGameLoadError");
-    this.mivu.topUiContainer?.showUiOverContent(true);
-    this.mivu.topUiContainer?.setBackButtonInteractive();
+    this.services.topUiContainer.showUiOverContent(true);
+    this.services.topUiContainer.setBackButtonInteractive();
   };
 
   /** The shell steps back for the activity; the controller hands "gameReady" over, ahead of the top bar. */
@@ -106,7 +111,7 @@ export class ActivityHandler extends VmGameActor {
     const record = event.value;
     if (record) {
       if (ContentType.isCreation(record.type)) document.body.classList.add(ATELIERS_CSS);
-      mivu.requireCatalogue().setCurrentContentPlayed(record);
+      this.services.contentManager.setCurrentContentPlayed(record);
       if (record.isNavigateUrlInIFrame) addBackgroundOverlay();
     }
     VmSoundManager().setGlobalVolume(0);

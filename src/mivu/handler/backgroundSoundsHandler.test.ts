@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
-import { BackgroundSoundsHandler, chooseBackgroundMusic, type BackgroundSoundsHost } from "./backgroundSoundsHandler";
+import { BackgroundSoundsHandler, chooseBackgroundMusic, type BackgroundSoundsServices } from "./backgroundSoundsHandler";
 
 describe("the background music of an ambience", () => {
   test.each([
@@ -30,7 +30,7 @@ describe("BackgroundSoundsHandler", () => {
     const sounds: string[] = [];
     vi.spyOn(VmSoundManager(), "playSound").mockImplementation((key, loop) => void sounds.push(`play ${key}${loop ? " looped" : ""}`));
     vi.spyOn(VmSoundManager(), "stopSound").mockImplementation((key) => void sounds.push(`stop ${key}`));
-    const target = new BackgroundSoundsHandler({ requireCatalogue: () => catalogue } as unknown as BackgroundSoundsHost);
+    const target = new BackgroundSoundsHandler({ contentManager: catalogue } as unknown as BackgroundSoundsServices);
     target.init();
     return { target, sounds };
   }

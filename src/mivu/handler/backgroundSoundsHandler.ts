@@ -1,10 +1,10 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
-import type { MivuGame } from "../mivuGame";
 import { SeasonType } from "../type/seasonType";
+import type { ShellServices } from "../type/shellServices";
 import { WeatherType } from "../type/weatherType";
 
-export type BackgroundSoundsHost = Pick<MivuGame, "requireCatalogue">;
+export type BackgroundSoundsServices = Pick<ShellServices, "contentManager">;
 
 const RAIN_MUSIC = "fbt_music_HomeAmbiant_rain";
 const SPRING_MUSIC = "fbt_music_HomeAmbiant_spring";
@@ -33,10 +33,10 @@ export function chooseBackgroundMusic(season: string, weather: string, _timeDay:
  */
 export class BackgroundSoundsHandler {
   currentSoundsPlayed: string | null = null;
-  private readonly mivu: BackgroundSoundsHost;
+  private readonly services: BackgroundSoundsServices;
 
-  constructor(mivu: BackgroundSoundsHost) {
-    this.mivu = mivu;
+  constructor(services: BackgroundSoundsServices) {
+    this.services = services;
   }
 
   init(): void {
@@ -55,7 +55,7 @@ export class BackgroundSoundsHandler {
    * the current one.
    */
   playMusicOfAmbience(): void {
-    const catalogue = this.mivu.requireCatalogue();
+    const catalogue = this.services.contentManager;
     const music = chooseBackgroundMusic(catalogue.getCurrentSeason(), catalogue.getCurrentWeaterCondition(), catalogue.getCurrentTimeDay());
     this.changeBackgroundMusicBySeason();
     if (music === null) return;

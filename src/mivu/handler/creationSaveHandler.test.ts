@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { setDeviceServices } from "../../platform/deviceServices";
 import { FakeDeviceServices } from "../../platform/testing/fakeDeviceServices";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
-import { CreationSaveHandler, DEVICE_ANSWER_LIMIT_MS, type CreationSaveHost } from "./creationSaveHandler";
+import { CreationSaveHandler, DEVICE_ANSWER_LIMIT_MS, type CreationSaveHost, type CreationSaveServices } from "./creationSaveHandler";
 
 const PICTURE = "data:image/png;base64,iVBORw0KGgo=";
 
@@ -12,10 +12,10 @@ function startSave(device: FakeDeviceServices | null, android: boolean) {
   vi.spyOn(VemoUtil, "getIsAndroid").mockReturnValue(android);
   const host = {
     frontCommunicationManager: { sendGenericGameEvent: (kind: string) => events.push(kind) },
-    topUiContainer: { showUiOverContent: (shown: boolean) => events.push(`close button ${shown}`) },
     trace: () => undefined,
   };
-  new CreationSaveHandler(host as unknown as CreationSaveHost).saveToDevice(PICTURE);
+  const services = { topUiContainer: { showUiOverContent: (shown: boolean) => events.push(`close button ${shown}`) } };
+  new CreationSaveHandler(host as unknown as CreationSaveHost, services as unknown as CreationSaveServices).saveToDevice(PICTURE);
   return events;
 }
 

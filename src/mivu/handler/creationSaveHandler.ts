@@ -2,8 +2,11 @@ import { deviceServices } from "../../platform/deviceServices";
 import { FrontComGenericEvent } from "../../../lib/api_front/frontComVocabulary";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 
-export type CreationSaveHost = Pick<MivuGame, "frontCommunicationManager" | "topUiContainer" | "trace">;
+export type CreationSaveHost = Pick<MivuGame, "frontCommunicationManager" | "trace">;
+
+export type CreationSaveServices = Pick<ShellServices, "topUiContainer">;
 
 const WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
 const FILE_PREFIX = "img_";
@@ -20,9 +23,11 @@ export const DEVICE_ANSWER_LIMIT_MS = 15_000;
  */
 export class CreationSaveHandler {
   private readonly mivu: CreationSaveHost;
+  private readonly services: CreationSaveServices;
 
-  constructor(mivu: CreationSaveHost) {
+  constructor(mivu: CreationSaveHost, services: CreationSaveServices) {
     this.mivu = mivu;
+    this.services = services;
   }
 
   saveToDevice(picture: string): void {
@@ -57,7 +62,7 @@ export class CreationSaveHandler {
 
   private onSaveToDeviceSend(kind: string): void {
     this.mivu.frontCommunicationManager?.sendGenericGameEvent(kind);
-    this.mivu.topUiContainer?.showUiOverContent(true);
+    this.services.topUiContainer.showUiOverContent(true);
   }
 }
 

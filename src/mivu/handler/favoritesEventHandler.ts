@@ -1,18 +1,18 @@
 import type { Content } from "../data/content";
-import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 
-export type FavoritesHost = Pick<MivuGame, "requireCatalogue">;
+export type FavoritesServices = Pick<ShellServices, "contentManager">;
 
 /** A favourite toggle becomes an addition to or a removal from the favourites. */
 export class FavoritesEventHandler {
-  private readonly mivu: FavoritesHost;
+  private readonly services: FavoritesServices;
 
-  constructor(mivu: FavoritesHost) {
-    this.mivu = mivu;
+  constructor(services: FavoritesServices) {
+    this.services = services;
   }
 
   manageFavoritesContent(content: Content): void {
-    const catalogue = this.mivu.requireCatalogue();
+    const catalogue = this.services.contentManager;
     if (content.isFavorite) catalogue.addFavoriteContent(content);
     else catalogue.removeFavoriteContent(content);
   }

@@ -8,7 +8,7 @@ import { Content } from "../data/content";
 import { Licence } from "../data/licence";
 import { ContentManager } from "../manager/contentManager";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
-import { FrontComEventHandler, type FrontComHost } from "./frontComEventHandler";
+import { FrontComEventHandler, type FrontComHost, type FrontComServices } from "./frontComEventHandler";
 
 function record(fields: Partial<Content>): Content {
   return Object.assign(new Content(), fields);
@@ -44,9 +44,7 @@ function setup(current: Content | null) {
       postMessage: (request: { type: string }, success: boolean, _errorId?: unknown, data?: unknown) => posted.push({ type: request.type, success, ...(data === undefined ? {} : { data }) }),
       sendGenericGameEvent: (kind: string) => generic.push(kind),
     },
-    topUiContainer: { showUiOverContent: (shown: boolean) => calls.push(`close button ${shown}`), setBackButtonInteractive: () => calls.push("close interactive") },
     videoManager: { play: (m: unknown, l: unknown) => calls.push(`play ${String(m)} ${String(l)}`), pause: () => calls.push("pause"), resume: () => undefined, startSeek: () => undefined, seek: (p: number) => calls.push(`seek ${p}`) },
-    requireCatalogue: () => catalogue,
     requireDisplays: () => ({ getCurrentContentData: () => current }),
     displayCoverLoading: (shown: boolean) => calls.push(`cover ${shown}`),
     saveCurrentCreation: (picture: string) => calls.push(`save ${picture.slice(0, 22)}`),
@@ -54,7 +52,11 @@ function setup(current: Content | null) {
     displayNextGame: (id: unknown) => calls.push(`next ${String(id)}`),
     onFavoriteUpdate: (event: { value?: unknown }) => calls.push(`favourite ${String((event.value as Content).id)} ${String((event.value as Content).isFavorite)} ${(event.value as Content).url}`),
   };
-  const handler = new FrontComEventHandler(host as unknown as FrontComHost);
+  const services = {
+    contentManager: catalogue,
+    topUiContainer: { showUiOverContent: (shown: boolean) => calls.push(`close button ${shown}`), setBackButtonInteractive: () => calls.push("close interactive") },
+  };
+  const handler = new FrontComEventHandler(host as unknown as FrontComHost, services as unknown as FrontComServices);
   const send = (request: object) => handler.manageGlobalFrontCommunication(new VemoEvent("contentRequest", { uniqueId: 1, ...request }));
   const custom = (eventType: string, fields: object = {}) => send({ type: "evtSendCustomData", eventType, ...fields });
   return { posted, generic, calls, catalogue, host, send, custom };

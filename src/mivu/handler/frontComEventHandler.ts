@@ -8,6 +8,7 @@ import { Content } from "../data/content";
 import { Licence } from "../data/licence";
 import { ContentManager } from "../manager/contentManager";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 
@@ -15,9 +16,7 @@ export type FrontComHost = Pick<
   MivuGame,
   | "_tempSave"
   | "frontCommunicationManager"
-  | "topUiContainer"
   | "videoManager"
-  | "requireCatalogue"
   | "requireDisplays"
   | "displayCoverLoading"
   | "saveCurrentCreation"
@@ -25,6 +24,8 @@ export type FrontComHost = Pick<
   | "displayNextGame"
   | "onFavoriteUpdate"
 >;
+
+export type FrontComServices = Pick<ShellServices, "contentManager" | "topUiContainer">;
 
 /** A message the activity sent, past the session's checks: custom data carry their kind's values. */
 type ActivityRequest = FrontComRequest | FrontComCustomDataRequest;
@@ -38,11 +39,13 @@ const MAX_PICTURE_CHARS = 20 * 1024 * 1024;
 /** What the shell does with each message the activity in its frame sends. */
 export class FrontComEventHandler {
   private readonly mivu: FrontComHost;
+  private readonly services: FrontComServices;
   private pendingLineupRequest: CustomDataRequestOf<"getContentsWithIds"> | null = null;
   private pendingLineupRecord: Content | null = null;
 
-  constructor(mivu: FrontComHost) {
+  constructor(mivu: FrontComHost, services: FrontComServices) {
     this.mivu = mivu;
+    this.services = services;
   }
 
   manageGlobalFrontCommunication(event: VemoEvent): void {
@@ -51,11 +54,11 @@ export class FrontComEventHandler {
     MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.GAME_FRONT_API_REQUEST, request, current);
     switch (request.type) {
       case BaseFrontCom.EVT_HIDE_CLOSE_BUTTON_REQUEST:
-        this.mivu.topUiContainer?.showUiOverContent(false);
+        this.services.topUiContainer.showUiOverContent(false);
         playButtonSound();
         return;
       case BaseFrontCom.EVT_SHOW_CLOSE_BUTTON_REQUEST:
-        this.mivu.topUiContainer?.showUiOverContent(true);
+        this.services.topUiContainer.showUiOverContent(true);
         playButtonSound();
         return;
       case BaseFrontCom.EVT_GENERIC_GAME_EVENT:
@@ -97,7 +100,7 @@ export class FrontComEventHandler {
         this.openExternal(request.value);
         return;
       case Kind.PLAY_VIDEO: {
-        const top = this.mivu.topUiContainer;
+        const top = this.services.topUiContainer;
         top?.showUiOverContent(true);
         top?.setBackButtonInteractive();
         const value = request.value ?? {};
@@ -133,7 +136,7 @@ export class FrontComEventHandler {
 
   private answerContentsWithIds(request: CustomDataRequestOf<"getContentsWithIds">, current: Content | null): void {
     if (!current) return;
-    const catalogue = this.mivu.requireCatalogue();
+    const catalogue = this.services.contentManager;
     if (current.isVideo) {
       // A later request takes the place of one still waiting: one answer, for the later one.
       this.pendingLineupRequest = request;
@@ -160,11 +163,11 @@ export class FrontComEventHandler {
     const value = event.value;
     if (!request || !record || !(value instanceof Licence) || String(value.id) !== String(record.licenceId)) return;
     this.forgetPendingLineup();
-    this.answerData(request, this.mivu.requireCatalogue().getVideoLineup(record) ?? []);
+    this.answerData(request, this.services.contentManager.getVideoLineup(record) ?? []);
   };
 
   private forgetPendingLineup(): void {
-    this.mivu.requireCatalogue().vmRemoveEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
+    this.services.contentManager.vmRemoveEventListener(this, ContentManager.CONTENT_LOADED, this.onLineupLoaded);
     this.pendingLineupRequest = null;
     this.pendingLineupRecord = null;
   }
@@ -174,7 +177,7 @@ export class FrontComEventHandler {
   /** Acts only for a creation showing and a PNG picture of a sane size; anything else fails. */
   private saveCreation(request: CustomDataRequestOf<"saveCreation">, current: Content | null): void {
     playButtonSound();
-    const top = this.mivu.topUiContainer;
+    const top = this.services.topUiContainer;
     top?.showUiOverContent(false);
     this.mivu._tempSave = request;
     const picture = request.value3;

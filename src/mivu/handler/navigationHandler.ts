@@ -6,10 +6,13 @@ import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
 import { ContentManager, type ContentManagerEvents } from "../manager/contentManager";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 import { PageType } from "../type/pageType";
 import { isContentPage } from "../type/shellScreens";
 
 export type NavigationHost = MivuGame;
+
+export type NavigationServices = Pick<ShellServices, "contentManager" | "mrFavoris" | "licencesMenu" | "currentLicenceMenu" | "bottomUiContainer" | "topUiContainer">;
 
 const SOUND_BUTTON_FILTER = "fbt_sfx_bouton_filtre";
 
@@ -20,10 +23,12 @@ const SOUND_BUTTON_FILTER = "fbt_sfx_bouton_filtre";
  */
 export class NavigationHandler extends VmGameActor {
   private readonly mivu: NavigationHost;
+  private readonly services: NavigationServices;
 
-  constructor(mivu: NavigationHost) {
+  constructor(mivu: NavigationHost, services: NavigationServices) {
     super();
     this.mivu = mivu;
+    this.services = services;
   }
 
   navigateToLicence(licenceId: unknown): void {
@@ -32,11 +37,11 @@ export class NavigationHandler extends VmGameActor {
 
   readonly onLicencesMenuSectionNavigate = (event: { value?: unknown }): void => {
     this.mivu.trace("onLicencesMenuSectionNavigate", event.value);
-    this.mivu.mrFavoris?.hide();
+    this.services.mrFavoris.hide();
     this.mivu.displayCoverLoading(true);
     this.mivu.currentPageElementDisplay(false);
     this.mivu.waitForContent(this.onLicenceLoadedComplete, this.giveUpLicence);
-    this.mivu.requireCatalogue().getLicence(event.value as string);
+    this.services.contentManager.getLicence(event.value as string);
     VmSoundManager().playSound(SOUND_BUTTON_FILTER);
   };
 
@@ -46,18 +51,18 @@ export class NavigationHandler extends VmGameActor {
    */
   private readonly giveUpLicence = (): void => {
     // The mascot hides on a programme's page alone.
-    if (this.mivu.getCurrentPageType() !== PageType.LICENCE) this.mivu.mrFavoris?.show();
+    if (this.mivu.getCurrentPageType() !== PageType.LICENCE) this.services.mrFavoris.show();
     this.mivu.currentPageElementDisplay(true);
-    this.mivu.licencesMenu?.putBackChosenProgramme();
+    this.services.licencesMenu.putBackChosenProgramme();
   };
 
   private readonly onLicenceLoadedComplete = (event: VemoEvent): void => {
     if (!(event.value instanceof Licence)) return;
-    this.mivu.mrFavoris?.hide();
+    this.services.mrFavoris.hide();
     this.mivu.endContinuation(this.onLicenceLoadedComplete);
-    const licence = this.mivu.requireCatalogue().getPageContent(PageType.LICENCE, event.value.id);
+    const licence = this.services.contentManager.getPageContent(PageType.LICENCE, event.value.id);
     this.mivu.displayPage(PageType.LICENCE, licence);
-    if (licence instanceof Licence) this.mivu.currentLicenceMenu?.addLicence(licence);
+    if (licence instanceof Licence) this.services.currentLicenceMenu.addLicence(licence);
   };
 
   readonly onShowFavoris = (): void => {
@@ -66,7 +71,7 @@ export class NavigationHandler extends VmGameActor {
     this.mivu.trace("onShowFavoris");
     this.mivu.displayCoverLoading(true);
     VmSoundManager().playSound(SOUND_BUTTON_FILTER);
-    this.mivu.displayPage(PageType.FAVORITES, this.mivu.requireCatalogue().getPageContent(PageType.FAVORITES));
+    this.mivu.displayPage(PageType.FAVORITES, this.services.contentManager.getPageContent(PageType.FAVORITES));
   };
 
   filterContent(buttonId: string): void {
@@ -78,8 +83,8 @@ export class NavigationHandler extends VmGameActor {
     this.mivu.waitForContent(this.onFilteredPageContentComplete);
     const page = this.mivu.pageManager?.getPage();
     const contentId = isContentPage(page) ? page.getContentId() : "";
-    const contentType = this.mivu.bottomUiContainer?.getContentTypeByBtnId(buttonId) ?? "";
-    this.mivu.requireCatalogue().getContentByPageTypeAndContentType(this.mivu.getCurrentPageType() ?? "", contentType, contentId);
+    const contentType = this.services.bottomUiContainer.getContentTypeByBtnId(buttonId) ?? "";
+    this.services.contentManager.getContentByPageTypeAndContentType(this.mivu.getCurrentPageType() ?? "", contentType, contentId);
   }
 
   private readonly onFilteredPageContentComplete = (event: VemoEvent): void => {
@@ -92,16 +97,16 @@ export class NavigationHandler extends VmGameActor {
 
   showParticulesPage(): void {
     this.mivu.trace("showParticulesPage");
-    if (this.mivu.getCurrentPageType() === PageType.PARTICULES) this.mivu.requireCatalogue().changeWeatherByRandom();
+    if (this.mivu.getCurrentPageType() === PageType.PARTICULES) this.services.contentManager.changeWeatherByRandom();
     if (!this.mivu.applicationStartCycleIsDone) this.mivu.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
     this.mivu.displayPage(PageType.PARTICULES);
-    this.mivu.topUiContainer?.triggerBtnMeteoClicked();
+    this.services.topUiContainer.triggerBtnMeteoClicked();
   }
 
   /** Without a caller: the weather asked anew, then home. */
   displayHomeAndCheckMeteo(): void {
-    if (this.mivu.mrFavoris) this.mivu.mrFavoris.dontAnimate = true;
-    const catalogue = this.mivu.requireCatalogue();
+    if (this.services.mrFavoris) this.services.mrFavoris.dontAnimate = true;
+    const catalogue = this.services.contentManager;
     const onMeteoContentLoaded = (): void => {
       this.unlisten(catalogue, ContentManager.CONTENT_LOADED, onMeteoContentLoaded);
       this.mivu.displayHome();

@@ -4,7 +4,7 @@ import { PendingProcess } from "../../vemo/core/pendingProcess";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { GameManager } from "../manager/gameManager";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
-import { PopupEventHandler, type PopupEventHost } from "./popupEventHandler";
+import { PopupEventHandler, type PopupEventHost, type PopupEventServices } from "./popupEventHandler";
 
 /** A controller reduced to what the popup handler touches, recording what it is asked. */
 function fakeHost(shell: { asleep?: boolean; activityShown?: boolean } = {}) {
@@ -19,7 +19,6 @@ function fakeHost(shell: { asleep?: boolean; activityShown?: boolean } = {}) {
       wakeup: () => calls.push("wakeup"),
     },
     pageManager: { isSleeping: shell.asleep ?? true, sleep: () => calls.push("pageSleep"), hasPage: () => true, getPage: () => ({ show: () => calls.push("pageShow") }) },
-    gameManager: new GameManager(),
     getSetting: (key: string) => (key === "parentalGateUrl" ? "assets/content/parentalgate/index.html" : null),
     navigateUrlInIFrame: (url: string) => calls.push(`navigate ${url}`),
     resetAll: () => calls.push("resetAll"),
@@ -36,7 +35,7 @@ function fakeHost(shell: { asleep?: boolean; activityShown?: boolean } = {}) {
     },
     shownActivity: () => ({ getIsDisplayingContent: () => shell.activityShown ?? false }),
   };
-  return { host, calls, handler: new PopupEventHandler(host as unknown as PopupEventHost) };
+  return { host, calls, handler: new PopupEventHandler(host as unknown as PopupEventHost, { gameManager: new GameManager() } as PopupEventServices) };
 }
 
 const gate = (year: string, errors: boolean[]) => ({

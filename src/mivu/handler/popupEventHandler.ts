@@ -4,6 +4,7 @@ import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoPopup } from "../../vemo/vemoGame";
 import { MivuSettings } from "../data/mivuSettings";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 import { PopupType } from "../type/popupType";
 import type { ParentalgatePopupScreen } from "../type/shellScreens";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
@@ -16,7 +17,6 @@ export type PopupEventHost = Pick<
   | "parentGateTodoNext"
   | "popupManager"
   | "pageManager"
-  | "gameManager"
   | "getSetting"
   | "navigateUrlInIFrame"
   | "resetAll"
@@ -25,6 +25,8 @@ export type PopupEventHost = Pick<
   | "activateAfterParentalGateTodo"
   | "shownActivity"
 >;
+
+export type PopupEventServices = Pick<ShellServices, "gameManager">;
 
 const BUTTON_SOUND = "fbt_sfx_bouton_gen";
 const RESUME_DELAY_MS = 20;
@@ -35,9 +37,11 @@ const OVER_GAME_CSS = "vm-popups-container-over";
 export class PopupEventHandler {
   readonly closeSound = "sfx_close";
   private readonly mivu: PopupEventHost;
+  private readonly services: PopupEventServices;
 
-  constructor(mivu: PopupEventHost) {
+  constructor(mivu: PopupEventHost, services: PopupEventServices) {
     this.mivu = mivu;
+    this.services = services;
   }
 
   managePopupButtonClick(popup: VemoPopup, popupType: string, buttonId: string): void {
@@ -85,7 +89,7 @@ export class PopupEventHandler {
     const layer = this.mivu.popupManager;
     layer?.sleep();
     const year = popup?.getInputValue("parentalgate-input-birthdate") ?? "";
-    const valid = this.mivu.gameManager?.validateParentBirthdate(year) ?? false;
+    const valid = this.services.gameManager.validateParentBirthdate(year) ?? false;
     (popup as unknown as Partial<ParentalgatePopupScreen> | null)?.displayErrorMessage?.(!valid);
     if (!valid) {
       layer?.wakeup();

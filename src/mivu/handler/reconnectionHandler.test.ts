@@ -3,7 +3,7 @@ import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { Content } from "../data/content";
 import { ContentManager } from "../manager/contentManager";
-import { ReconnectionHandler, type ReconnectionHost } from "./reconnectionHandler";
+import { ReconnectionHandler, type ReconnectionHost, type ReconnectionServices } from "./reconnectionHandler";
 
 class FakeCatalogue extends VmEventDispatcher {
   loading = false;
@@ -30,11 +30,10 @@ function setup(options: { started: boolean; popup?: boolean; shown?: Content | n
     displayPopup: (type: string) => calls.push(`popup ${type}`),
     managePauseApplication: (pause: boolean) => calls.push(pause ? "pause" : "unpause"),
     startTheApplicationFromExternal: () => calls.push("startFromExternal"),
-    requireCatalogue: () => catalogue,
     shownActivity: () => ({ getIsDisplayingContent: () => options.shown != null, getCurrentContentData: () => options.shown ?? null }),
     displayGame: (record: Content) => calls.push(`reopen ${String(record.id)}`),
   };
-  return { calls, host, catalogue, handler: new ReconnectionHandler(host as unknown as ReconnectionHost) };
+  return { calls, host, catalogue, handler: new ReconnectionHandler(host as unknown as ReconnectionHost, { contentManager: catalogue } as unknown as ReconnectionServices) };
 }
 
 describe("ReconnectionHandler", () => {

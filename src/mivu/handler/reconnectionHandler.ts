@@ -1,5 +1,6 @@
 import { ContentManager } from "../manager/contentManager";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 import { PopupType } from "../type/popupType";
 
 export type ReconnectionHost = Pick<
@@ -11,10 +12,11 @@ export type ReconnectionHost = Pick<
   | "displayPopup"
   | "managePauseApplication"
   | "startTheApplicationFromExternal"
-  | "requireCatalogue"
   | "shownActivity"
   | "displayGame"
 >;
+
+export type ReconnectionServices = Pick<ShellServices, "contentManager">;
 
 /**
  * Shows the disconnected popup on a loss; on the return starts or resumes the application. A
@@ -23,9 +25,11 @@ export type ReconnectionHost = Pick<
  */
 export class ReconnectionHandler {
   private readonly mivu: ReconnectionHost;
+  private readonly services: ReconnectionServices;
 
-  constructor(mivu: ReconnectionHost) {
+  constructor(mivu: ReconnectionHost, services: ReconnectionServices) {
     this.mivu = mivu;
+    this.services = services;
   }
 
   readonly onConnexionOffline = (): void => {
@@ -44,7 +48,7 @@ export class ReconnectionHandler {
     if (!mivu.appWasStarted) {
       mivu.startTheApplicationFromExternal();
     } else {
-      const catalogue = mivu.requireCatalogue();
+      const catalogue = this.services.contentManager;
       catalogue.manageReconnection();
       this.reopenUnstartedActivity(catalogue);
     }

@@ -3,17 +3,42 @@ import { deviceServices } from "../../platform/deviceServices";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
-import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
+import type { VemoCallback, VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
 import { Licence } from "../data/licence";
 import { LocalDataStorage } from "../data/localDataStorage";
 import { ContentManager } from "../manager/contentManager";
 import type { GeolocalisationEvents } from "../manager/geolocalisationManager";
-import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
+import type { DeviceReconnectionProbe } from "./deviceReconnectionProbe";
+import type { BackgroundSoundsHandler } from "./backgroundSoundsHandler";
+import type { ReconnectionHandler } from "./reconnectionHandler";
 import { PageType } from "../type/pageType";
 import { LocalStorageUtilities } from "../utils/localStorageUtilities";
 
-export type StartChainHost = MivuGame;
+/** What the start chain asks of the controller. */
+export interface StartChainHost {
+  hasConnection: boolean;
+  appWasStarted: boolean;
+  appFirstTimeOpened: unknown;
+  applicationStartCycleIsDone: boolean;
+  readonly deviceProbe: Pick<DeviceReconnectionProbe, "start" | "stop"> | null;
+  readonly reconnectionHandler: Pick<ReconnectionHandler, "onConnexionOffline"> | null;
+  readonly backgroundSoundsHandler: Pick<BackgroundSoundsHandler, "changeBackgroundMusicBySeason"> | null;
+  readonly gameDisplayManager: { init(): void } | null;
+  trace(operation: string, ...values: unknown[]): void;
+  isMobile(): boolean;
+  getCurrentPageType(): string | null;
+  displayPage(pageType: string): void;
+  displayHome(): void;
+  displayCoverLoading(show: boolean): void;
+  currentPageElementDisplay(shown: boolean): void;
+  startTheApplication(): void;
+  waitForContent(step: VemoCallback): void;
+  endContinuation(step: VemoCallback): void;
+}
+
+export type StartChainServices = Pick<ShellServices, "contentManager" | "geolocalisationManager" | "backCommunicationManager" | "gameManager" | "mrFavoris" | "meteoAnimation" | "licencesMenu" | "currentLicenceMenu" | "bottomUiContainer" | "topUiContainer" | "connexionWatcher">;
 
 const MASCOT_READY = "mrFavorisIsReady";
 const ANIMATION_FINISHED = "animationFinished";
@@ -31,11 +56,13 @@ const OPENING_REMOVAL_S = 0.2;
  */
 export class StartChainHandler extends VmGameActor {
   private readonly mivu: StartChainHost;
+  private readonly services: StartChainServices;
   private silentSoundsPlayed = false;
 
-  constructor(mivu: StartChainHost) {
+  constructor(mivu: StartChainHost, services: StartChainServices) {
     super();
     this.mivu = mivu;
+    this.services = services;
   }
 
   start(): void {
@@ -69,14 +96,14 @@ export class StartChainHandler extends VmGameActor {
 
   private initSplashPage(): void {
     this.mivu.displayPage(PageType.SPLASH);
-    const watcher = this.requireWatcher();
+    const watcher = this.services.connexionWatcher;
     this.listen(watcher, BaseConnexionWatcher.CHECKCONNEXION_FINISHED, this.onCheckConnexionFinished);
     watcher.checkConnexion();
     this.mivu.trace("initSplashPage");
   }
 
   private readonly onCheckConnexionFinished = (event: VemoEvent): void => {
-    const watcher = this.requireWatcher();
+    const watcher = this.services.connexionWatcher;
     this.unlisten(watcher, BaseConnexionWatcher.CHECKCONNEXION_FINISHED, this.onCheckConnexionFinished);
     watcher.start();
     if (event.value === true) {
@@ -92,7 +119,7 @@ export class StartChainHandler extends VmGameActor {
 
   private checkApiVersion(): void {
     this.mivu.trace("checkApiVersion");
-    this.mivu.backCommunicationManager?.getApiVersion();
+    this.services.backCommunicationManager.getApiVersion();
   }
 
   private onInstalledVersion(installed: string): void {
@@ -103,11 +130,11 @@ export class StartChainHandler extends VmGameActor {
   startTheApplication(): void {
     this.mivu.trace("startTheApplication");
     this.mivu.appWasStarted = true;
-    this.mivu.geolocalisationManager?.init();
-    this.mivu.mrFavoris?.init();
+    this.services.geolocalisationManager.init();
+    this.services.mrFavoris.init();
     this.mivu.gameDisplayManager?.init();
-    this.mivu.meteoAnimation?.init();
-    this.mivu.gameManager?.init();
+    this.services.meteoAnimation.init();
+    this.services.gameManager.init();
     this.mivu.displayCoverLoading(true);
     this.applicationIsReadyToStart();
     this.setSoundVolume();
@@ -120,18 +147,18 @@ export class StartChainHandler extends VmGameActor {
     this.mivu.trace("applicationIsReadyToStart");
     this.mivu.appFirstTimeOpened = LocalStorageUtilities().getValue(LocalDataStorage.FIRST_TIME_APP_OPENED);
     this.mivu.displayCoverLoading(true);
-    this.mivu.geolocalisationManager?.getLocation();
+    this.services.geolocalisationManager.getLocation();
   }
 
   readonly onGeolocalisationFailed = (): void => {
     this.mivu.trace("onGeolocalisationFailed");
     this.mivu.waitForContent(this.onMeteoReady);
-    this.mivu.requireCatalogue().getMeteoByIp();
+    this.services.contentManager.getMeteoByIp();
   };
 
   readonly onGeolocalisationSuccess = (event: VemoEventOf<GeolocalisationEvents, "evtGeolocalisationSuccess">): void => {
     const place = event.value;
-    const catalogue = this.mivu.requireCatalogue();
+    const catalogue = this.services.contentManager;
     catalogue.currentGeolocalisationLatitude = place.latitude;
     catalogue.currentGeolocalisationLongitude = place.longitude;
     this.mivu.waitForContent(this.onMeteoReady);
@@ -142,11 +169,11 @@ export class StartChainHandler extends VmGameActor {
     if (event.value instanceof ContentManager || Array.isArray(event.value) || event.value instanceof Licence) return;
     this.mivu.endContinuation(this.onMeteoReady);
     this.mivu.waitForContent(this.onGetHomeContentsLoaded);
-    this.mivu.requireCatalogue().getAllHomeContents();
+    this.services.contentManager.getAllHomeContents();
   };
 
   readonly onWeatherChange = (): void => {
-    const catalogue = this.mivu.requireCatalogue();
+    const catalogue = this.services.contentManager;
     const season = catalogue.getCurrentSeason();
     const weather = catalogue.getCurrentWeaterCondition();
     const timeDay = catalogue.getCurrentTimeDay();
@@ -156,18 +183,18 @@ export class StartChainHandler extends VmGameActor {
     body.setAttribute("data-weather-condition", weather);
     body.setAttribute("data-time-day", timeDay);
     body.setAttribute("data-holiday", holiday);
-    this.mivu.bottomUiContainer?.changeSeason(season);
-    this.mivu.bottomUiContainer?.changeHoliday(holiday);
+    this.services.bottomUiContainer.changeSeason(season);
+    this.services.bottomUiContainer.changeHoliday(holiday);
     if (!this.mivu.applicationStartCycleIsDone) return;
-    this.mivu.mrFavoris?.weatherChange(season, holiday, weather, timeDay);
-    this.mivu.currentLicenceMenu?.weatherChange(season, holiday, weather, timeDay);
+    this.services.mrFavoris.weatherChange(season, holiday, weather, timeDay);
+    this.services.currentLicenceMenu.weatherChange(season, holiday, weather, timeDay);
     this.mivu.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
   };
 
   private readonly onGetHomeContentsLoaded = (event: VemoEvent): void => {
     if (!(event.value instanceof ContentManager)) return;
     this.mivu.endContinuation(this.onGetHomeContentsLoaded);
-    this.mivu.licencesMenu?.dataIsReady(this.mivu.requireCatalogue().getLicencesMenuContent());
+    this.services.licencesMenu.dataIsReady(this.services.contentManager.getLicencesMenuContent());
     this.animateFirstMeteoScreen();
   };
 
@@ -189,31 +216,27 @@ export class StartChainHandler extends VmGameActor {
     this.mivu.trace("animateFirstMeteoScreen");
     this.mivu.displayCoverLoading(false);
     this.mivu.currentPageElementDisplay(false);
-    this.mivu.bottomUiContainer?.hide();
-    this.mivu.licencesMenu?.hide();
-    const mascot = this.mivu.mrFavoris;
-    if (!mascot) return;
+    this.services.bottomUiContainer.hide();
+    this.services.licencesMenu.hide();
+    const mascot = this.services.mrFavoris;
     this.listen(mascot, MASCOT_READY, this.onMrFavorisReady);
     mascot.startMeteoAnimation();
   }
 
   private readonly onMrFavorisReady = (): void => {
-    if (this.mivu.mrFavoris) this.unlisten(this.mivu.mrFavoris, MASCOT_READY, this.onMrFavorisReady);
-    const opening = this.mivu.meteoAnimation;
-    if (!opening) return;
+    this.unlisten(this.services.mrFavoris, MASCOT_READY, this.onMrFavorisReady);
+    const opening = this.services.meteoAnimation;
     this.listen(opening, ANIMATION_FINISHED, this.onMeteoAnimationEnd);
     opening.animate();
   };
 
   private readonly onMeteoAnimationEnd = (): void => {
-    const opening = this.mivu.meteoAnimation;
-    if (opening) {
-      this.unlisten(opening, ANIMATION_FINISHED, this.onMeteoAnimationEnd);
-      gsap.delayedCall(OPENING_REMOVAL_S, () => opening.destroy());
-    }
-    this.mivu.mrFavoris?.meteoAnimationEnd();
-    this.mivu.bottomUiContainer?.show();
-    this.mivu.topUiContainer?.firstAnimation();
+    const opening = this.services.meteoAnimation;
+    this.unlisten(opening, ANIMATION_FINISHED, this.onMeteoAnimationEnd);
+    gsap.delayedCall(OPENING_REMOVAL_S, () => opening.destroy());
+    this.services.mrFavoris.meteoAnimationEnd();
+    this.services.bottomUiContainer.show();
+    this.services.topUiContainer.firstAnimation();
     const page = this.mivu.getCurrentPageType();
     if (page === PageType.SPLASH || page === PageType.SLIDESHOW) {
       this.mivu.backgroundSoundsHandler?.changeBackgroundMusicBySeason();
@@ -222,12 +245,6 @@ export class StartChainHandler extends VmGameActor {
       return;
     }
     this.mivu.currentPageElementDisplay(true);
-    this.mivu.licencesMenu?.show();
+    this.services.licencesMenu.show();
   };
-
-  private requireWatcher(): BaseConnexionWatcher {
-    const watcher = this.mivu.connexionWatcher;
-    if (!watcher) throw new Error("MivuGame: myGameInit has not run");
-    return watcher;
-  }
 }

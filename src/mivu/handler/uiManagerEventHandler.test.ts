@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { LocalDataStorage } from "../data/localDataStorage";
-import { UiManagerEventHandler, type UiManagerEventHost } from "./uiManagerEventHandler";
+import { UiManagerEventHandler, type UiManagerEventHost, type UiManagerEventServices } from "./uiManagerEventHandler";
 
 function fakeHost(page = "licence", navigatedAddress = false) {
   const calls: string[] = [];
   const host = {
     popupManager: { hasPopup: () => false, removePopup: () => calls.push("removePopup") },
-    topUiContainer: { setBtnSoundOn: () => calls.push("soundOn"), setBtnSoundOff: () => calls.push("soundOff") },
-    connexionWatcher: { vmDispatchEvent: (type: string) => calls.push(`watcher ${type}`) },
     frontCommunicationManager: { postPauseMessage: () => calls.push("pauseMessage") },
     getCurrentPageType: () => page,
     displayHome: () => calls.push("displayHome"),
@@ -18,10 +16,14 @@ function fakeHost(page = "licence", navigatedAddress = false) {
     displayPopup: (type: string) => calls.push(`popup ${type}`),
     quitApplication: () => calls.push("quit"),
     setColouredBackButtonsShown: (shown: boolean) => calls.push(`backButtons ${shown}`),
-    requireCatalogue: () => ({ setCurrentSeason: (v: string) => calls.push(`season ${v}`), setCurrentTemperature: (v: string) => calls.push(`weather ${v}`), setCurrentTimeDay: (v: string) => calls.push(`time ${v}`), setCurrentHoliday: (v: string) => calls.push(`holiday ${v}`) }),
     shownActivity: () => ({ getIsCurrentNavigateUrl: () => navigatedAddress, getCurrentContentData: () => null }),
   };
-  return { calls, handler: new UiManagerEventHandler(host as unknown as UiManagerEventHost) };
+  const services = {
+    topUiContainer: { setBtnSoundOn: () => calls.push("soundOn"), setBtnSoundOff: () => calls.push("soundOff") },
+    connexionWatcher: { vmDispatchEvent: (type: string) => calls.push(`watcher ${type}`) },
+    contentManager: { setCurrentSeason: (v: string) => calls.push(`season ${v}`), setCurrentTemperature: (v: string) => calls.push(`weather ${v}`), setCurrentTimeDay: (v: string) => calls.push(`time ${v}`), setCurrentHoliday: (v: string) => calls.push(`holiday ${v}`) },
+  };
+  return { calls, handler: new UiManagerEventHandler(host as unknown as UiManagerEventHost, services as unknown as UiManagerEventServices) };
 }
 
 describe("UiManagerEventHandler", () => {

@@ -2,6 +2,7 @@ import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
 import { LocalDataStorage } from "../data/localDataStorage";
 import type { MivuGame } from "../mivuGame";
+import type { ShellServices } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { PageType } from "../type/pageType";
 import { PopupType } from "../type/popupType";
@@ -10,8 +11,6 @@ import { LocalStorageUtilities } from "../utils/localStorageUtilities";
 export type UiManagerEventHost = Pick<
   MivuGame,
   | "popupManager"
-  | "topUiContainer"
-  | "connexionWatcher"
   | "frontCommunicationManager"
   | "getCurrentPageType"
   | "displayHome"
@@ -21,9 +20,10 @@ export type UiManagerEventHost = Pick<
   | "displayPopup"
   | "quitApplication"
   | "setColouredBackButtonsShown"
-  | "requireCatalogue"
   | "shownActivity"
 >;
+
+export type UiManagerEventServices = Pick<ShellServices, "contentManager" | "topUiContainer" | "connexionWatcher">;
 
 const GENERAL_SOUND = "fbt_sfx_bouton_gen";
 const FILTER_SOUND = "fbt_sfx_bouton_filtre";
@@ -60,9 +60,11 @@ const AMBIENCE_BUTTONS: Readonly<Record<string, readonly ["season" | "weather" |
 /** The top bar, the filter buttons, the debug panel and the ids the Android back button sends. */
 export class UiManagerEventHandler {
   private readonly mivu: UiManagerEventHost;
+  private readonly services: UiManagerEventServices;
 
-  constructor(mivu: UiManagerEventHost) {
+  constructor(mivu: UiManagerEventHost, services: UiManagerEventServices) {
     this.mivu = mivu;
+    this.services = services;
     // Keys do nothing in the shell; the listener stays for the life of the page.
     window.addEventListener("keydown", this.onKey);
   }
@@ -126,10 +128,10 @@ export class UiManagerEventHandler {
         LocalStorageUtilities().removeAllLocalStorage();
         return;
       case "btn-simulate-connexion-lost":
-        mivu.connexionWatcher?.vmDispatchEvent(BaseConnexionWatcher.OFFLINE);
+        this.services.connexionWatcher.vmDispatchEvent(BaseConnexionWatcher.OFFLINE);
         return;
       case "btn-simulate-connexion-return":
-        mivu.connexionWatcher?.vmDispatchEvent(BaseConnexionWatcher.ONLINE);
+        this.services.connexionWatcher.vmDispatchEvent(BaseConnexionWatcher.ONLINE);
         return;
     }
   }
@@ -146,18 +148,18 @@ export class UiManagerEventHandler {
     const sound = VmSoundManager();
     const store = LocalStorageUtilities();
     if (sound.getGlobalVolume() <= 0) {
-      this.mivu.topUiContainer?.setBtnSoundOn();
+      this.services.topUiContainer.setBtnSoundOn();
       sound.setGlobalVolume(SHELL_VOLUME);
       store.setValue(LocalDataStorage.SOUNDS_STATE, SHELL_VOLUME);
     } else {
-      this.mivu.topUiContainer?.setBtnSoundOff();
+      this.services.topUiContainer.setBtnSoundOff();
       sound.setGlobalVolume(0);
       store.setValue(LocalDataStorage.SOUNDS_STATE, 0);
     }
   }
 
   private setAmbience(kind: "season" | "weather" | "time" | "holiday", value: string): void {
-    const catalogue = this.mivu.requireCatalogue();
+    const catalogue = this.services.contentManager;
     if (kind === "season") catalogue.setCurrentSeason(value);
     else if (kind === "weather") catalogue.setCurrentTemperature(value);
     else if (kind === "time") catalogue.setCurrentTimeDay(value);

@@ -34,8 +34,10 @@ const record = (name: string) => (event: VemoEvent) => {
   log.push(`${name} ${event.type} ${what} ${String(event.value2)} ${String(event.value3)}`);
 };
 
+let client: MivuBackCom;
+
 function facade(name = "facade"): BackCommunicationManager {
-  const manager = new BackCommunicationManager();
+  const manager = new BackCommunicationManager(client);
   manager.vmAddEventListener(owner, BackCommunicationManager.EVT_COMPLETE, record(name));
   manager.vmAddEventListener(owner, BackCommunicationManager.EVT_FAILED, record(name));
   return manager;
@@ -47,7 +49,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  BackCommunicationManager.mivuBackCom = new MivuBackCom({
+  client = new MivuBackCom({
     getSetting: (key) => SETTINGS[key] ?? null,
     fetch: fakeFetch,
     pageBaseUrl: "https://app.test/",
@@ -89,7 +91,7 @@ describe("BackCommunicationManager", () => {
   });
 
   it("answers the version inside the call, so a listener added afterwards misses it", () => {
-    const manager = new BackCommunicationManager();
+    const manager = new BackCommunicationManager(client);
     const early = vi.fn();
     manager.vmAddEventListener(owner, BackCommunicationManager.EVT_COMPLETE, early);
     manager.getApiVersion();
@@ -108,7 +110,7 @@ describe("BackCommunicationManager", () => {
     expect(shared).toBeInstanceOf(MivuBackCom);
     expect(BackCommunicationManager.mivuBackCom).toBe(shared);
 
-    BackCommunicationManager.mivuBackCom = new MivuBackCom({ getSetting: (key) => SETTINGS[key] ?? null, fetch: fakeFetch });
+    client = new MivuBackCom({ getSetting: (key) => SETTINGS[key] ?? null, fetch: fakeFetch });
     const asking = facade("a");
     asking.vmAddEventListener({}, BackCommunicationManager.EVT_COMPLETE, record("a-second"));
     facade("b");
@@ -133,7 +135,7 @@ describe("BackCommunicationManager", () => {
   it("dispatches nothing for the requests that the service switch off leaves unanswered", async () => {
     SETTINGS.nvAPIready = 0;
     try {
-      BackCommunicationManager.mivuBackCom = new MivuBackCom({ getSetting: (key) => SETTINGS[key] || null, fetch: fakeFetch });
+      client = new MivuBackCom({ getSetting: (key) => SETTINGS[key] || null, fetch: fakeFetch });
       const manager = facade();
       manager.getGames();
       manager.getEpisode(7);

@@ -25,19 +25,21 @@ export class BackCommunicationManager extends VmEventDispatcher<BackCommunicatio
   static readonly EVT_COMPLETE = "evtComplete";
   static readonly EVT_FAILED = "evtFailed";
 
-  /** The one client shared by every facade, made by the first. */
+  /** The one client shared by every facade given none of its own, made by the first. */
   static mivuBackCom: MivuBackCom | undefined = undefined;
 
-  static initQuiloBackCom(): void {
-    BackCommunicationManager.mivuBackCom = new MivuBackCom({ getSetting: (key) => VemoUtilities().getSetting(key) });
+  static initQuiloBackCom(): MivuBackCom {
+    const client = new MivuBackCom({ getSetting: (key) => VemoUtilities().getSetting(key) });
+    BackCommunicationManager.mivuBackCom = client;
+    return client;
   }
 
   private readonly mivuBackCom: MivuBackCom;
 
-  constructor() {
+  /** @param mivuBackCom the web-service client to ask; the shared one by default */
+  constructor(mivuBackCom: MivuBackCom = BackCommunicationManager.mivuBackCom ?? BackCommunicationManager.initQuiloBackCom()) {
     super();
-    if (BackCommunicationManager.mivuBackCom === undefined) BackCommunicationManager.initQuiloBackCom();
-    this.mivuBackCom = BackCommunicationManager.mivuBackCom as MivuBackCom;
+    this.mivuBackCom = mivuBackCom;
   }
 
   getMeteo(latitude: number, longitude: number): void {

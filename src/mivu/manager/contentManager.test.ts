@@ -30,8 +30,10 @@ let config: AppConfig;
 let settings: Record<string, unknown>;
 const coverLoading = vi.fn();
 
+let client: MivuBackCom;
+
 function useClient(requestTimeoutMs?: number): void {
-  BackCommunicationManager.mivuBackCom = new MivuBackCom({
+  client = new MivuBackCom({
     getSetting: (key) => VemoUtilities().getSetting(key),
     config,
     pageBaseUrl: `${standin.url}/`,
@@ -74,7 +76,7 @@ afterEach(() => useClient());
 const paths = () => standin.requests.map((request) => request.path.split("?")[0]);
 
 function manager(): ContentManager {
-  return new ContentManager({ imageServiceRoot: `${standin.url}/img/` });
+  return new ContentManager({ imageServiceRoot: `${standin.url}/img/`, client });
 }
 
 /** Every "contentLoaded" and "errorLoad" of the manager, in order. */
@@ -573,7 +575,7 @@ describe("an answer the catalogue cannot use ends in errorLoad", () => {
       event.data = key in data ? data[key] : [];
       queueMicrotask(() => success(event));
     };
-    BackCommunicationManager.mivuBackCom = {
+    client = {
       getLicencesMenu: (s: never) => answer("menu", "menu")(s),
       getAteliers: (s: never) => answer("ateliers", "ateliers")(s),
       getHomeContent: (s: never) => answer("home", "home")(s),

@@ -2,6 +2,7 @@ import { MivuContent } from "../../../lib/api_back_mivu/data/mivuContent";
 import type { MivuLicence } from "../../../lib/api_back_mivu/data/mivuLicence";
 import type { MivuLicenceMenu } from "../../../lib/api_back_mivu/data/mivuLicenceMenu";
 import type { MivuBackComEvent } from "../../../lib/api_back_mivu/event/mivuBackComEvent";
+import type { MivuBackCom } from "../../../lib/api_back_mivu/mivuBackCom";
 import type { MivuBackComGetLicenceContentEvent } from "../../../lib/api_back_mivu/event/mivuBackComGetLicenceContentEvent";
 import { appConfig } from "../../platform/appConfig";
 import { PendingProcess } from "../../vemo/core/pendingProcess";
@@ -38,6 +39,8 @@ export const UNUSABLE_ANSWER_STATUS_TEXT = "Unusable answer";
 export interface ContentManagerOptions {
   /** Root of the broadcaster's image service, ending with "/"; the configured one by default. */
   imageServiceRoot?: string;
+  /** The web-service client that the catalogue's requests go through; the shared one by default. */
+  client?: MivuBackCom;
 }
 
 /** The values of the catalogue's events that carry a single kind of value. */
@@ -61,7 +64,7 @@ export class ContentManager extends VmEventDispatcher<ContentManagerEvents> {
   static readonly WEATHER_CHANGE = "weatherChange";
   static readonly ERROR_LOAD = "errorLoad";
 
-  private readonly requests = new CatalogueRequests(this);
+  private readonly requests: CatalogueRequests;
   private readonly converter: ContentConverter;
   private readonly favorites: FavoritesStore;
   private readonly played: PlayedContents;
@@ -79,6 +82,7 @@ export class ContentManager extends VmEventDispatcher<ContentManagerEvents> {
 
   constructor(options: ContentManagerOptions = {}) {
     super();
+    this.requests = new CatalogueRequests(this, options.client);
     this.converter = new ContentConverter({
       imageServiceRoot: options.imageServiceRoot ?? appConfig.imageServiceRoot,
       imageSize: () => setting(MivuSettings.CONTENT_IMAGE_SIZE),

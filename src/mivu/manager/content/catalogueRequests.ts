@@ -1,6 +1,7 @@
 import type { MivuBackComEvent } from "../../../../lib/api_back_mivu/event/mivuBackComEvent";
 import type { VemoEvent } from "../../../vemo/event/vemoEvent";
 import type { VemoEventOf } from "../../../vemo/event/vmEventDispatcher";
+import type { MivuBackCom } from "../../../../lib/api_back_mivu/mivuBackCom";
 import { BackCommunicationManager, type BackCommunicationEvents } from "../backCommunicationManager";
 
 export type AnswerHandler = (answer: MivuBackComEvent) => void;
@@ -21,10 +22,13 @@ interface RequestInFlight {
  */
 export class CatalogueRequests {
   private readonly owner: object;
+  private readonly client: MivuBackCom | undefined;
   private current: RequestInFlight | null = null;
 
-  constructor(owner: object) {
+  /** @param client the web-service client of every facade; the shared one by default */
+  constructor(owner: object, client?: MivuBackCom) {
     this.owner = owner;
+    this.client = client;
   }
 
   /**
@@ -33,7 +37,7 @@ export class CatalogueRequests {
    */
   send(ask: (facade: BackCommunicationManager) => void, onAnswer: AnswerHandler, onFailure: FailureHandler): void {
     this.abandon();
-    const facade = new BackCommunicationManager();
+    const facade = new BackCommunicationManager(this.client);
     const request: RequestInFlight = {
       facade,
       onEvtComplete: (event) => {
