@@ -82,7 +82,7 @@ async function checksAndProductionBuild() {
   await components;
   await check("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
   await check("lint", "npx", ["eslint", "."]);
-  // Only runtime import loops count: type-only imports are skipped (.madgerc).
+  // Type-only imports count too (.madgerc): a loop through types is a loop in the design.
   await check("import loops", "npx", ["madge", "--circular", "src", "lib", "tools", "e2e", "scripts"]);
   // The production build writes the modules it loaded; none may be a test double or a fixture.
   const moduleList = join(reports, "production-modules.json");

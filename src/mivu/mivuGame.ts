@@ -19,22 +19,22 @@ import { LocalDataStorage } from "./data/localDataStorage";
 import { LaterCode } from "./laterCode";
 import type { LaterScreens } from "./laterScreens";
 import { MivuSettings } from "./data/mivuSettings";
-import { BackComEventHandler } from "./handler/backComEventHandler";
+import { BackComEventHandler, type BackComHost } from "./handler/backComEventHandler";
 import { BackgroundSoundsHandler } from "./handler/backgroundSoundsHandler";
 import { CatalogueContinuation } from "./handler/catalogueContinuation";
 import { ActivityCloseHandler, type ClosingHost } from "./handler/activityCloseHandler";
-import type { ActivityHandler } from "./handler/activityHandler";
+import type { ActivityHandler, ActivityHost } from "./handler/activityHandler";
 import type { CreationSaveHandler } from "./handler/creationSaveHandler";
-import { DeviceReconnectionProbe } from "./handler/deviceReconnectionProbe";
+import { DeviceReconnectionProbe, type DeviceProbeHost } from "./handler/deviceReconnectionProbe";
 import { FavoritesEventHandler } from "./handler/favoritesEventHandler";
 import type { FrontComEventHandler } from "./handler/frontComEventHandler";
-import { NavigationHandler } from "./handler/navigationHandler";
-import { PageEventHandler } from "./handler/pageEventHandler";
-import { PopupEventHandler } from "./handler/popupEventHandler";
-import { ReconnectionHandler } from "./handler/reconnectionHandler";
+import { NavigationHandler, type NavigationHost } from "./handler/navigationHandler";
+import { PageEventHandler, type PageEventHost } from "./handler/pageEventHandler";
+import { PopupEventHandler, type PopupEventHost } from "./handler/popupEventHandler";
+import { ReconnectionHandler, type ReconnectionHost } from "./handler/reconnectionHandler";
 import { StartChainHandler, type StartChainHost } from "./handler/startChainHandler";
 import { TrackingHandler } from "./handler/trackingHandler";
-import { UiManagerEventHandler } from "./handler/uiManagerEventHandler";
+import { UiManagerEventHandler, type UiManagerEventHost } from "./handler/uiManagerEventHandler";
 import { BackCommunicationManager } from "./manager/backCommunicationManager";
 import { ContentManager } from "./manager/contentManager";
 import type { FrontCommunicationManager } from "./manager/frontCommunicationManager";
@@ -103,7 +103,20 @@ const PROBE_PAUSE_MS = 3000;
  * pages and reacts to pause, resume, the back button and the connection. It conducts; what each
  * button, popup, request or answer leads to is decided by its handlers.
  */
-export class MivuGame extends VemoGame implements StartChainHost, ClosingHost {
+export class MivuGame
+  extends VemoGame
+  implements
+    StartChainHost,
+    NavigationHost,
+    ClosingHost,
+    ActivityHost,
+    BackComHost,
+    PageEventHost,
+    PopupEventHost,
+    UiManagerEventHost,
+    ReconnectionHost,
+    DeviceProbeHost
+{
   /** The managers, screens and watcher, built once by `myGameInit`; none before. */
   private services: ShellServices | null = null;
 

@@ -1,19 +1,37 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoCallback } from "../../vemo/event/vmEventDispatcher";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { Content } from "../data/content";
 import { FrontCommunicationManager } from "../manager/frontCommunicationManager";
 import { VideoManager } from "../manager/videoManager";
-import type { MivuGame } from "../mivuGame";
+import type { VideoManagerHost } from "../manager/videoManager";
 import type { ShellServices } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { GameDisplayManager } from "../ui/gamedisplay/gameDisplayManager";
 import { MivuGlobalEventDispatcher, type MivuGlobalEvent } from "../utils/mivuGlobalEventDispatcher";
-import { CreationSaveHandler } from "./creationSaveHandler";
-import { FrontComEventHandler } from "./frontComEventHandler";
+import { CreationSaveHandler, type CreationSaveHost } from "./creationSaveHandler";
+import { FrontComEventHandler, type FrontComHost } from "./frontComEventHandler";
 
-export type ActivityHost = MivuGame;
+/**
+ * What the activity side asks of the controller: it hands the controller the managers it brings,
+ * and gives the controller to those that speak to it.
+ */
+export interface ActivityHost extends VideoManagerHost, FrontComHost, CreationSaveHost {
+  gameDisplayManager: GameDisplayManager | null;
+  frontCommunicationManager: FrontCommunicationManager | null;
+  videoManager: VideoManager | null;
+  frontCommunicationHandler: FrontComEventHandler | null;
+  creationSaveHandler: CreationSaveHandler | null;
+  readonly popupManager: { hasPopup(): boolean; removePopup(): void } | null;
+  requireDisplays(): GameDisplayManager;
+  displayGame(record: Content): unknown;
+  setColouredBackButtonsShown(shown: boolean): void;
+  currentPageElementDisplay(shown: boolean): void;
+  waitForContent(step: VemoCallback): void;
+  endContinuation(step: VemoCallback): void;
+}
 
 export type ActivityServices = Pick<ShellServices, "contentManager" | "topUiContainer">;
 

@@ -1,8 +1,13 @@
 import { BaseMivuBackCom } from "../../../lib/api_back_mivu/baseMivuBackCom";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
-import type { MivuGame } from "../mivuGame";
 
-export type BackComHost = Pick<MivuGame, "androidApplicationLink" | "iosApplicationLink" | "valideApiVersion" | "saveToDevice">;
+/** What the version answer and a saved creation ask of the controller. */
+export interface BackComHost {
+  androidApplicationLink: string;
+  iosApplicationLink: string;
+  valideApiVersion(serverVersion: unknown): void;
+  saveToDevice(picture: string, ...unused: unknown[]): void;
+}
 
 interface VersionAnswer {
   version?: unknown;

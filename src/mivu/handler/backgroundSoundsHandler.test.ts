@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
-import { BackgroundSoundsHandler, chooseBackgroundMusic, type BackgroundSoundsServices } from "./backgroundSoundsHandler";
+import { BackgroundSoundsHandler, chooseBackgroundMusic } from "./backgroundSoundsHandler";
 
 describe("the background music of an ambience", () => {
   test.each([
@@ -30,7 +30,7 @@ describe("BackgroundSoundsHandler", () => {
     const sounds: string[] = [];
     vi.spyOn(VmSoundManager(), "playSound").mockImplementation((key, loop) => void sounds.push(`play ${key}${loop ? " looped" : ""}`));
     vi.spyOn(VmSoundManager(), "stopSound").mockImplementation((key) => void sounds.push(`stop ${key}`));
-    const target = new BackgroundSoundsHandler({ contentManager: catalogue } as unknown as BackgroundSoundsServices);
+    const target = new BackgroundSoundsHandler({ contentManager: catalogue });
     target.init();
     return { target, sounds };
   }

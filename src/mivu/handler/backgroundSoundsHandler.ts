@@ -1,10 +1,12 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { SeasonType } from "../type/seasonType";
-import type { ShellServices } from "../type/shellServices";
+import type { ContentManager } from "../manager/contentManager";
 import { WeatherType } from "../type/weatherType";
 
-export type BackgroundSoundsServices = Pick<ShellServices, "contentManager">;
+export interface BackgroundSoundsServices {
+  readonly contentManager: Pick<ContentManager, "getCurrentSeason" | "getCurrentWeaterCondition" | "getCurrentTimeDay">;
+}
 
 const RAIN_MUSIC = "fbt_music_HomeAmbiant_rain";
 const SPRING_MUSIC = "fbt_music_HomeAmbiant_spring";

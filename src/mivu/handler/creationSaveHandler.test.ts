@@ -10,12 +10,12 @@ function startSave(device: FakeDeviceServices | null, android: boolean) {
   const events: string[] = [];
   setDeviceServices(device);
   vi.spyOn(VemoUtil, "getIsAndroid").mockReturnValue(android);
-  const host = {
+  const host: CreationSaveHost = {
     frontCommunicationManager: { sendGenericGameEvent: (kind: string) => events.push(kind) },
     trace: () => undefined,
   };
-  const services = { topUiContainer: { showUiOverContent: (shown: boolean) => events.push(`close button ${shown}`) } };
-  new CreationSaveHandler(host as unknown as CreationSaveHost, services as unknown as CreationSaveServices).saveToDevice(PICTURE);
+  const services: CreationSaveServices = { topUiContainer: { showUiOverContent: (shown: boolean) => events.push(`close button ${shown}`) } };
+  new CreationSaveHandler(host, services).saveToDevice(PICTURE);
   return events;
 }
 

@@ -1,12 +1,18 @@
 import { deviceServices } from "../../platform/deviceServices";
 import { FrontComGenericEvent } from "../../../lib/api_front/frontComVocabulary";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
-import type { MivuGame } from "../mivuGame";
-import type { ShellServices } from "../type/shellServices";
+import type { FrontCommunicationManager } from "../manager/frontCommunicationManager";
+import type { TopUiScreen } from "../type/shellScreens";
 
-export type CreationSaveHost = Pick<MivuGame, "frontCommunicationManager" | "trace">;
+/** What saving a creation asks of the controller. */
+export interface CreationSaveHost {
+  readonly frontCommunicationManager: Pick<FrontCommunicationManager, "sendGenericGameEvent"> | null;
+  trace(operation: string, ...values: unknown[]): void;
+}
 
-export type CreationSaveServices = Pick<ShellServices, "topUiContainer">;
+export interface CreationSaveServices {
+  readonly topUiContainer: Pick<TopUiScreen, "showUiOverContent">;
+}
 
 const WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
 const FILE_PREFIX = "img_";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
 import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
-import { DeviceReconnectionProbe, type DeviceProbeHost } from "./deviceReconnectionProbe";
+import { DeviceReconnectionProbe } from "./deviceReconnectionProbe";
 
 /** A watcher whose probes answer what the test says. */
 class ScriptedWatcher extends BaseConnexionWatcher {
@@ -22,7 +22,7 @@ describe("DeviceReconnectionProbe", () => {
     let onlines = 0;
     const host = { hasConnection: false, reconnectionHandler: { onConnexionOnline: () => void (onlines += 1) } };
     const watcher = new ScriptedWatcher("probe.gif");
-    const probe = new DeviceReconnectionProbe(host as unknown as DeviceProbeHost);
+    const probe = new DeviceReconnectionProbe(host);
     return { host, watcher, probe, onlines: () => onlines };
   }
 

@@ -1,9 +1,13 @@
 import { VmGameActor, type OwnedTimer } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
-import type { MivuGame } from "../mivuGame";
+import type { ReconnectionHandler } from "./reconnectionHandler";
 
-export type DeviceProbeHost = Pick<MivuGame, "hasConnection" | "reconnectionHandler">;
+/** What the repeated probe asks of the controller. */
+export interface DeviceProbeHost {
+  readonly hasConnection: boolean;
+  readonly reconnectionHandler: Pick<ReconnectionHandler, "onConnexionOnline"> | null;
+}
 
 /**
  * On a device the system reports only connection changes, so a first probe that failed while

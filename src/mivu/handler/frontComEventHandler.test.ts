@@ -38,7 +38,7 @@ function setup(current: Content | null) {
   const generic: string[] = [];
   const calls: string[] = [];
   const catalogue = new FakeCatalogue();
-  const host = {
+  const host: FrontComHost = {
     _tempSave: null as unknown,
     frontCommunicationManager: {
       postMessage: (request: { type: string }, success: boolean, _errorId?: unknown, data?: unknown) => posted.push({ type: request.type, success, ...(data === undefined ? {} : { data }) }),
@@ -52,11 +52,11 @@ function setup(current: Content | null) {
     displayNextGame: (id: unknown) => calls.push(`next ${String(id)}`),
     onFavoriteUpdate: (event: { value?: unknown }) => calls.push(`favourite ${String((event.value as Content).id)} ${String((event.value as Content).isFavorite)} ${(event.value as Content).url}`),
   };
-  const services = {
+  const services: FrontComServices = {
     contentManager: catalogue,
     topUiContainer: { showUiOverContent: (shown: boolean) => calls.push(`close button ${shown}`), setBackButtonInteractive: () => calls.push("close interactive") },
   };
-  const handler = new FrontComEventHandler(host as unknown as FrontComHost, services as unknown as FrontComServices);
+  const handler = new FrontComEventHandler(host, services);
   const send = (request: object) => handler.manageGlobalFrontCommunication(new VemoEvent("contentRequest", { uniqueId: 1, ...request }));
   const custom = (eventType: string, fields: object = {}) => send({ type: "evtSendCustomData", eventType, ...fields });
   return { posted, generic, calls, catalogue, host, send, custom };

@@ -7,25 +7,30 @@ import { deviceServices } from "../../platform/deviceServices";
 import { Content } from "../data/content";
 import { Licence } from "../data/licence";
 import { ContentManager } from "../manager/contentManager";
-import type { MivuGame } from "../mivuGame";
-import type { ShellServices } from "../type/shellServices";
+import type { FrontCommunicationManager } from "../manager/frontCommunicationManager";
+import type { VideoManager } from "../manager/videoManager";
+import type { TopUiScreen } from "../type/shellScreens";
+import type { ShownActivity } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 
-export type FrontComHost = Pick<
-  MivuGame,
-  | "_tempSave"
-  | "frontCommunicationManager"
-  | "videoManager"
-  | "requireDisplays"
-  | "displayCoverLoading"
-  | "saveCurrentCreation"
-  | "onVideoPlayerError"
-  | "displayNextGame"
-  | "onFavoriteUpdate"
->;
+/** What the activity's messages ask of the controller. */
+export interface FrontComHost {
+  _tempSave: unknown;
+  readonly frontCommunicationManager: Pick<FrontCommunicationManager, "postMessage" | "sendGenericGameEvent"> | null;
+  readonly videoManager: Pick<VideoManager, "play" | "pause" | "resume" | "startSeek" | "seek"> | null;
+  requireDisplays(): Pick<ShownActivity, "getCurrentContentData">;
+  displayCoverLoading(show: boolean): void;
+  saveCurrentCreation(picture: string, descriptor?: unknown): void;
+  onVideoPlayerError(): void;
+  displayNextGame(contentId: unknown): void;
+  onFavoriteUpdate(event: { value?: unknown }): void;
+}
 
-export type FrontComServices = Pick<ShellServices, "contentManager" | "topUiContainer">;
+export interface FrontComServices {
+  readonly contentManager: Pick<ContentManager, "getVideoLineup" | "getGamesContent" | "vmAddEventListener" | "vmRemoveEventListener">;
+  readonly topUiContainer: Pick<TopUiScreen, "showUiOverContent" | "setBackButtonInteractive">;
+}
 
 /** A message the activity sent, past the session's checks: custom data carry their kind's values. */
 type ActivityRequest = FrontComRequest | FrontComCustomDataRequest;

@@ -1,16 +1,30 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
-import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
+import type { VemoCallback, VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
 import { ContentManager, type ContentManagerEvents } from "../manager/contentManager";
-import type { MivuGame } from "../mivuGame";
 import type { ShellServices } from "../type/shellServices";
 import { PageType } from "../type/pageType";
 import { isContentPage } from "../type/shellScreens";
+import type { BackgroundSoundsHandler } from "./backgroundSoundsHandler";
 
-export type NavigationHost = MivuGame;
+/** What moving between the pages asks of the controller. */
+export interface NavigationHost {
+  readonly applicationStartCycleIsDone: boolean;
+  readonly pageManager: { getPage(): unknown } | null;
+  readonly backgroundSoundsHandler: Pick<BackgroundSoundsHandler, "changeBackgroundMusicBySeason"> | null;
+  trace(operation: string, ...values: unknown[]): void;
+  getCurrentPageType(): string | null;
+  displayPage(pageType: string, initValue?: unknown): void;
+  displayHome(): void;
+  displayCoverLoading(show: boolean): void;
+  currentPageElementDisplay(shown: boolean): void;
+  waitForContent(step: VemoCallback, giveUp?: () => void): void;
+  isWaitingFor(step: VemoCallback): boolean;
+  endContinuation(step: VemoCallback): void;
+}
 
 export type NavigationServices = Pick<ShellServices, "contentManager" | "mrFavoris" | "licencesMenu" | "currentLicenceMenu" | "bottomUiContainer" | "topUiContainer">;
 

@@ -4,7 +4,7 @@ import { PageEventHandler, type PageEventHost } from "./pageEventHandler";
 
 function setup() {
   const calls: string[] = [];
-  const host = {
+  const host: PageEventHost = {
     navigateToLicence: (id: unknown) => calls.push(`licence ${String(id)}`),
     displayGame: (record: Content) => calls.push(`open ${String(record.id)}`),
     slideshowEndAskForPlay: () => calls.push("play"),
@@ -16,7 +16,7 @@ function setup() {
     plain: {},
   };
   const page = { getButton: (id: string) => buttons[id] ?? null };
-  return { calls, page, handler: new PageEventHandler(host as unknown as PageEventHost) };
+  return { calls, page, handler: new PageEventHandler(host) };
 }
 
 describe("PageEventHandler", () => {

@@ -1,10 +1,15 @@
 import type { VemoPage } from "../../vemo/vemoGame";
-import type { MivuGame } from "../mivuGame";
+import type { Content } from "../data/content";
 import { ContentType } from "../type/contentType";
 import { PageType } from "../type/pageType";
 import { isContentButton } from "../type/shellScreens";
 
-export type PageEventHost = Pick<MivuGame, "navigateToLicence" | "displayGame" | "slideshowEndAskForPlay">;
+/** What the catalogue pages' and the slideshow's buttons ask of the controller. */
+export interface PageEventHost {
+  navigateToLicence(licenceId: unknown): void;
+  displayGame(record: Content, urlVars?: unknown): unknown;
+  slideshowEndAskForPlay(): void;
+}
 
 const SLIDESHOW_PLAY_IDS: readonly string[] = ["btn-slideshow-go-play", "btn-slideshow-play", "btn-skip-slideshow"];
 

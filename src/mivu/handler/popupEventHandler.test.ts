@@ -4,12 +4,12 @@ import { PendingProcess } from "../../vemo/core/pendingProcess";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { GameManager } from "../manager/gameManager";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
-import { PopupEventHandler, type PopupEventHost, type PopupEventServices } from "./popupEventHandler";
+import { PopupEventHandler, type PopupEventHost } from "./popupEventHandler";
 
 /** A controller reduced to what the popup handler touches, recording what it is asked. */
 function fakeHost(shell: { asleep?: boolean; activityShown?: boolean } = {}) {
   const calls: string[] = [];
-  const host = {
+  const host: PopupEventHost = {
     todoNext: null as PendingProcess | null,
     parentGateTodoNext: null as PendingProcess | null,
     popupManager: {
@@ -35,7 +35,7 @@ function fakeHost(shell: { asleep?: boolean; activityShown?: boolean } = {}) {
     },
     shownActivity: () => ({ getIsDisplayingContent: () => shell.activityShown ?? false }),
   };
-  return { host, calls, handler: new PopupEventHandler(host as unknown as PopupEventHost, { gameManager: new GameManager() } as PopupEventServices) };
+  return { host, calls, handler: new PopupEventHandler(host, { gameManager: new GameManager() }) };
 }
 
 const gate = (year: string, errors: boolean[]) => ({

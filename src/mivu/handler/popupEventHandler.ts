@@ -3,30 +3,32 @@ import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoPopup } from "../../vemo/vemoGame";
 import { MivuSettings } from "../data/mivuSettings";
-import type { MivuGame } from "../mivuGame";
-import type { ShellServices } from "../type/shellServices";
+import type { GameManager } from "../manager/gameManager";
+import type { ShownActivity } from "../type/shellServices";
 import { PopupType } from "../type/popupType";
 import type { ParentalgatePopupScreen } from "../type/shellScreens";
 import { MivuGlobalEventDispatcher } from "../utils/mivuGlobalEventDispatcher";
 import { MivuUtilities } from "../utils/mivuUtilities";
 import { deviceServices } from "../../platform/deviceServices";
 
-export type PopupEventHost = Pick<
-  MivuGame,
-  | "todoNext"
-  | "parentGateTodoNext"
-  | "popupManager"
-  | "pageManager"
-  | "getSetting"
-  | "navigateUrlInIFrame"
-  | "resetAll"
-  | "displayCoverLoading"
-  | "activateTodo"
-  | "activateAfterParentalGateTodo"
-  | "shownActivity"
->;
+/** What the popups' buttons and their coming and going ask of the controller. */
+export interface PopupEventHost {
+  todoNext: PendingProcess | null;
+  parentGateTodoNext: PendingProcess | null;
+  readonly popupManager: { hasPopup(): boolean; removePopup(): void; sleep(): void; wakeup(): void } | null;
+  readonly pageManager: { readonly isSleeping: boolean; sleep(): void; hasPage(): boolean; getPage(): { show(): void } | null } | null;
+  getSetting(key: string): unknown;
+  navigateUrlInIFrame(address: string): void;
+  resetAll(): void;
+  displayCoverLoading(show: boolean): void;
+  activateTodo(): void;
+  activateAfterParentalGateTodo(): void;
+  shownActivity(): Pick<ShownActivity, "getIsDisplayingContent">;
+}
 
-export type PopupEventServices = Pick<ShellServices, "gameManager">;
+export interface PopupEventServices {
+  readonly gameManager: Pick<GameManager, "validateParentBirthdate">;
+}
 
 const BUTTON_SOUND = "fbt_sfx_bouton_gen";
 const RESUME_DELAY_MS = 20;

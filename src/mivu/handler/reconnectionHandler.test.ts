@@ -3,7 +3,7 @@ import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { Content } from "../data/content";
 import { ContentManager } from "../manager/contentManager";
-import { ReconnectionHandler, type ReconnectionHost, type ReconnectionServices } from "./reconnectionHandler";
+import { ReconnectionHandler, type ReconnectionHost } from "./reconnectionHandler";
 
 class FakeCatalogue extends VmEventDispatcher {
   loading = false;
@@ -22,7 +22,7 @@ function setup(options: { started: boolean; popup?: boolean; shown?: Content | n
   const calls: string[] = [];
   const catalogue = new FakeCatalogue(calls);
   catalogue.loading = options.loading ?? false;
-  const host = {
+  const host: ReconnectionHost = {
     hasConnection: true,
     appWasStarted: options.started,
     popupManager: { hasPopup: () => options.popup ?? false, sleep: () => calls.push("popupSleep"), removePopup: () => calls.push("removePopup") },
@@ -33,7 +33,7 @@ function setup(options: { started: boolean; popup?: boolean; shown?: Content | n
     shownActivity: () => ({ getIsDisplayingContent: () => options.shown != null, getCurrentContentData: () => options.shown ?? null }),
     displayGame: (record: Content) => calls.push(`reopen ${String(record.id)}`),
   };
-  return { calls, host, catalogue, handler: new ReconnectionHandler(host as unknown as ReconnectionHost, { contentManager: catalogue } as unknown as ReconnectionServices) };
+  return { calls, host, catalogue, handler: new ReconnectionHandler(host, { contentManager: catalogue }) };
 }
 
 describe("ReconnectionHandler", () => {

@@ -1,22 +1,24 @@
 import { ContentManager } from "../manager/contentManager";
-import type { MivuGame } from "../mivuGame";
-import type { ShellServices } from "../type/shellServices";
+import type { Content } from "../data/content";
+import type { ShownActivity } from "../type/shellServices";
 import { PopupType } from "../type/popupType";
 
-export type ReconnectionHost = Pick<
-  MivuGame,
-  | "hasConnection"
-  | "appWasStarted"
-  | "popupManager"
-  | "pageManager"
-  | "displayPopup"
-  | "managePauseApplication"
-  | "startTheApplicationFromExternal"
-  | "shownActivity"
-  | "displayGame"
->;
+/** What the connection's loss and return ask of the controller. */
+export interface ReconnectionHost {
+  hasConnection: boolean;
+  readonly appWasStarted: boolean;
+  readonly popupManager: { hasPopup(): boolean; sleep(): void; removePopup(): void } | null;
+  readonly pageManager: { sleep(): void } | null;
+  displayPopup(popupType: string): void;
+  managePauseApplication(pause: boolean): void;
+  startTheApplicationFromExternal(): void;
+  shownActivity(): Pick<ShownActivity, "getIsDisplayingContent" | "getCurrentContentData">;
+  displayGame(record: Content): unknown;
+}
 
-export type ReconnectionServices = Pick<ShellServices, "contentManager">;
+export interface ReconnectionServices {
+  readonly contentManager: Pick<ContentManager, "manageReconnection" | "isLoading" | "vmAddEventListener" | "vmRemoveEventListener">;
+}
 
 /**
  * Shows the disconnected popup on a loss; on the return starts or resumes the application. A
@@ -59,7 +61,7 @@ export class ReconnectionHandler {
    * An activity that never told it had started opens again from its record, once the replayed
    * load (if any) has answered, so that only one catalogue request runs at a time.
    */
-  private reopenUnstartedActivity(catalogue: ContentManager): void {
+  private reopenUnstartedActivity(catalogue: ReconnectionServices["contentManager"]): void {
     const displays = this.mivu.shownActivity();
     const record = displays.getCurrentContentData();
     if (!displays.getIsDisplayingContent() || !record || record.gameIsStartedAndLoaded) return;

@@ -5,7 +5,7 @@ import { UiManagerEventHandler, type UiManagerEventHost, type UiManagerEventServ
 
 function fakeHost(page = "licence", navigatedAddress = false) {
   const calls: string[] = [];
-  const host = {
+  const host: UiManagerEventHost = {
     popupManager: { hasPopup: () => false, removePopup: () => calls.push("removePopup") },
     frontCommunicationManager: { postPauseMessage: () => calls.push("pauseMessage") },
     getCurrentPageType: () => page,
@@ -18,12 +18,12 @@ function fakeHost(page = "licence", navigatedAddress = false) {
     setColouredBackButtonsShown: (shown: boolean) => calls.push(`backButtons ${shown}`),
     shownActivity: () => ({ getIsCurrentNavigateUrl: () => navigatedAddress, getCurrentContentData: () => null }),
   };
-  const services = {
+  const services: UiManagerEventServices = {
     topUiContainer: { setBtnSoundOn: () => calls.push("soundOn"), setBtnSoundOff: () => calls.push("soundOff") },
     connexionWatcher: { vmDispatchEvent: (type: string) => calls.push(`watcher ${type}`) },
     contentManager: { setCurrentSeason: (v: string) => calls.push(`season ${v}`), setCurrentTemperature: (v: string) => calls.push(`weather ${v}`), setCurrentTimeDay: (v: string) => calls.push(`time ${v}`), setCurrentHoliday: (v: string) => calls.push(`holiday ${v}`) },
   };
-  return { calls, handler: new UiManagerEventHandler(host as unknown as UiManagerEventHost, services as unknown as UiManagerEventServices) };
+  return { calls, handler: new UiManagerEventHandler(host, services) };
 }
 
 describe("UiManagerEventHandler", () => {

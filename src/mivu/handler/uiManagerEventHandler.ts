@@ -1,29 +1,35 @@
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { BaseConnexionWatcher } from "../../vemo/utils/baseConnexionWatcher";
 import { LocalDataStorage } from "../data/localDataStorage";
-import type { MivuGame } from "../mivuGame";
-import type { ShellServices } from "../type/shellServices";
+import type { FrontCommunicationManager } from "../manager/frontCommunicationManager";
+import type { ContentManager } from "../manager/contentManager";
+import type { TopUiScreen } from "../type/shellScreens";
+import type { ShownActivity } from "../type/shellServices";
 import { ContentType } from "../type/contentType";
 import { PageType } from "../type/pageType";
 import { PopupType } from "../type/popupType";
 import { LocalStorageUtilities } from "../utils/localStorageUtilities";
 
-export type UiManagerEventHost = Pick<
-  MivuGame,
-  | "popupManager"
-  | "frontCommunicationManager"
-  | "getCurrentPageType"
-  | "displayHome"
-  | "onGameCloseRequest"
-  | "showParticulesPage"
-  | "filterContent"
-  | "displayPopup"
-  | "quitApplication"
-  | "setColouredBackButtonsShown"
-  | "shownActivity"
->;
+/** What the top bar's, the filters' and the debug panel's buttons ask of the controller. */
+export interface UiManagerEventHost {
+  readonly popupManager: { hasPopup(): boolean; removePopup(): void } | null;
+  readonly frontCommunicationManager: Pick<FrontCommunicationManager, "postPauseMessage"> | null;
+  getCurrentPageType(): string | null;
+  displayHome(): void;
+  onGameCloseRequest(): void;
+  showParticulesPage(): void;
+  filterContent(buttonId: string): void;
+  displayPopup(popupType: string): void;
+  quitApplication(): void;
+  setColouredBackButtonsShown(shown: boolean): void;
+  shownActivity(): Pick<ShownActivity, "getIsCurrentNavigateUrl" | "getCurrentContentData">;
+}
 
-export type UiManagerEventServices = Pick<ShellServices, "contentManager" | "topUiContainer" | "connexionWatcher">;
+export interface UiManagerEventServices {
+  readonly contentManager: Pick<ContentManager, "setCurrentSeason" | "setCurrentTemperature" | "setCurrentTimeDay" | "setCurrentHoliday">;
+  readonly topUiContainer: Pick<TopUiScreen, "setBtnSoundOn" | "setBtnSoundOff">;
+  readonly connexionWatcher: { vmDispatchEvent(type: string): void };
+}
 
 const GENERAL_SOUND = "fbt_sfx_bouton_gen";
 const FILTER_SOUND = "fbt_sfx_bouton_filtre";
