@@ -5,9 +5,9 @@ const ACTIVITIES = ["creation", "videoplayer", "gameplayer", "players", "parenta
 const SHELL_AND_ABOVE = ["mivu", "app", ...ACTIVITIES];
 const ABOVE_FRAMEWORK = ["lib", "quilo", ...SHELL_AND_ABOVE];
 
-/** Forbids `files` any import, by relative path, of the named top folders (under src/, or lib/). */
+/** Forbids `files` any import, by relative path, of the named top folders (under src/, or lib/ or the whole of src/). */
 function layer(files, message, folders) {
-  const names = folders.map((f) => (f === "lib" ? "lib" : `src/${f}|${f}`)).join("|");
+  const names = folders.map((f) => (f === "lib" || f === "src" ? f : `src/${f}|${f}`)).join("|");
   return {
     files,
     rules: { "no-restricted-imports": ["error", { patterns: [{ regex: `^(\\.\\./)+(${names})(/|$)`, message: `${message}.` }] }] },
@@ -37,7 +37,7 @@ export default tseslint.config(
   layer(["src/quilo/**/*.ts"], "the platform layer knows neither the shell nor the activities", SHELL_AND_ABOVE),
   layer([`src/{${ACTIVITIES.join(",")}}/**/*.ts`], "an activity speaks to the shell through lib/api_front only", ["mivu", "app"]),
   layer(["lib/**/*.ts"], "lib/ imports no application folder", ["quilo", ...SHELL_AND_ABOVE]),
-  layer(["assets/config/**/*.ts"], "the settings data import neither the platform layer, the shell nor the activities", ["quilo", ...SHELL_AND_ABOVE]),
+  layer(["assets/config/**/*.ts"], "the settings data and the build's configuration import no code of the application", ["src", "lib"]),
   {
     // Artwork exports: classic scripts on the page's globals, whose top-level names are the
     // globals the export format defines for the pages that load it.

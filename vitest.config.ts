@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
 
-const sources = ["src/**", "lib/**", "tools/**", "scripts"].map((dir) => dir);
+const sources = ["src/**", "lib/**", "assets/config", "tools/**", "scripts"].map((dir) => dir);
 
 function e2eWorkers(): number {
   const fromEnv = Number(process.env.E2E_WORKERS);

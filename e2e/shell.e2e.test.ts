@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl, expectPageErrors, failedLoad, openPage, standinUrl, type OpenPageOptions, useBrowser } from "./support/harness";
-import { LICENCE_MENU_PATH, LICENCE_MENU_QUERY } from "../src/platform/appConfig";
+import { LICENCE_MENU_PATH, LICENCE_MENU_QUERY } from "../assets/config/appConfig";
 
 /** What the tests read of the running shell. */
 interface ShellWindow {

@@ -1,4 +1,4 @@
-import { appConfig } from "../../src/platform/appConfig";
+import { appConfig } from "./appConfig";
 import type { ParticulesSettings } from "./particulesSettings";
 
 /**

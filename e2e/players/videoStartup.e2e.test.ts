@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { DEFAULT_REQUEST_TIMEOUT_MS } from "../../src/platform/appConfig";
+import { DEFAULT_REQUEST_TIMEOUT_MS } from "../../assets/config/appConfig";
 import { baseUrl, expectPageErrors, failedLoad, openContext, standinUrl, useBrowser } from "../support/harness";
 import { screenshot } from "../support/screenshots";
 import { standin } from "./playersHarness";

@@ -2,7 +2,7 @@ import { afterAll } from "vitest";
 import { join } from "node:path";
 import { startStaticServer } from "../../tools/serve/staticServer.mjs";
 import { startStandin } from "../../tools/standin/server.mjs";
-import { DEFAULT_STANDIN_ORIGIN } from "../../src/platform/appConfig";
+import { DEFAULT_STANDIN_ORIGIN } from "../../assets/config/appConfig";
 import { useServices } from "./harness";
 
 // Each test file has a stand-in of its own on a free port, so that files run side by side never

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PROGRAMMES, UNLISTED_MENU_ID } from "../../tools/standin/catalogue.mjs";
 import { startStandin, STANDIN_CLIENT_KEY, type StandinFault, type StandinHandle } from "../../tools/standin/server.mjs";
-import { buildAppConfig, type AppConfig } from "../../src/platform/appConfig";
+import { buildAppConfig, type AppConfig } from "../../assets/config/appConfig";
 import type { BackComFailure, BackComSuccess } from "./baseMivuBackCom";
 import type { MivuContent } from "./data/mivuContent";
 import type { MivuLicence } from "./data/mivuLicence";

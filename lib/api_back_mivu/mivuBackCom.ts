@@ -1,6 +1,6 @@
 import { sameId } from "../../src/vemo/utils/sameId";
 import { isWellFormed } from "../../src/vemo/utils/wellFormed";
-import { appConfig, isLoopbackHost, type AppConfig } from "../../src/platform/appConfig";
+import { appConfig, isLoopbackHost, type AppConfig } from "../../assets/config/appConfig";
 import { ServiceSettingKeys } from "./serviceSettingKeys";
 import { BaseMivuBackCom, type BackComFailure, type BackComSuccess } from "./baseMivuBackCom";
 import { asList, asObject, isJsonObject, requireList, requireObject } from "./data/jsonMembers";

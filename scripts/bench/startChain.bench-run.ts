@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { mivuSettingsData } from "../../assets/config/mivuSettingsData";
 import { MivuBackCom } from "../../lib/api_back_mivu/mivuBackCom";
 import { startStandin, type StandinHandle } from "../../tools/standin/server.mjs";
-import { buildAppConfig } from "../../src/platform/appConfig";
+import { buildAppConfig } from "../../assets/config/appConfig";
 import { VemoUtilities } from "../../src/vemo/utils/vemoUtilities";
 import { isSettingSet } from "../../src/vemo/utils/settingsChain";
 import { LocalDataStorage } from "../../src/mivu/data/localDataStorage";

@@ -2,7 +2,7 @@
  * Stand-alone video test, never opened by the shell: asks the media-validation service for a
  * fixed media and plays the address it answers in an inline video element.
  */
-import { appConfig } from "../platform/appConfig";
+import { appConfig } from "../../assets/config/appConfig";
 import { deviceServices } from "../platform/deviceServices";
 import { VemoUtil } from "../vemo/utils/vemoUtil";
 

@@ -1,7 +1,7 @@
 import { mivuAudios } from "../../assets/audio/mivuAudios";
 import { mivuSettingsData } from "../../assets/config/mivuSettingsData";
 import { settingsData } from "../../assets/config/settingsData";
-import { appConfig } from "../platform/appConfig";
+import { appConfig } from "../../assets/config/appConfig";
 import { classRegistry, type AnyConstructor } from "../platform/classRegistry";
 import { deviceServices } from "../platform/deviceServices";
 import { VmSoundManager } from "../vemo/audio/vmSoundManager";

@@ -1,6 +1,6 @@
 import { QuiloFrontCom } from "../../lib/api_front/quiloFrontCom";
 import { FrontComCustomDataType } from "../../lib/api_front/frontComVocabulary";
-import { appConfig } from "../platform/appConfig";
+import { appConfig } from "../../assets/config/appConfig";
 import { artworkLibrary, createSymbol, installMotionGuide, loadArtworkPictures } from "../platform/artworkExport";
 import { cjs } from "../platform/createjsLib";
 import { loadScripts } from "../platform/scriptLoader";

@@ -1,4 +1,4 @@
-import { appConfig } from "../platform/appConfig";
+import { appConfig } from "../../assets/config/appConfig";
 
 /** A content record's fields as the browser samples give them. */
 export interface SampleContent {

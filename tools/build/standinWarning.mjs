@@ -2,7 +2,7 @@
 // stand-in on this machine: fine for `npm start`, wrong for anything given to a device.
 import { isIP } from "node:net";
 
-/** The stand-in's address when VITE_STANDIN_ORIGIN is unset: that of src/platform/appConfig.ts. */
+/** The stand-in's address when VITE_STANDIN_ORIGIN is unset: that of assets/config/appConfig.ts. */
 const DEFAULT_STANDIN_ORIGIN = "http://127.0.0.1:8790";
 
 /** The address variables; each falls back to the stand-in when unset. */

@@ -1,4 +1,4 @@
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { QuiloUtil } from "../../quilo/utils/quiloUtil";
 import { VmModel } from "../../vemo/data/vmModel";
 import { ContentType } from "../type/contentType";

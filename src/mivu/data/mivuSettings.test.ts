@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { mivuSettingsData } from "../../../assets/config/mivuSettingsData";
 import { settingsData } from "../../../assets/config/settingsData";
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { Settings } from "../../vemo/data/settings";
 import { readSettingsChain } from "../../vemo/utils/settingsChain";
 import { AppData } from "./appData";

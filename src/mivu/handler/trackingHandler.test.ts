@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { LocalDataStorage } from "../data/localDataStorage";
 import { buildAppStartHit, TrackingHandler, uuidv4 } from "./trackingHandler";

@@ -1,4 +1,4 @@
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { LocalDataStorage } from "../data/localDataStorage";
 import { LocalStorageUtilities } from "../utils/localStorageUtilities";

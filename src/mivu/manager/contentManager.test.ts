@@ -4,7 +4,7 @@ import { MivuContent } from "../../../lib/api_back_mivu/data/mivuContent";
 import { MivuBackComEvent } from "../../../lib/api_back_mivu/event/mivuBackComEvent";
 import { MivuBackCom } from "../../../lib/api_back_mivu/mivuBackCom";
 import { startStandin, type StandinFault, type StandinHandle } from "../../../tools/standin/server.mjs";
-import { buildAppConfig, type AppConfig } from "../../platform/appConfig";
+import { buildAppConfig, type AppConfig } from "../../../assets/config/appConfig";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { isSettingSet } from "../../vemo/utils/settingsChain";

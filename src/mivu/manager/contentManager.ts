@@ -4,7 +4,7 @@ import type { MivuLicenceMenu } from "../../../lib/api_back_mivu/data/mivuLicenc
 import type { MivuBackComEvent } from "../../../lib/api_back_mivu/event/mivuBackComEvent";
 import type { MivuBackCom } from "../../../lib/api_back_mivu/mivuBackCom";
 import type { MivuBackComGetLicenceContentEvent } from "../../../lib/api_back_mivu/event/mivuBackComGetLicenceContentEvent";
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { PendingProcess } from "../../vemo/core/pendingProcess";
 import { VemoEvent } from "../../vemo/event/vemoEvent";
 import { VmEventDispatcher, type VemoEventValues } from "../../vemo/event/vmEventDispatcher";

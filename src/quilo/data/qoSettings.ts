@@ -1,4 +1,4 @@
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { VmModel } from "../../vemo/data/vmModel";
 
 type SettingText = string;

@@ -1,24 +1,8 @@
 /**
- * What the framework expects of the page that runs it: its settings data, its text table, its
- * audio list and the shell's key-value store. The shell and the creation workshops provide these;
- * the framework only reads them.
+ * What the framework expects of the page that runs it: its text table, its audio list and the
+ * shell's key-value store (its settings data are typed beside them, in assets/config). The shell
+ * and the creation workshops provide these; the framework only reads them.
  */
-
-/** A settings value as the settings data objects give it (0 and false mean "not set"). */
-export type SettingValue = string | number | boolean | null;
-
-/** The framework settings data of a page; `VemoGame.init` fills the framework `Settings` from it. */
-export interface FrameworkSettingsData {
-  fps: number;
-  sceneFps: number;
-  language: string;
-  version: string;
-  showDebugInfo: number | boolean;
-  displayLogs: number | boolean;
-  debugTestPauseUnpauseWeb: number | boolean;
-  debugDisplayExtraLogs: number | boolean;
-  [key: string]: SettingValue;
-}
 
 /**
  * Interface texts: language, then text key. A text may hold markup (line breaks, bold), so the

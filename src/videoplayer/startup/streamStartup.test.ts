@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 import { StartupMessages, getTech, getUrlParameter, mediaRequest, metaErrorCode, onError, validationOutcome } from "./streamStartup";
 import { chooseMediaId } from "./iosStartup";
 import { videoStartupSettings } from "./videoStartupSettings";

@@ -1,4 +1,4 @@
-import { appConfig } from "../../platform/appConfig";
+import { appConfig } from "../../../assets/config/appConfig";
 
 /** A media the iOS page plays in place of the asked one before its cut-over instant. */
 export interface FixedMediaEntry {

@@ -12,7 +12,7 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 /** Builds a one-line page that prints the configuration, with the given build variables. */
 async function builtOutput(env: Record<string, string>): Promise<string> {
   const entry = join(work, "entry.ts");
-  writeFileSync(entry, `import { appConfig } from ${JSON.stringify(join(root, "src/platform/appConfig.ts"))};\nconsole.log(JSON.stringify(appConfig));\n`);
+  writeFileSync(entry, `import { appConfig } from ${JSON.stringify(join(root, "assets/config/appConfig.ts"))};\nconsole.log(JSON.stringify(appConfig));\n`);
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
