@@ -7,7 +7,7 @@ import { deviceServices } from "../platform/deviceServices";
 import { VmSoundManager } from "../vemo/audio/vmSoundManager";
 import { PendingProcess } from "../vemo/core/pendingProcess";
 import type { VemoEvent } from "../vemo/event/vemoEvent";
-import type { VemoCallback } from "../vemo/event/vmEventDispatcher";
+import type { VemoCallback, VemoEventOf } from "../vemo/event/vmEventDispatcher";
 import { ConnexionWatcherFactory } from "../vemo/factory/connexionWatcherFactory";
 import type { AudioList } from "../vemo/type/frameworkServices";
 import { BaseConnexionWatcher } from "../vemo/utils/baseConnexionWatcher";
@@ -35,7 +35,7 @@ import { ReconnectionHandler, type ReconnectionHost } from "./handler/reconnecti
 import { StartChainHandler, type StartChainHost } from "./handler/startChainHandler";
 import { TrackingHandler } from "./handler/trackingHandler";
 import { UiManagerEventHandler, type UiManagerEventHost } from "./handler/uiManagerEventHandler";
-import { BackCommunicationManager } from "./manager/backCommunicationManager";
+import { BackCommunicationManager, type BackCommunicationEvents } from "./manager/backCommunicationManager";
 import { ContentManager } from "./manager/contentManager";
 import type { FrontCommunicationManager } from "./manager/frontCommunicationManager";
 import { GameManager } from "./manager/gameManager";
@@ -418,7 +418,7 @@ export class MivuGame
     this.uiManagerEventHandler?.manageUiButtonClick(String(event.value2));
   };
 
-  private readonly onBackComManagerResponse = (event: VemoEvent): void => {
+  private readonly onBackComManagerResponse = (event: VemoEventOf<BackCommunicationEvents, "evtComplete">): void => {
     this.backCommunicationHandler?.manageBackComEvent(event);
   };
 
@@ -436,7 +436,7 @@ export class MivuGame
     this.displayPage(PageType.HOME, this.requireCatalogue().getPageContent(PageType.HOME));
   }
 
-  navigateToLicence(licenceId: unknown): void {
+  navigateToLicence(licenceId: string | number): void {
     this.need(this.navigation).navigateToLicence(licenceId);
   }
 

@@ -1,5 +1,7 @@
 import { BaseMivuBackCom } from "../../../lib/api_back_mivu/baseMivuBackCom";
-import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import { MivuBackComSaveCreationEvent } from "../../../lib/api_back_mivu/event/mivuBackComSaveCreationEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
+import type { BackCommunicationEvents } from "../manager/backCommunicationManager";
 
 /** What the version answer and a saved creation ask of the controller. */
 export interface BackComHost {
@@ -23,16 +25,15 @@ export class BackComEventHandler {
     this.mivu = mivu;
   }
 
-  manageBackComEvent(event: VemoEvent): void {
-    const record = event.value as { type?: string; data?: unknown; base64imgStr?: string } | null;
-    if (!record) return;
+  manageBackComEvent(event: VemoEventOf<BackCommunicationEvents, "evtComplete">): void {
+    const record = event.value;
     if (record.type === BaseMivuBackCom.EVT_GET_API_VERSION) {
       const answer = (record.data ?? {}) as VersionAnswer;
       if (typeof answer.android === "string" && answer.android !== "") this.mivu.androidApplicationLink = answer.android;
       if (typeof answer.ios === "string" && answer.ios !== "") this.mivu.iosApplicationLink = answer.ios;
       this.mivu.valideApiVersion(answer.version);
-    } else if (record.type === BaseMivuBackCom.EVT_SAVE_CREATION) {
-      this.mivu.saveToDevice(record.base64imgStr ?? "", () => undefined, () => undefined);
+    } else if (record.type === BaseMivuBackCom.EVT_SAVE_CREATION && record instanceof MivuBackComSaveCreationEvent) {
+      this.mivu.saveToDevice(record.base64imgStr, () => undefined, () => undefined);
     }
   }
 }

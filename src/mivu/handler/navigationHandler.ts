@@ -2,12 +2,11 @@ import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import type { VemoCallback, VemoEventOf } from "../../vemo/event/vmEventDispatcher";
-import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
 import { ContentManager, type ContentManagerEvents } from "../manager/contentManager";
 import type { ShellServices } from "../type/shellServices";
 import { PageType } from "../type/pageType";
-import { isContentPage } from "../type/shellScreens";
+import { isContentPage, type LicencesMenuEvents } from "../type/shellScreens";
 import type { BackgroundSoundsHandler } from "./backgroundSoundsHandler";
 
 /** What moving between the pages asks of the controller. */
@@ -45,18 +44,18 @@ export class NavigationHandler extends VmGameActor {
     this.services = services;
   }
 
-  navigateToLicence(licenceId: unknown): void {
-    this.onLicencesMenuSectionNavigate({ value: licenceId });
-  }
-
-  readonly onLicencesMenuSectionNavigate = (event: { value?: unknown }): void => {
-    this.mivu.trace("onLicencesMenuSectionNavigate", event.value);
+  navigateToLicence(licenceId: string | number): void {
+    this.mivu.trace("onLicencesMenuSectionNavigate", licenceId);
     this.services.mrFavoris.hide();
     this.mivu.displayCoverLoading(true);
     this.mivu.currentPageElementDisplay(false);
     this.mivu.waitForContent(this.onLicenceLoadedComplete, this.giveUpLicence);
-    this.services.contentManager.getLicence(event.value as string);
+    this.services.contentManager.getLicence(licenceId);
     VmSoundManager().playSound(SOUND_BUTTON_FILTER);
+  }
+
+  readonly onLicencesMenuSectionNavigate = (event: VemoEventOf<LicencesMenuEvents, "sectionNavigate">): void => {
+    this.navigateToLicence(event.value);
   };
 
   /**
@@ -101,11 +100,12 @@ export class NavigationHandler extends VmGameActor {
     this.services.contentManager.getContentByPageTypeAndContentType(this.mivu.getCurrentPageType() ?? "", contentType, contentId);
   }
 
-  private readonly onFilteredPageContentComplete = (event: VemoEvent): void => {
-    if (!Array.isArray(event.value)) return;
+  private readonly onFilteredPageContentComplete = (event: VemoEventOf<ContentManagerEvents, "contentLoaded">): void => {
+    const list = event.value;
+    if (!Array.isArray(list)) return;
     this.mivu.endContinuation(this.onFilteredPageContentComplete);
     const page = this.mivu.pageManager?.getPage();
-    if (isContentPage(page)) page.filterContent(event.value as Content[]);
+    if (isContentPage(page)) page.filterContent(list);
     this.mivu.displayCoverLoading(false);
   };
 

@@ -6,7 +6,7 @@ import { isContentButton } from "../type/shellScreens";
 
 /** What the catalogue pages' and the slideshow's buttons ask of the controller. */
 export interface PageEventHost {
-  navigateToLicence(licenceId: unknown): void;
+  navigateToLicence(licenceId: string | number): void;
   displayGame(record: Content, urlVars?: unknown): unknown;
   slideshowEndAskForPlay(): void;
 }
@@ -42,7 +42,7 @@ export class PageEventHandler {
     const button = page?.getButton(buttonId);
     if (!isContentButton(button)) return;
     const record = button.getContent();
-    if (record.type === ContentType.LICENCE) this.mivu.navigateToLicence(record.licenceId);
+    if (record.type === ContentType.LICENCE) this.mivu.navigateToLicence(record.licenceId ?? "");
     else this.mivu.displayGame(record, "");
   }
 

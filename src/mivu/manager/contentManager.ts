@@ -11,6 +11,7 @@ import { VmEventDispatcher, type VemoEventValues } from "../../vemo/event/vmEven
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
+import type { Meteo } from "../data/meteo";
 import { LicenceMenu } from "../data/licenceMenu";
 import { MivuSettings } from "../data/mivuSettings";
 import { ContentType } from "../type/contentType";
@@ -43,8 +44,12 @@ export interface ContentManagerOptions {
   client?: MivuBackCom;
 }
 
-/** The values of the catalogue's events that carry a single kind of value. */
+/** What "contentLoaded" carries: the result of the operation that ended, whichever it was. */
+export type ContentLoadedResult = ContentManager | Licence | Content | Content[] | Meteo | null;
+
+/** The values of the catalogue's events. */
 export type ContentManagerEvents = {
+  contentLoaded: [result: ContentLoadedResult];
   /** The ids of the contents played, most recent first. */
   contentPlayedChange: [playedIds: PlayedId[] | null];
 };
@@ -344,7 +349,7 @@ export class ContentManager extends VmEventDispatcher<ContentManagerEvents> {
     this.vmDispatchEvent(ContentManager.ERROR_LOAD, failure);
   };
 
-  private complete(result: unknown): void {
+  private complete(result: ContentLoadedResult): void {
     this.loadingCycle = null;
     this.vmDispatchEvent(ContentManager.CONTENT_LOADED, result);
   }

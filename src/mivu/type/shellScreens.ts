@@ -7,17 +7,17 @@
 import type { Licence } from "../data/licence";
 import type { LicenceMenu } from "../data/licenceMenu";
 import type { Content } from "../data/content";
-import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
+import type { VemoEventMap, VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 
-/** Every screen is an event source with the framework's life cycle. */
-export interface ShellScreen extends VmEventDispatcher {
+/** Every screen is an event source with the framework's life cycle; `M` types what it raises. */
+export interface ShellScreen<M extends VemoEventMap = Record<never, never>> extends VmEventDispatcher<M> {
   sleep(): void;
   wakeup(): void;
   destroy(): void;
 }
 
 /** A screen that can be shown and hidden as a whole (its element's display). */
-export interface ShowableScreen extends ShellScreen {
+export interface ShowableScreen<M extends VemoEventMap = Record<never, never>> extends ShellScreen<M> {
   show(): void;
   hide(): void;
 }
@@ -40,8 +40,13 @@ export interface BottomUiScreen extends ShowableScreen {
   getContentTypeByBtnId(buttonId: string): string | undefined;
 }
 
+/** What the programmes carousel raises with a value: the programme chosen. */
+export type LicencesMenuEvents = {
+  sectionNavigate: [licenceId: string | number];
+};
+
 /** The programmes carousel; raises "sectionNavigate" (value: programme id), "eventDragStart", "eventDragEnd". */
-export interface LicencesMenuScreen extends ShowableScreen {
+export interface LicencesMenuScreen extends ShowableScreen<LicencesMenuEvents> {
   dataIsReady(menu: LicenceMenu[]): void;
   /** The programme chosen last goes back into the row: its page is not coming. */
   putBackChosenProgramme(): void;
