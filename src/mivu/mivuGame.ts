@@ -637,11 +637,11 @@ export class MivuGame
 
   // ---------------------------------------------------------------- small helpers
 
-  requireServices(): ShellServices {
+  private requireServices(): ShellServices {
     return this.need(this.services);
   }
 
-  requireCatalogue(): ContentManager {
+  private requireCatalogue(): ContentManager {
     return this.requireServices().contentManager;
   }
 
