@@ -144,12 +144,17 @@ export class Container extends VmDOMGameObject {
   }
 
   removeButton(btnId: string): void {
+    this.takeButton(btnId)?.destroy();
+  }
+
+  /** Takes the button out of this container's buttons without destroying it: the caller owns it now. */
+  protected takeButton(btnId: string): RegButton | null {
     const index = this.buttons.findIndex((b) => b.id === btnId);
-    if (index < 0) return;
+    if (index < 0) return null;
     const [button] = this.buttons.splice(index, 1);
     this.unlisten(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
     this.unlisten(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
-    button.destroy();
+    return button;
   }
 
   getButton(btnId: string): RegButton | null {
