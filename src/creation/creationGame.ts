@@ -210,7 +210,6 @@ export class CreationGame extends VemoGame {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.pageManager?.destroy();
     this.imageLoader?.destroy();

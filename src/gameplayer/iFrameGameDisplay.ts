@@ -48,7 +48,6 @@ export class IFrameGameDisplay extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.clearLoadTimer();
     super.destroy();
   }

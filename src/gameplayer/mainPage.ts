@@ -52,7 +52,6 @@ export class MainPage extends PageWithCanvas {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.loader?.destroy();
     this.loader = null;

@@ -74,7 +74,6 @@ export class VideoController extends Container {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.slider.destroy();
   }

@@ -71,7 +71,6 @@ export class VideoDisplay extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.player.destroy();
     this.controller.destroy();
     super.destroy();

@@ -124,7 +124,6 @@ export class SplashPage extends CreationPage {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.swatchGroup.destroy();
     this.panel?.destroy();

@@ -203,7 +203,6 @@ export class DrawPage extends CreationPage {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     if (this.setupTimeout !== null) clearTimeout(this.setupTimeout);
     this.setupTimeout = null;

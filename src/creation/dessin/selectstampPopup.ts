@@ -88,7 +88,6 @@ export class SelectstampPopup extends Popup {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     document.getElementById(LAYER_ID)?.classList.remove(LAYER_SEARCH_CSS);
     const strip = this.stripEl();

@@ -74,7 +74,6 @@ export class FavoritesPage extends ContentPage {
   };
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     for (const button of this.leaving) button.destroy();
     this.leaving.clear();
     super.destroy();

@@ -54,7 +54,6 @@ export class ParentalgatePopup extends MivuPopup {
 
   /** Leaves the element clean for the next opening: error line hidden, field empty. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     // The base drops the button calls and the field's listeners.
     super.destroy();
     this.displayErrorMessage(false);

@@ -72,7 +72,6 @@ export class CurrentLicenceMenu extends Container {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.clear();
     super.destroy();
   }

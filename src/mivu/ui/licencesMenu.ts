@@ -81,7 +81,6 @@ export class LicencesMenu extends AnimatedContainer {
   };
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.cancelFrame();
     if (this.#choiceTimer !== null) clearTimeout(this.#choiceTimer);
     this.#choiceTimer = null;

@@ -651,7 +651,6 @@ export class BaseContentPage extends QuiloPage {
 
   override destroy(): void {
     this.dropPendingViews();
-    if (this.isDestroyed) return;
     super.destroy();
     for (const button of this.topNavButtons()) button.style.display = "none";
     this.clearTimer();

@@ -48,7 +48,6 @@ export class CvRadioButtonManager extends VmGameActor {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     for (const button of this.radioButtons) button.destroy();
   }

@@ -340,7 +340,6 @@ export class Container extends VmDOMGameObject {
 
   /** The element stays in the document, so that a new container can be built on it later. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.todoNext = null;
     this.buttonListeners.clear();
     stopFades(this.div, { clearQueue: true });

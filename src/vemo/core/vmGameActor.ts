@@ -39,7 +39,8 @@ type Subscription = { key: unknown[]; release: () => void };
  * frames (`nextFrame`), ticker listeners (`listenTick`), tweens (`ownTween`) and the components it owns
  * (`own`). Owned timers, frames and tweens freeze with `sleep` and carry on with `wakeup`, and
  * owned components are slept, woken and destroyed with their owner, so every override of the
- * three calls the base. The base's own part of `destroy` runs once however often it is called.
+ * three calls the base. `destroy` runs once however often it is called, overrides included, so
+ * no override guards against a second call.
  * A delay that must outlive destroy is taken with `unownedTimeout`.
  */
 export class VmGameActor extends VmEventDispatcher {
@@ -57,7 +58,20 @@ export class VmGameActor extends VmEventDispatcher {
   #children = new Set<VmGameActor>();
   #owner: VmGameActor | null = null;
   #destroyed = false;
+  #destroyCalled = false;
   #asleep = false;
+
+  constructor() {
+    super();
+    // The most derived `destroy`, with every override it calls through `super`, runs at the
+    // first call only; later calls, and calls made while it runs, do nothing.
+    const destroyOnce = this.destroy;
+    this.destroy = () => {
+      if (this.#destroyCalled) return;
+      this.#destroyCalled = true;
+      destroyOnce.call(this);
+    };
+  }
 
   /** Raised at the end of any animation others may wait for. */
   dispatchAnimationFinished(): void {

@@ -101,7 +101,6 @@ export class PopupManager extends VmGameActor {
 
   /** Also drops a replacement still waiting, so that nothing shows after the manager is gone. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.cancelReplacement();
     const popup = this.popup;
     this.popup = null;

@@ -65,7 +65,6 @@ export class RadioButtonManager extends VmGameActor {
 
   /** The list itself stays; a destroyed group is not used again. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     for (const button of this.buttons) button.destroy();
   }

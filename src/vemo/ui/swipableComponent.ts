@@ -263,7 +263,6 @@ export class SwipableComponent extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.stopTween();
     this.press = null;

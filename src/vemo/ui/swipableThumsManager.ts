@@ -225,7 +225,6 @@ export class SwipableThumsManager extends VmDOMGameObject {
 
   /** The list and the strip element are left as they are: their users empty them. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     for (const thumb of this.swipableThums) thumb?.destroy();
     this.swipableComponent?.destroy();

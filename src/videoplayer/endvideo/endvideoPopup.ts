@@ -145,7 +145,6 @@ export class EndvideoPopup extends Popup {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.replayDelay?.kill();
     this.replayDelay = null;
     for (const tween of this.infoTweens.values()) tween.kill();

@@ -100,7 +100,6 @@ export class ReplayChronometer extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.stopTicking();
     this.display?.replaceChildren();
     this.chronoAnimator?.destroy();
