@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { fadeOut, stopFades } from "../../platform/elementFades";
 import { TouchCarousel, type StaticClick } from "../../platform/touchCarousel";
 import { Container } from "../../vemo/container/container";
@@ -45,7 +46,7 @@ export class LicencesMenu extends AnimatedContainer {
   useOpacityTransition = false;
   isDragging = false;
   #frameRequest = 0;
-  #choiceTimer: ReturnType<typeof setTimeout> | null = null;
+  #choiceTimer: OwnedTimer | null = null;
   #choiceCell: HTMLElement | null = null;
 
   override init(): void {
@@ -82,8 +83,6 @@ export class LicencesMenu extends AnimatedContainer {
 
   override destroy(): void {
     this.cancelFrame();
-    if (this.#choiceTimer !== null) clearTimeout(this.#choiceTimer);
-    this.#choiceTimer = null;
     const carousel = this.carousel;
     if (carousel) {
       carousel.off("dragStart", this.onDragStart);
@@ -175,20 +174,24 @@ export class LicencesMenu extends AnimatedContainer {
 
   private onContentClicked(button: MainMenuAnimateRegButton, cell: HTMLElement): void {
     // A newer tap takes the choice: the cell it replaces gets its disc back.
-    if (this.#choiceTimer !== null) clearTimeout(this.#choiceTimer);
+    this.#choiceTimer?.clear();
     if (this.#choiceCell && this.#choiceCell !== cell) this.#choiceCell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
     cell.classList.add(MainMenuAnimateRegButton.DIMMED_CSS);
     this.#choiceCell = cell;
     // The choice completes even if the shell pauses in between.
-    this.#choiceTimer = this.unownedTimeout(() => {
-      this.#choiceTimer = null;
-      this.#choiceCell = null;
-      this.reputCarouselElementRemoved();
-      this.removeCarouselElement(cell);
-      this.vmDispatchEvent(Container.EVT_SECTION_NAVIGATE, button.getLicenseId());
-      cell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
-      this.setCarEllypse();
-    }, CHOICE_DELAY_MS);
+    this.#choiceTimer = this.timeout(
+      () => {
+        this.#choiceTimer = null;
+        this.#choiceCell = null;
+        this.reputCarouselElementRemoved();
+        this.removeCarouselElement(cell);
+        this.vmDispatchEvent(Container.EVT_SECTION_NAVIGATE, button.getLicenseId());
+        cell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
+        this.setCarEllypse();
+      },
+      CHOICE_DELAY_MS,
+      { runsAsleep: true },
+    );
   }
 
   private removeCarouselElement(cell: HTMLElement): void {
