@@ -67,7 +67,6 @@ export class DrawPage extends CreationPage {
   private brushPanel: AnimatedPanel | null = null;
   private panelPreview: StampViewData | null = null;
   private mainPreview: StampViewData | null = null;
-  private setupTimeout: ReturnType<typeof setTimeout> | null = null;
   private readonly toolsTimer = new VmTimer();
   private readonly resizeTimer = new VmTimer();
   private resizeToggleWasOn = false;
@@ -106,10 +105,7 @@ export class DrawPage extends CreationPage {
     this.byId(TOOL_PANEL_ID)?.style.setProperty("display", "none");
     this.showSwatchRow(0);
     // Once the layout has settled, the panels can be measured.
-    this.setupTimeout = this.unownedTimeout(() => {
-      this.setupTimeout = null;
-      if (!this.isDestroyed) this.initPart2();
-    }, SETUP_DELAY);
+    this.timeout(() => this.initPart2(), SETUP_DELAY, { runsAsleep: true });
   }
 
   initPart2(): void {
@@ -204,8 +200,6 @@ export class DrawPage extends CreationPage {
 
   override destroy(): void {
     super.destroy();
-    if (this.setupTimeout !== null) clearTimeout(this.setupTimeout);
-    this.setupTimeout = null;
     this.colorGroup.destroy();
     this.brushGroup.destroy();
     this.swipableThumsManager?.destroy();
@@ -318,10 +312,8 @@ export class DrawPage extends CreationPage {
     }
     this.removeMainPreview();
     if (this.drawMode === DrawPage.MODE_PEN) {
-      // A plain delay: a panel reopened within it closes again.
-      this.unownedTimeout(() => {
-        if (!this.isDestroyed) this.openBrushPanel(false);
-      }, PEN_PICK_CLOSE_DELAY);
+      // A plain delay, not cancelled by a later pick: a panel reopened within it closes again.
+      this.timeout(() => this.openBrushPanel(false), PEN_PICK_CLOSE_DELAY, { runsAsleep: true });
     } else {
       this.buildMainPreview();
     }
