@@ -45,7 +45,7 @@ export class LicencesMenu extends AnimatedContainer {
   windowWidth = 0;
   useOpacityTransition = false;
   isDragging = false;
-  #frameRequest = 0;
+  #frameRequest: OwnedTimer | null = null;
   #choiceTimer: OwnedTimer | null = null;
   #choiceCell: HTMLElement | null = null;
 
@@ -74,15 +74,14 @@ export class LicencesMenu extends AnimatedContainer {
 
   /** The cells' bounds against the window, with slack at the sides; cells far outside are not drawn. */
   setCarEllypse = (): void => {
-    this.#frameRequest = 0;
+    this.#frameRequest = null;
     // All bounds first, then all classes: no layout between two reads.
     const inside = this.cells.map((cell) => MivuUtilities().isElementInViewportRect(cell, VIEW_SLACK_PX)[0]);
     this.cells.forEach((cell, i) => cell.classList.toggle(OUT_OF_VIEW_CSS, !inside[i]));
-    if (this.isDragging) this.#frameRequest = requestAnimationFrame(this.setCarEllypse);
+    if (this.isDragging) this.#frameRequest = this.nextFrame(this.setCarEllypse);
   };
 
   override destroy(): void {
-    this.cancelFrame();
     const carousel = this.carousel;
     if (carousel) {
       carousel.off("dragStart", this.onDragStart);
@@ -263,12 +262,12 @@ export class LicencesMenu extends AnimatedContainer {
 
   private requestFrame(): void {
     this.cancelFrame();
-    this.#frameRequest = requestAnimationFrame(this.setCarEllypse);
+    this.#frameRequest = this.nextFrame(this.setCarEllypse);
   }
 
   private cancelFrame(): void {
-    if (this.#frameRequest) cancelAnimationFrame(this.#frameRequest);
-    this.#frameRequest = 0;
+    this.#frameRequest?.clear();
+    this.#frameRequest = null;
   }
 
   private readonly onPause = (): void => {
