@@ -16,6 +16,14 @@ export interface OwnedTween {
   readonly parent: unknown;
 }
 
+/**
+ * How an owned tween takes a sleep it starts in: `startsAsleep: false` lets a tween taken while
+ * its owner sleeps run at once (as a move its owner is asked for must); later sleeps still pause it.
+ */
+export interface TweenOptions {
+  startsAsleep?: boolean;
+}
+
 /** What `VmGameActor.listenTick` listens on: the canvas library's ticker. */
 export interface TickSource {
   addEventListener(type: "tick", handler: (event: object) => void): unknown;
@@ -168,9 +176,10 @@ export class VmGameActor extends VmEventDispatcher {
 
   /**
    * Takes a running tween or timeline: paused by `sleep`, resumed by `wakeup`, killed by
-   * `destroy`. Killing it earlier is the caller's; one ended or killed is let go.
+   * `destroy`. Killing it earlier is the caller's; one ended or killed is let go. Taken while
+   * asleep, it waits for `wakeup` unless `startsAsleep` is false.
    */
-  protected ownTween<T extends OwnedTween>(tween: T): T {
+  protected ownTween<T extends OwnedTween>(tween: T, options: TweenOptions = {}): T {
     if (this.#destroyed) {
       tween.kill();
       return tween;
@@ -181,7 +190,7 @@ export class VmGameActor extends VmEventDispatcher {
       this.#frozenTweens.delete(kept);
     }
     this.#tweens.add(tween);
-    if (this.#asleep) this.#freezeTween(tween);
+    if (this.#asleep && (options.startsAsleep ?? true)) this.#freezeTween(tween);
     return tween;
   }
 
