@@ -246,7 +246,6 @@ export class SwipableComponent extends VmDOMGameObject {
   override sleep(): void {
     super.sleep();
     this.isAsleep = true;
-    this.tween?.pause();
     this.watchPresses(false);
     this.followPointer(false);
     this.press = null;
@@ -257,14 +256,13 @@ export class SwipableComponent extends VmDOMGameObject {
   override wakeup(): void {
     super.wakeup();
     this.isAsleep = false;
-    this.tween?.resume();
     if (this.isStarted) this.watchPresses(true);
     this.blocker.style.display = "";
   }
 
   override destroy(): void {
     super.destroy();
-    this.stopTween();
+    this.tween = null;
     this.press = null;
     this.dropPressCursor();
     this.isStarted = false;
@@ -370,7 +368,8 @@ export class SwipableComponent extends VmDOMGameObject {
       },
       onComplete: this.onMoveComplete,
     });
-    this.tween = tween;
+    // A move asked of a sleeping strip runs; a sleep that comes during the move pauses it.
+    this.tween = this.ownTween(tween, { startsAsleep: false });
     return duration;
   }
 

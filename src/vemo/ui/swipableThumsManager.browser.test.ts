@@ -147,6 +147,15 @@ describe("a fling", () => {
     expect(moves()).toHaveLength(10);
   });
 
+  it("a move asked of a sleeping strip runs to its end", () => {
+    const { manager, events } = makeStrip(Array.from({ length: 40 }, (_, i) => i));
+    manager.sleep();
+    manager.navigateToPosition(-1000);
+    for (let i = 0; i < 120; i++) tweenClock.advance(1 / 60);
+    expect(manager.getPosition()).toBe(-1000);
+    expect(events.at(-1)!.type).toBe("endBusy");
+  });
+
   it("a press stops the reports with the move", () => {
     const { frames, moves, pointer } = fling();
     frames(10);
