@@ -66,7 +66,7 @@ export class SwipableThumsManager extends VmDOMGameObject {
     if (this.swipableComponent) return;
     if (!this.snapDistance) this.snapDistance = 1;
     this.swipableComponentParam.snapDistance = this.snapDistance;
-    const scroller = new SwipableComponent(this.div, this.swipableComponentParam);
+    const scroller = this.own(new SwipableComponent(this.div, this.swipableComponentParam));
     this.swipableComponent = scroller;
     this.listen(scroller, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
     this.listen(scroller, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
@@ -214,20 +214,20 @@ export class SwipableThumsManager extends VmDOMGameObject {
   override sleep(): void {
     super.sleep();
     for (const thumb of this.swipableThums) thumb?.sleep();
-    this.swipableComponent?.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
     for (const thumb of this.swipableThums) thumb?.wakeup();
-    this.swipableComponent?.wakeup();
   }
 
-  /** The list and the strip element are left as they are: their users empty them. */
+  /**
+   * The list and the strip element are left as they are: their users empty them. The cells are
+   * forwarded to by hand, as their users may replace the list.
+   */
   override destroy(): void {
     super.destroy();
     for (const thumb of this.swipableThums) thumb?.destroy();
-    this.swipableComponent?.destroy();
     this.swipableComponent = null;
   }
 
