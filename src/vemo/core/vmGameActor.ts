@@ -50,8 +50,11 @@ type Subscription = { key: unknown[]; release: () => void };
  * three calls the base. `destroy` runs once however often it is called, overrides included, so
  * no override guards against a second call.
  * A delay that must outlive destroy is taken with `unownedTimeout`.
+ *
+ * A component may declare the events it raises (`M`, as on a bus), so that its listeners get
+ * their values typed; nothing changes at run time.
  */
-export class VmGameActor extends VmEventDispatcher {
+export class VmGameActor<M extends VemoEventMap = Record<never, never>> extends VmEventDispatcher<M> {
   static readonly EVT_ANIMATIONFINISHED = "animationFinished";
 
   // By target (the dispatcher or the element listened to): a container listening to each of
@@ -83,7 +86,8 @@ export class VmGameActor extends VmEventDispatcher {
 
   /** Raised at the end of any animation others may wait for. */
   dispatchAnimationFinished(): void {
-    this.vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED, this.animationFinishedValue());
+    // Raised by every component whatever it declares: its map types the value, not this call.
+    (this as VmEventDispatcher).vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED, this.animationFinishedValue());
   }
 
   /** What "animationFinished" carries: nothing for a bare actor, the id once there is one. */
