@@ -1,11 +1,12 @@
 import { VmPoint } from "../../vemo/data/vmPoint";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { AnimatedPanel } from "../../vemo/ui/animatedPanel";
 import type { RadioButton } from "../../vemo/ui/radioButton";
 import { RadioButtonManager } from "../../vemo/ui/radioButtonManager";
 import { SwipableComponentParam } from "../../vemo/ui/swipableComponentParam";
 import { SwipableThumbnail } from "../../vemo/ui/swipableThumbnail";
-import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
+import { SwipableThumsManager, type SwipableThumsManagerEvents } from "../../vemo/ui/swipableThumsManager";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { CreationPage } from "../creationPage";
 import { CreationUtilities } from "../creationUtilities";
@@ -36,7 +37,7 @@ export class SplashPage extends CreationPage {
   private readonly swatchGroup = new RadioButtonManager();
   private toggle: RadioButton | null = null;
   private panel: AnimatedPanel | null = null;
-  private strip: ToolThumsManager | null = null;
+  private strip: ToolThumsManager<SwatchData> | null = null;
   private readonly swatchContainer: HTMLElement | null = document.getElementById("swatch-container");
   private readonly panelElement: HTMLElement | null = document.getElementById("bottom-tools-container");
   private readonly rowElement: HTMLElement | null = document.getElementById("swatch-row-container");
@@ -159,7 +160,7 @@ export class SplashPage extends CreationPage {
     if (!panelElement || !container) return;
     panelElement.style.display = "";
     this.panel = new AnimatedPanel(panelElement, this.closedOffset());
-    const strip = new ToolThumsManager(container, new SwipableComponentParam(), this.rowElement);
+    const strip = new ToolThumsManager<SwatchData>(container, new SwipableComponentParam(), this.rowElement);
     for (const swatch of this.swatches()) {
       strip.addSwipableThum(swatch, new SwatchData(swatch.id.slice(SWATCH_PREFIX.length), colorOf(swatch)), SwipableThumbnail);
     }
@@ -207,8 +208,8 @@ export class SplashPage extends CreationPage {
     this.onButtonTrigger(FILL_TRIGGER);
   };
 
-  private readonly onStripTap = (event: VemoEvent): void => {
-    const id = (event.value as SwatchData).id;
+  private readonly onStripTap = (event: VemoEventOf<SwipableThumsManagerEvents<SwatchData>, "clickContent">): void => {
+    const id = event.value.id;
     this.chooseColor(id);
     CreationUtilities().sendSoundRequest("sfx_outil_select");
     this.onButtonTrigger(COLOR_TRIGGER_PREFIX + id);

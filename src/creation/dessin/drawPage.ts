@@ -53,7 +53,7 @@ export class DrawPage extends CreationPage {
   static readonly DELAY_APPEAR_TOOLS = 250;
 
   bottomPanel: AnimatedPanel | null = null;
-  swipableThumsManager: SwipableThumsManager | null = null;
+  swipableThumsManager: ToolThumsManager<SwatchData> | null = null;
 
   private saveColorIndex = DrawPage.DEFAULT_COLOR;
   private saveBrushIndex = DEFAULT_BRUSH;
@@ -243,7 +243,7 @@ export class DrawPage extends CreationPage {
     const window = this.byId(SWATCH_ROW_WINDOW_ID);
     if (!strip || !window) return;
     this.showSwatchRow(0);
-    const row = new ToolThumsManager(strip, new SwipableComponentParam(), window);
+    const row = new ToolThumsManager<SwatchData>(strip, new SwipableComponentParam(), window);
     this.swipableThumsManager = row;
     this.listen(row, SwipableThumsManager.CLICK_CONTENT, this.onSwatchTap);
     const swatches = [...strip.querySelectorAll<HTMLElement>(".swatch")];
