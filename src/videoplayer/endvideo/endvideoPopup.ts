@@ -7,11 +7,11 @@ import { Popup } from "../../vemo/container/popup";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { VmRectangle } from "../../vemo/data/vmRectangle";
-import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { AnimateRegButton } from "../../vemo/ui/animateRegButton";
 import { SwipableComponentParam } from "../../vemo/ui/swipableComponentParam";
-import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
+import { SwipableThumsManager, type SwipableThumsManagerEvents } from "../../vemo/ui/swipableThumsManager";
 import { DomUtil } from "../../vemo/utils/domUtil";
 import type { QoVideoData } from "../qoVideoData";
 import type { RecoContent } from "../recoContent";
@@ -54,7 +54,7 @@ export class EndvideoPopup extends Popup {
 
   private readonly record: QoVideoData;
   private isFavorite: boolean;
-  private strip: SwipableThumsManager | null = null;
+  private strip: SwipableThumsManager<RecoContent> | null = null;
   private readonly stripElement: HTMLElement | null;
   private template: HTMLElement | null = null;
   private cellTemplate = "";
@@ -107,11 +107,11 @@ export class EndvideoPopup extends Popup {
     const favorite = this.favoriteButton();
     const replay = this.replayButton();
     if (favorite) {
-      this.listen(favorite, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
+      this.listenOnce(favorite, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
       favorite.popAnimateSpecial();
       this.replayDelay = gsap.delayedCall(REPLAY_POP_DELAY_S, () => this.popIn(replay));
     } else if (replay) {
-      this.listen(replay, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
+      this.listenOnce(replay, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
       this.popIn(replay);
     } else {
       this.recosComeIn();
@@ -180,7 +180,7 @@ export class EndvideoPopup extends Popup {
     }
     const param = new SwipableComponentParam();
     param.interactiveRect = EndvideoPopup.saveContentRect;
-    const strip = new SwipableThumsManager(stripElement, param);
+    const strip = new SwipableThumsManager<RecoContent>(stripElement, param);
     this.strip = strip;
     this.listen(strip, SwipableThumsManager.CLICK_CONTENT, this.onClickContent);
 
@@ -306,9 +306,7 @@ export class EndvideoPopup extends Popup {
     this.strip?.manageResizeWindow();
   };
 
-  private readonly onEntrancePopEnd = (event: VemoEvent): void => {
-    const button = event.value as VmGameActor;
-    this.unlisten(button, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
+  private readonly onEntrancePopEnd = (): void => {
     this.recosComeIn();
   };
 
@@ -317,10 +315,10 @@ export class EndvideoPopup extends Popup {
     if (this.record.videoIsFinished) this.chrono?.wakeup();
   };
 
-  private readonly onClickContent = (event: VemoEvent): void => {
-    const content = event.value as RecoContent;
-    const cell = (event.value2 as ContentThumbnail).div;
-    const point = event.value3 as VmPoint;
+  private readonly onClickContent = (event: VemoEventOf<SwipableThumsManagerEvents<RecoContent>, "clickContent">): void => {
+    const content = event.value;
+    const cell = event.value2.div;
+    const point = event.value3;
     const corner = cell.querySelector(".btn-favorite");
     const info = cell.querySelector<HTMLElement>(".info");
     if (hitsControl(corner, cell, point)) {
