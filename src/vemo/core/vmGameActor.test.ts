@@ -179,18 +179,25 @@ describe("VmGameActor owned subscriptions", () => {
     expect([held.state, running.state, starting.state]).toEqual(["killed", "killed", "killed"]);
   });
 
-  it("lets go of a child destroyed on its own, and destroys one taken after its own end", () => {
+  it("lets go of a child destroyed on its own or given away, and destroys one taken after its own end", () => {
     class Parent extends VmGameActor {
       take<T extends VmGameActor>(child: T): T {
         return this.own(child);
       }
+      giveAway(child: VmGameActor): void {
+        this.disown(child);
+      }
     }
     const parent = new Parent();
     const early = parent.take(new VmGameActor());
+    const given = parent.take(new VmGameActor());
     early.destroy();
+    parent.giveAway(given);
     const destroy = vi.spyOn(early, "destroy");
+    parent.sleep();
     parent.destroy();
     expect(destroy).not.toHaveBeenCalled();
+    expect([given.isSleeping, given.isDestroyed]).toEqual([false, false]);
     expect(parent.take(new VmGameActor()).isDestroyed).toBe(true);
   });
 

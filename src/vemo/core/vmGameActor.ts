@@ -214,6 +214,11 @@ export class VmGameActor<M extends VemoEventMap = Record<never, never>> extends 
     return child;
   }
 
+  /** Lets go of a component taken with `own`, for a new holder to own or destroy; it is left as it is. */
+  protected disown(child: VmGameActor): void {
+    if (child.#owner === this) child.#leaveOwner();
+  }
+
   /**
    * A plain page timeout that neither sleep nor destroy stops, for the delays that must run
    * whatever becomes of the component.
