@@ -152,6 +152,7 @@ export class Container extends VmDOMGameObject {
     const index = this.buttons.findIndex((b) => b.id === btnId);
     if (index < 0) return null;
     const [button] = this.buttons.splice(index, 1);
+    this.disown(button);
     this.unlisten(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
     this.unlisten(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
     return button;
@@ -219,7 +220,7 @@ export class Container extends VmDOMGameObject {
   private keepButton(button: RegButton): RegButton {
     this.listen(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
     this.listen(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
-    this.buttons.push(button);
+    this.buttons.push(this.own(button));
     return button;
   }
 
@@ -328,13 +329,11 @@ export class Container extends VmDOMGameObject {
 
   override sleep(): void {
     super.sleep();
-    for (const button of this.buttons) button.sleep();
     this.manageSleepVisual();
   }
 
   override wakeup(): void {
     super.wakeup();
-    for (const button of this.buttons) button.wakeup();
     this.manageWakeupVisual();
   }
 
@@ -346,7 +345,6 @@ export class Container extends VmDOMGameObject {
     this.#fadingOut = false;
     this.setInteractive(false);
     super.destroy();
-    for (const button of this.buttons) button.destroy();
     this.div.style.visibility = "hidden";
     this.buttons = [];
     DomUtil.setElementAlpha(this.div, 1);
