@@ -61,8 +61,8 @@ export class DrawPage extends CreationPage {
   private drawMode = DrawPage.MODE_PEN;
   private isEraser = false;
   private brushNames: string[] = [];
-  private readonly colorGroup = new RadioButtonManager();
-  private readonly brushGroup = new RadioButtonManager();
+  private readonly colorGroup = this.own(new RadioButtonManager());
+  private readonly brushGroup = this.own(new RadioButtonManager());
   private btnToggleBrushPanel: RadioButton | null = null;
   private brushPanel: AnimatedPanel | null = null;
   private panelPreview: StampViewData | null = null;
@@ -112,13 +112,13 @@ export class DrawPage extends CreationPage {
     const brushPanel = this.byId(BRUSH_PANEL_ID);
     if (brushPanel) {
       brushPanel.style.removeProperty("display");
-      this.brushPanel = new AnimatedPanel(brushPanel, new VmPoint(brushPanel.offsetWidth + PANEL_MARGIN, 0));
+      this.brushPanel = this.own(new AnimatedPanel(brushPanel, new VmPoint(brushPanel.offsetWidth + PANEL_MARGIN, 0)));
       this.brushPanel.close(true);
     }
     const toolPanel = this.byId(TOOL_PANEL_ID);
     if (toolPanel) {
       toolPanel.style.removeProperty("display");
-      this.bottomPanel = new AnimatedPanel(toolPanel, new VmPoint(0, toolPanel.offsetHeight + PANEL_MARGIN));
+      this.bottomPanel = this.own(new AnimatedPanel(toolPanel, new VmPoint(0, toolPanel.offsetHeight + PANEL_MARGIN)));
     }
     this.buildPanelPreview();
     if (!this.swipableThumsManager) this.buildSwatchRow();
@@ -180,31 +180,9 @@ export class DrawPage extends CreationPage {
     this.swipableThumsManager?.manageResizeWindow();
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.swipableThumsManager?.sleep();
-    this.brushPanel?.sleep();
-    this.bottomPanel?.sleep();
-    this.colorGroup.sleep();
-    this.brushGroup.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.swipableThumsManager?.wakeup();
-    this.brushPanel?.wakeup();
-    this.bottomPanel?.wakeup();
-    this.colorGroup.wakeup();
-    this.brushGroup.wakeup();
-  }
-
+  // The groups, panels and swatch row are owned: sleep, wakeup and destroy reach them through the base.
   override destroy(): void {
     super.destroy();
-    this.colorGroup.destroy();
-    this.brushGroup.destroy();
-    this.swipableThumsManager?.destroy();
-    this.brushPanel?.destroy();
-    this.bottomPanel?.destroy();
     this.toolsTimer.destroy();
     this.resizeTimer.destroy();
     this.removePreview(this.panelPreview);
@@ -243,7 +221,7 @@ export class DrawPage extends CreationPage {
     const window = this.byId(SWATCH_ROW_WINDOW_ID);
     if (!strip || !window) return;
     this.showSwatchRow(0);
-    const row = new ToolThumsManager<SwatchData>(strip, new SwipableComponentParam(), window);
+    const row = this.own(new ToolThumsManager<SwatchData>(strip, new SwipableComponentParam(), window));
     this.swipableThumsManager = row;
     this.listen(row, SwipableThumsManager.CLICK_CONTENT, this.onSwatchTap);
     const swatches = [...strip.querySelectorAll<HTMLElement>(".swatch")];
