@@ -34,7 +34,7 @@ const PANEL_CLOSED_MARGIN = 10;
  * a swatch itself; the magic swatch gives each fill a colour of the row at random.
  */
 export class SplashPage extends CreationPage {
-  private readonly swatchGroup = new RadioButtonManager();
+  private readonly swatchGroup = this.own(new RadioButtonManager());
   private toggle: RadioButton | null = null;
   private panel: AnimatedPanel | null = null;
   private strip: ToolThumsManager<SwatchData> | null = null;
@@ -109,25 +109,20 @@ export class SplashPage extends CreationPage {
     else if (btnId === TOGGLE_ID) this.flipTools();
   }
 
+  // The swatch group and the panel are owned; the row is woken by hand, only with the tools out.
   override sleep(): void {
     super.sleep();
-    this.panel?.sleep();
     this.strip?.sleep();
-    this.swatchGroup.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
-    this.panel?.wakeup();
     // With the tools put away the row's input blocker would lie over the picture.
     if (this.toolsOpen()) this.strip?.wakeup();
-    this.swatchGroup.wakeup();
   }
 
   override destroy(): void {
     super.destroy();
-    this.swatchGroup.destroy();
-    this.panel?.destroy();
     this.strip?.destroy();
     this.panel = null;
     this.strip = null;
@@ -159,7 +154,7 @@ export class SplashPage extends CreationPage {
     const container = this.swatchContainer;
     if (!panelElement || !container) return;
     panelElement.style.display = "";
-    this.panel = new AnimatedPanel(panelElement, this.closedOffset());
+    this.panel = this.own(new AnimatedPanel(panelElement, this.closedOffset()));
     const strip = new ToolThumsManager<SwatchData>(container, new SwipableComponentParam(), this.rowElement);
     for (const swatch of this.swatches()) {
       strip.addSwipableThum(swatch, new SwatchData(swatch.id.slice(SWATCH_PREFIX.length), colorOf(swatch)), SwipableThumbnail);
