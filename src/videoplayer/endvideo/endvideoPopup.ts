@@ -109,7 +109,7 @@ export class EndvideoPopup extends Popup {
     if (favorite) {
       this.listenOnce(favorite, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
       favorite.popAnimateSpecial();
-      this.replayDelay = gsap.delayedCall(REPLAY_POP_DELAY_S, () => this.popIn(replay));
+      this.replayDelay = this.ownTween(gsap.delayedCall(REPLAY_POP_DELAY_S, () => this.popIn(replay)));
     } else if (replay) {
       this.listenOnce(replay, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
       this.popIn(replay);
@@ -128,28 +128,21 @@ export class EndvideoPopup extends Popup {
     return this.isFavorite;
   }
 
+  // The strip and the tweens are owned; the countdown runs only once the video has ended.
   override sleep(): void {
     super.sleep();
     if (this.record.videoIsFinished) this.chrono?.sleep();
-    this.strip?.sleep();
-    this.replayDelay?.pause();
-    for (const tween of this.infoTweens.values()) tween.pause();
   }
 
   override wakeup(): void {
     super.wakeup();
     if (this.record.videoIsFinished) this.chrono?.wakeup();
-    this.strip?.wakeup();
-    this.replayDelay?.resume();
-    for (const tween of this.infoTweens.values()) tween.resume();
   }
 
   override destroy(): void {
-    this.replayDelay?.kill();
-    this.replayDelay = null;
-    for (const tween of this.infoTweens.values()) tween.kill();
-    this.infoTweens.clear();
     super.destroy();
+    this.replayDelay = null;
+    this.infoTweens.clear();
     for (const el of [this.favoriteElement(), this.replayButton()?.div ?? document.getElementById(REPLAY_ID), this.stripElement, document.getElementById("recos-row-container")]) {
       el?.removeAttribute("style");
     }
@@ -158,7 +151,6 @@ export class EndvideoPopup extends Popup {
       this.chrono = null;
     }
     if (this.strip && this.stripElement) {
-      this.strip.destroy();
       this.strip = null;
       this.stripElement.replaceChildren();
       if (this.template) this.stripElement.appendChild(this.template);
@@ -180,7 +172,7 @@ export class EndvideoPopup extends Popup {
     }
     const param = new SwipableComponentParam();
     param.interactiveRect = EndvideoPopup.saveContentRect;
-    const strip = new SwipableThumsManager<RecoContent>(stripElement, param);
+    const strip = this.own(new SwipableThumsManager<RecoContent>(stripElement, param));
     this.strip = strip;
     this.listen(strip, SwipableThumsManager.CLICK_CONTENT, this.onClickContent);
 
@@ -262,7 +254,7 @@ export class EndvideoPopup extends Popup {
   private showInfo(info: HTMLElement): void {
     this.infoTweens.get(info)?.kill();
     gsap.set(info, { y: INFO_ENTER_Y, autoAlpha: 0 });
-    const timeline = gsap.timeline({ onComplete: () => this.hideInfo(info) });
+    const timeline = this.ownTween(gsap.timeline({ onComplete: () => this.hideInfo(info) }));
     timeline.to(info, { y: 0, autoAlpha: 1, duration: INFO_TWEEN_S });
     // Left alone, the box goes after a wait and a tween that changes nothing.
     timeline.to(info, { duration: INFO_IDLE_TWEEN_S, delay: INFO_SHOWN_WAIT_S });
@@ -271,7 +263,7 @@ export class EndvideoPopup extends Popup {
 
   private hideInfo(info: HTMLElement): void {
     this.infoTweens.get(info)?.kill();
-    const tween = gsap.to(info, { y: INFO_HIDDEN_Y, autoAlpha: 0, duration: INFO_TWEEN_S, onComplete: () => this.infoTweens.delete(info) });
+    const tween = this.ownTween(gsap.to(info, { y: INFO_HIDDEN_Y, autoAlpha: 0, duration: INFO_TWEEN_S, onComplete: () => this.infoTweens.delete(info) }));
     this.infoTweens.set(info, tween);
   }
 
