@@ -197,22 +197,20 @@ export class CreationGame extends VemoGame {
     this.savingPopup = null;
   }
 
+  // The image loader is owned; the page manager is the application's, slept by hand.
   override sleep(): void {
     super.sleep();
     this.pageManager?.sleep();
-    this.imageLoader?.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
     this.pageManager?.wakeup();
-    this.imageLoader?.wakeup();
   }
 
   override destroy(): void {
     super.destroy();
     this.pageManager?.destroy();
-    this.imageLoader?.destroy();
     this.imageLoader = null;
   }
 
@@ -247,7 +245,7 @@ export class CreationGame extends VemoGame {
       this.afterPreload();
       return;
     }
-    const loader = new ImageLoader();
+    const loader = this.own(new ImageLoader());
     this.imageLoader = loader;
     const done = (event: VemoEventOf<ImageLoaderEvents, "complete" | "fail">) => {
       this.unlisten(loader, ImageLoader.COMPLETE, done);
