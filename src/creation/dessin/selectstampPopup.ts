@@ -77,22 +77,11 @@ export class SelectstampPopup extends Popup {
     for (const cell of this.cells) cell.setColor(color);
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.strip?.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.strip?.wakeup();
-  }
-
   override destroy(): void {
     super.destroy();
     document.getElementById(LAYER_ID)?.classList.remove(LAYER_SEARCH_CSS);
     const strip = this.stripEl();
     if (this.strip) {
-      this.strip.destroy();
       this.strip = null;
       this.cells = [];
       if (strip) {
@@ -111,7 +100,7 @@ export class SelectstampPopup extends Popup {
     strip.style.opacity = "0";
     const param = new SwipableComponentParam();
     param.interactiveRect = SelectstampPopup.saveContentRect;
-    const manager = new SwipableThumsManager<StampData>(strip, param);
+    const manager = this.own(new SwipableThumsManager<StampData>(strip, param));
     this.strip = manager;
     this.listen(manager, SwipableThumsManager.CLICK_CONTENT, this.onCellTap);
 
