@@ -9,9 +9,9 @@ import {
 import type { FrontComAnswer } from "../../lib/api_front/frontComShapes";
 import { QuiloGenericFrontComEvent } from "../quilo/type/quiloGenericFrontComEvent";
 import type { VmPoint } from "../vemo/data/vmPoint";
-import type { VemoEvent } from "../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../vemo/event/vmEventDispatcher";
 import { urlParam } from "../vemo/utils/domAdditions";
-import { ImageLoader } from "../vemo/utils/imageLoader";
+import { ImageLoader, type ImageLoaderEvents } from "../vemo/utils/imageLoader";
 import { VemoGame, type VemoPage, type VemoPopup } from "../vemo/vemoGame";
 import { CrSettings, crSettingsData } from "./crSettings";
 import { CreationPage } from "./creationPage";
@@ -197,23 +197,20 @@ export class CreationGame extends VemoGame {
     this.savingPopup = null;
   }
 
+  // The image loader is owned; the page manager is the application's, slept by hand.
   override sleep(): void {
     super.sleep();
     this.pageManager?.sleep();
-    this.imageLoader?.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
     this.pageManager?.wakeup();
-    this.imageLoader?.wakeup();
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.pageManager?.destroy();
-    this.imageLoader?.destroy();
     this.imageLoader = null;
   }
 
@@ -248,12 +245,12 @@ export class CreationGame extends VemoGame {
       this.afterPreload();
       return;
     }
-    const loader = new ImageLoader();
+    const loader = this.own(new ImageLoader());
     this.imageLoader = loader;
-    const done = (event: VemoEvent) => {
+    const done = (event: VemoEventOf<ImageLoaderEvents, "complete" | "fail">) => {
       this.unlisten(loader, ImageLoader.COMPLETE, done);
       this.unlisten(loader, ImageLoader.FAIL, done);
-      this.saveImages = [...(event.value as HTMLImageElement[])];
+      this.saveImages = [...event.value];
       loader.destroy();
       this.imageLoader = null;
       this.afterPreload();

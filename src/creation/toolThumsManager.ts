@@ -1,5 +1,6 @@
 import { VmRectangle } from "../vemo/data/vmRectangle";
 import { SwipableComponentParam } from "../vemo/ui/swipableComponentParam";
+import type { ThumbData } from "../vemo/ui/swipableThumbnail";
 import { SwipableThumsManager } from "../vemo/ui/swipableThumsManager";
 import { VemoUtilities } from "../vemo/utils/vemoUtilities";
 import { CrSettings } from "./crSettings";
@@ -10,7 +11,7 @@ import { CrSettings } from "./crSettings";
  * resize: fitted to the whole strip, which runs on past the window, it would cover the tool
  * buttons beside the row and turn their taps into picks of swatches out of sight.
  */
-export class ToolThumsManager extends SwipableThumsManager {
+export class ToolThumsManager<D extends ThumbData = ThumbData> extends SwipableThumsManager<D> {
   private readonly inputWindow: HTMLElement | null;
 
   constructor(strip: HTMLElement, param: SwipableComponentParam = new SwipableComponentParam(), inputWindow: HTMLElement | null = null) {

@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../vemo/core/vmGameActor";
 import { VmDOMGameObject } from "../vemo/core/vmDOMGameObject";
 
 const LOAD_TIMEOUT_MS = 30_000;
@@ -21,7 +22,7 @@ export class IFrameGameDisplay extends VmDOMGameObject {
 
   private readonly frame: HTMLIFrameElement;
   private readonly url: string;
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadTimer: OwnedTimer | null = null;
 
   constructor(container: HTMLElement, frame: HTMLIFrameElement, url: string) {
     super(container);
@@ -40,21 +41,15 @@ export class IFrameGameDisplay extends VmDOMGameObject {
     this.frame.setAttribute("scrolling", IOS_DEVICES.test(navigator.userAgent) ? "no" : "yes");
     this.clearLoadTimer();
     // The game keeps loading whatever becomes of the player, so its time limit does not sleep.
-    this.loadTimer = this.unownedTimeout(this.onLoadTimeout, LOAD_TIMEOUT_MS);
+    this.loadTimer = this.timeout(this.onLoadTimeout, LOAD_TIMEOUT_MS, { runsAsleep: true });
   }
 
   override hide(): void {
     this.frame.src = BLANK_PAGE;
   }
 
-  override destroy(): void {
-    if (this.isDestroyed) return;
-    this.clearLoadTimer();
-    super.destroy();
-  }
-
   private clearLoadTimer(): void {
-    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer?.clear();
     this.loadTimer = null;
   }
 

@@ -31,7 +31,7 @@ export class MainPage extends PageWithCanvas {
     const frame = document.getElementById("game-iFrame");
     // An address that is not a web page is never put in the frame (the player has told the shell).
     if (!container || !(frame instanceof HTMLIFrameElement) || this.record.url === "") return;
-    const loader = new IFrameGameDisplay(container, frame, this.record.url);
+    const loader = this.own(new IFrameGameDisplay(container, frame, this.record.url));
     this.loader = loader;
     this.listen(loader, IFrameGameDisplay.GAME_LOADED, this.onGameLoaded);
     loader.display();
@@ -41,20 +41,9 @@ export class MainPage extends PageWithCanvas {
     document.getElementById(FAVORITE_BUTTON_ID)?.classList.toggle(FAVORITE_CLASS, isFavorite);
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.loader?.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.loader?.wakeup();
-  }
-
+  // The game frame is owned: sleep, wakeup and destroy reach it through the base.
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
-    this.loader?.destroy();
     this.loader = null;
   }
 

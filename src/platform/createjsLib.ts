@@ -20,6 +20,16 @@ export function cjs(): CreatejsNamespace {
   return lib;
 }
 
+/** A stage on a new canvas of that id and size, added at the end of `parent`. */
+export function stageOnNewCanvas(parent: HTMLElement, id: string, width: number, height: number): createjs.Stage {
+  const canvas = document.createElement("canvas");
+  canvas.id = id;
+  canvas.width = width;
+  canvas.height = height;
+  parent.appendChild(canvas);
+  return new (cjs().Stage)(canvas);
+}
+
 /** An export that ran without the library leaves an empty namespace behind: that is not loaded. */
 export function isCreatejsLoaded(): boolean {
   return window.createjs?.Stage !== undefined;

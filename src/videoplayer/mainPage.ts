@@ -158,7 +158,6 @@ export class MainPage extends PageWithCanvas {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.controller?.destroy();
     this.controller = null;
     super.destroy();

@@ -23,7 +23,7 @@ export class VideoController extends Container {
     super(element);
     this.client = client;
     const byId = (id: string) => element.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
-    this.slider = new Slider(byId("progress-bar"), byId("time-bar"), byId("cursor"), byId("buffer-bar"));
+    this.slider = this.own(new Slider(byId("progress-bar"), byId("time-bar"), byId("cursor"), byId("buffer-bar")));
     this.listen(this.slider, Slider.EVT_CURSOR_START_MOVE, this.onSliderStartMove);
     this.listen(this.slider, Slider.EVT_CURSOR_END_MOVE, this.onSliderEndMove);
     this.playButton = byId(PLAY_BUTTON_ID);
@@ -61,22 +61,6 @@ export class VideoController extends Container {
     }
     this.setPlayMode(!this.playMode);
     this.client.sendCustomData(this.playMode ? FrontComCustomDataType.RESUME_VIDEO : FrontComCustomDataType.PAUSE_VIDEO);
-  }
-
-  override sleep(): void {
-    super.sleep();
-    this.slider.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.slider.wakeup();
-  }
-
-  override destroy(): void {
-    if (this.isDestroyed) return;
-    super.destroy();
-    this.slider.destroy();
   }
 
   private readonly onSliderStartMove = (): void => {

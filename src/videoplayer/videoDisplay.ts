@@ -25,8 +25,8 @@ export class VideoDisplay extends VmDOMGameObject {
     super(video);
     this.record = record;
     this.loading = loading;
-    this.player = new VideoH5player(video, record.getVideoData());
-    this.controller = new VideoController(controlBar, new QuiloFrontCom(record.contentId));
+    this.player = this.own(new VideoH5player(video, record.getVideoData()));
+    this.controller = this.own(new VideoController(controlBar, new QuiloFrontCom(record.contentId)));
   }
 
   init(): void {
@@ -68,13 +68,6 @@ export class VideoDisplay extends VmDOMGameObject {
     const { width, height } = this.record;
     if (width !== 0 && height !== 0) return { width, height };
     return { width: this.player.getVideoWidth() ?? 0, height: this.player.getVideoHeight() ?? 0 };
-  }
-
-  override destroy(): void {
-    if (this.isDestroyed) return;
-    this.player.destroy();
-    this.controller.destroy();
-    super.destroy();
   }
 
   private readonly onPlayProgress = (event: VemoEvent): void => {

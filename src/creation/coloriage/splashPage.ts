@@ -1,11 +1,12 @@
 import { VmPoint } from "../../vemo/data/vmPoint";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { AnimatedPanel } from "../../vemo/ui/animatedPanel";
 import type { RadioButton } from "../../vemo/ui/radioButton";
 import { RadioButtonManager } from "../../vemo/ui/radioButtonManager";
 import { SwipableComponentParam } from "../../vemo/ui/swipableComponentParam";
 import { SwipableThumbnail } from "../../vemo/ui/swipableThumbnail";
-import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
+import { SwipableThumsManager, type SwipableThumsManagerEvents } from "../../vemo/ui/swipableThumsManager";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { CreationPage } from "../creationPage";
 import { CreationUtilities } from "../creationUtilities";
@@ -33,10 +34,10 @@ const PANEL_CLOSED_MARGIN = 10;
  * a swatch itself; the magic swatch gives each fill a colour of the row at random.
  */
 export class SplashPage extends CreationPage {
-  private readonly swatchGroup = new RadioButtonManager();
+  private readonly swatchGroup = this.own(new RadioButtonManager());
   private toggle: RadioButton | null = null;
   private panel: AnimatedPanel | null = null;
-  private strip: ToolThumsManager | null = null;
+  private strip: ToolThumsManager<SwatchData> | null = null;
   private readonly swatchContainer: HTMLElement | null = document.getElementById("swatch-container");
   private readonly panelElement: HTMLElement | null = document.getElementById("bottom-tools-container");
   private readonly rowElement: HTMLElement | null = document.getElementById("swatch-row-container");
@@ -108,26 +109,20 @@ export class SplashPage extends CreationPage {
     else if (btnId === TOGGLE_ID) this.flipTools();
   }
 
+  // The swatch group and the panel are owned; the row is woken by hand, only with the tools out.
   override sleep(): void {
     super.sleep();
-    this.panel?.sleep();
     this.strip?.sleep();
-    this.swatchGroup.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
-    this.panel?.wakeup();
     // With the tools put away the row's input blocker would lie over the picture.
     if (this.toolsOpen()) this.strip?.wakeup();
-    this.swatchGroup.wakeup();
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
-    this.swatchGroup.destroy();
-    this.panel?.destroy();
     this.strip?.destroy();
     this.panel = null;
     this.strip = null;
@@ -159,8 +154,8 @@ export class SplashPage extends CreationPage {
     const container = this.swatchContainer;
     if (!panelElement || !container) return;
     panelElement.style.display = "";
-    this.panel = new AnimatedPanel(panelElement, this.closedOffset());
-    const strip = new ToolThumsManager(container, new SwipableComponentParam(), this.rowElement);
+    this.panel = this.own(new AnimatedPanel(panelElement, this.closedOffset()));
+    const strip = new ToolThumsManager<SwatchData>(container, new SwipableComponentParam(), this.rowElement);
     for (const swatch of this.swatches()) {
       strip.addSwipableThum(swatch, new SwatchData(swatch.id.slice(SWATCH_PREFIX.length), colorOf(swatch)), SwipableThumbnail);
     }
@@ -208,8 +203,8 @@ export class SplashPage extends CreationPage {
     this.onButtonTrigger(FILL_TRIGGER);
   };
 
-  private readonly onStripTap = (event: VemoEvent): void => {
-    const id = (event.value as SwatchData).id;
+  private readonly onStripTap = (event: VemoEventOf<SwipableThumsManagerEvents<SwatchData>, "clickContent">): void => {
+    const id = event.value.id;
     this.chooseColor(id);
     CreationUtilities().sendSoundRequest("sfx_outil_select");
     this.onButtonTrigger(COLOR_TRIGGER_PREFIX + id);

@@ -159,7 +159,6 @@ export class DrawCanvas extends CreationCanvas {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.stampTick?.clear();
     this.stampTick = null;

@@ -1,4 +1,4 @@
-import { cjs } from "../../platform/createjsLib";
+import { cjs, stageOnNewCanvas } from "../../platform/createjsLib";
 import { SceneUtil } from "../../vemo/utils/sceneUtil";
 import { StampFactory } from "./stampFactory";
 import { StampViewData, type StampView } from "./stampViewData";
@@ -61,12 +61,7 @@ export class DrawGameUtil {
   ): StampViewData {
     const w = container.offsetWidth;
     const h = container.offsetHeight;
-    const canvas = document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
-    canvas.id = canvasId;
-    container.appendChild(canvas);
-    const stage = new (cjs().Stage)(canvas);
+    const stage = stageOnNewCanvas(container, canvasId, w, h);
     const view = StampFactory().getStampView(stage, stampId);
     const b = DrawGameUtil.stampBounds(view);
     const scale = w > h ? (w / b.width) * requestScale : (h / b.height) * requestScale;

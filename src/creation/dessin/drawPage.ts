@@ -53,7 +53,7 @@ export class DrawPage extends CreationPage {
   static readonly DELAY_APPEAR_TOOLS = 250;
 
   bottomPanel: AnimatedPanel | null = null;
-  swipableThumsManager: SwipableThumsManager | null = null;
+  swipableThumsManager: ToolThumsManager<SwatchData> | null = null;
 
   private saveColorIndex = DrawPage.DEFAULT_COLOR;
   private saveBrushIndex = DEFAULT_BRUSH;
@@ -61,13 +61,12 @@ export class DrawPage extends CreationPage {
   private drawMode = DrawPage.MODE_PEN;
   private isEraser = false;
   private brushNames: string[] = [];
-  private readonly colorGroup = new RadioButtonManager();
-  private readonly brushGroup = new RadioButtonManager();
+  private readonly colorGroup = this.own(new RadioButtonManager());
+  private readonly brushGroup = this.own(new RadioButtonManager());
   private btnToggleBrushPanel: RadioButton | null = null;
   private brushPanel: AnimatedPanel | null = null;
   private panelPreview: StampViewData | null = null;
   private mainPreview: StampViewData | null = null;
-  private setupTimeout: ReturnType<typeof setTimeout> | null = null;
   private readonly toolsTimer = new VmTimer();
   private readonly resizeTimer = new VmTimer();
   private resizeToggleWasOn = false;
@@ -106,23 +105,20 @@ export class DrawPage extends CreationPage {
     this.byId(TOOL_PANEL_ID)?.style.setProperty("display", "none");
     this.showSwatchRow(0);
     // Once the layout has settled, the panels can be measured.
-    this.setupTimeout = this.unownedTimeout(() => {
-      this.setupTimeout = null;
-      if (!this.isDestroyed) this.initPart2();
-    }, SETUP_DELAY);
+    this.timeout(() => this.initPart2(), SETUP_DELAY, { runsAsleep: true });
   }
 
   initPart2(): void {
     const brushPanel = this.byId(BRUSH_PANEL_ID);
     if (brushPanel) {
       brushPanel.style.removeProperty("display");
-      this.brushPanel = new AnimatedPanel(brushPanel, new VmPoint(brushPanel.offsetWidth + PANEL_MARGIN, 0));
+      this.brushPanel = this.own(new AnimatedPanel(brushPanel, new VmPoint(brushPanel.offsetWidth + PANEL_MARGIN, 0)));
       this.brushPanel.close(true);
     }
     const toolPanel = this.byId(TOOL_PANEL_ID);
     if (toolPanel) {
       toolPanel.style.removeProperty("display");
-      this.bottomPanel = new AnimatedPanel(toolPanel, new VmPoint(0, toolPanel.offsetHeight + PANEL_MARGIN));
+      this.bottomPanel = this.own(new AnimatedPanel(toolPanel, new VmPoint(0, toolPanel.offsetHeight + PANEL_MARGIN)));
     }
     this.buildPanelPreview();
     if (!this.swipableThumsManager) this.buildSwatchRow();
@@ -184,34 +180,9 @@ export class DrawPage extends CreationPage {
     this.swipableThumsManager?.manageResizeWindow();
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.swipableThumsManager?.sleep();
-    this.brushPanel?.sleep();
-    this.bottomPanel?.sleep();
-    this.colorGroup.sleep();
-    this.brushGroup.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.swipableThumsManager?.wakeup();
-    this.brushPanel?.wakeup();
-    this.bottomPanel?.wakeup();
-    this.colorGroup.wakeup();
-    this.brushGroup.wakeup();
-  }
-
+  // The groups, panels and swatch row are owned: sleep, wakeup and destroy reach them through the base.
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
-    if (this.setupTimeout !== null) clearTimeout(this.setupTimeout);
-    this.setupTimeout = null;
-    this.colorGroup.destroy();
-    this.brushGroup.destroy();
-    this.swipableThumsManager?.destroy();
-    this.brushPanel?.destroy();
-    this.bottomPanel?.destroy();
     this.toolsTimer.destroy();
     this.resizeTimer.destroy();
     this.removePreview(this.panelPreview);
@@ -250,7 +221,7 @@ export class DrawPage extends CreationPage {
     const window = this.byId(SWATCH_ROW_WINDOW_ID);
     if (!strip || !window) return;
     this.showSwatchRow(0);
-    const row = new ToolThumsManager(strip, new SwipableComponentParam(), window);
+    const row = this.own(new ToolThumsManager<SwatchData>(strip, new SwipableComponentParam(), window));
     this.swipableThumsManager = row;
     this.listen(row, SwipableThumsManager.CLICK_CONTENT, this.onSwatchTap);
     const swatches = [...strip.querySelectorAll<HTMLElement>(".swatch")];
@@ -319,10 +290,8 @@ export class DrawPage extends CreationPage {
     }
     this.removeMainPreview();
     if (this.drawMode === DrawPage.MODE_PEN) {
-      // A plain delay: a panel reopened within it closes again.
-      this.unownedTimeout(() => {
-        if (!this.isDestroyed) this.openBrushPanel(false);
-      }, PEN_PICK_CLOSE_DELAY);
+      // A plain delay, not cancelled by a later pick: a panel reopened within it closes again.
+      this.timeout(() => this.openBrushPanel(false), PEN_PICK_CLOSE_DELAY, { runsAsleep: true });
     } else {
       this.buildMainPreview();
     }

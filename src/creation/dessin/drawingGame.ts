@@ -45,7 +45,6 @@ export class DrawingGame extends BaseDrawingGame {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.manifestLoad?.close();
     this.manifestLoad = null;
     super.destroy();

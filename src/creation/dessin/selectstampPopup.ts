@@ -5,7 +5,7 @@ import { VmRectangle } from "../../vemo/data/vmRectangle";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import type { VemoEvent } from "../../vemo/event/vemoEvent";
 import { SwipableComponentParam } from "../../vemo/ui/swipableComponentParam";
-import { SwipableThumsManager, type ThumbnailClass } from "../../vemo/ui/swipableThumsManager";
+import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
 import { StampData } from "./stampData";
 import { StampFactory } from "./stampFactory";
 import { StampSelectData } from "./stampSelectData";
@@ -33,7 +33,7 @@ export class SelectstampPopup extends Popup {
 
   private readonly selectData: StampSelectData;
   private contents: StampData[] = [];
-  private strip: SwipableThumsManager | null = null;
+  private strip: SwipableThumsManager<StampData> | null = null;
   private template: HTMLElement | null = null;
   private cells: StampSelectThumbnail[] = [];
 
@@ -77,23 +77,11 @@ export class SelectstampPopup extends Popup {
     for (const cell of this.cells) cell.setColor(color);
   }
 
-  override sleep(): void {
-    super.sleep();
-    this.strip?.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.strip?.wakeup();
-  }
-
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     document.getElementById(LAYER_ID)?.classList.remove(LAYER_SEARCH_CSS);
     const strip = this.stripEl();
     if (this.strip) {
-      this.strip.destroy();
       this.strip = null;
       this.cells = [];
       if (strip) {
@@ -112,7 +100,7 @@ export class SelectstampPopup extends Popup {
     strip.style.opacity = "0";
     const param = new SwipableComponentParam();
     param.interactiveRect = SelectstampPopup.saveContentRect;
-    const manager = new SwipableThumsManager(strip, param);
+    const manager = this.own(new SwipableThumsManager<StampData>(strip, param));
     this.strip = manager;
     this.listen(manager, SwipableThumsManager.CLICK_CONTENT, this.onCellTap);
 
@@ -125,7 +113,7 @@ export class SelectstampPopup extends Popup {
       // The template is the page's own markup; the values it may name are escaped.
       cell.innerHTML = renderTemplate(markup, data);
       strip.appendChild(cell);
-      const thumb = manager.addSwipableThum(cell, data, StampSelectThumbnail as unknown as ThumbnailClass);
+      const thumb = manager.addSwipableThum(cell, data, StampSelectThumbnail);
       if (thumb instanceof StampSelectThumbnail) this.cells.push(thumb);
     }
     strip.style.width = strip.offsetWidth + STRIP_EXTRA_WIDTH + "px";

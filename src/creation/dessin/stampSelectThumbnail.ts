@@ -31,7 +31,6 @@ export class StampSelectThumbnail extends SwipableThumbnail<StampData> {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.preview?.stage.removeAllChildren();
     this.preview = null;

@@ -49,13 +49,15 @@ export class FavoritesPage extends ContentPage {
     if (line) line.style.display = show ? "" : "none";
   }
 
-  // The button leaves the page's buttons at once, so the fading thumbnail takes no tap.
+  // The button leaves the page's buttons at once, so the fading thumbnail takes no tap; it is
+  // destroyed once its fade has ended.
   private readonly onFavoriteRemoved = (event: VemoEvent<Content | null | undefined>): void => {
     const record = event.value;
     if (!record || record.isFavorite) return;
     const button = this.findThumbnail(record.id);
     if (!button) return;
-    this.removeButton(button.id ?? "");
+    this.takeButton(button.id ?? "");
+    button.setInteractive(false);
     this.leaving.add(button);
     this.listen(button, VmGameActor.EVT_ANIMATIONFINISHED, this.onRemovedFaded);
     button.removeAnimation();
@@ -72,7 +74,6 @@ export class FavoritesPage extends ContentPage {
   };
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     for (const button of this.leaving) button.destroy();
     this.leaving.clear();
     super.destroy();

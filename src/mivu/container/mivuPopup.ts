@@ -25,7 +25,6 @@ export class MivuPopup extends Popup {
 
   /** The element is used again by the next popup of this type, so it is left at full opacity. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.dimVisualInputs(false);
     for (const button of this.buttons) DomUtil.setElementAlpha(button.div, 1);
     super.destroy();

@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { Container } from "../../vemo/container/container";
 import { VemoUtil } from "../../vemo/utils/vemoUtil";
 import { MivuPopup } from "./mivuPopup";
@@ -17,7 +18,7 @@ export class ParentalgatePopup extends MivuPopup {
 
   field: HTMLInputElement | null = null;
   /** The pending status-bar timer, 0 when none. */
-  statusBarTimer: ReturnType<typeof setTimeout> | 0 = 0;
+  statusBarTimer: OwnedTimer | null = null;
 
   override init(): void {
     const field = this.div.querySelector<HTMLInputElement>("#" + ParentalgatePopup.FIELD_ID);
@@ -54,11 +55,9 @@ export class ParentalgatePopup extends MivuPopup {
 
   /** Leaves the element clean for the next opening: error line hidden, field empty. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     // The base drops the button calls and the field's listeners.
     super.destroy();
     this.displayErrorMessage(false);
-    this.clearStatusBarTimer();
     if (this.field) this.field.value = "";
   }
 
@@ -92,18 +91,22 @@ export class ParentalgatePopup extends MivuPopup {
     });
   };
 
-  // Not an owned timer: the controller puts the popup to sleep right after OK, and the keyboard
-  // must still go away.
+  // Runs asleep: the controller puts the popup to sleep right after OK, and the keyboard must
+  // still go away.
   private restartStatusBarTimer(callback: () => void): void {
     this.clearStatusBarTimer();
-    this.statusBarTimer = this.unownedTimeout(() => {
-      this.statusBarTimer = 0;
-      callback();
-    }, STATUS_BAR_DELAY_MS);
+    this.statusBarTimer = this.timeout(
+      () => {
+        this.statusBarTimer = null;
+        callback();
+      },
+      STATUS_BAR_DELAY_MS,
+      { runsAsleep: true },
+    );
   }
 
   private clearStatusBarTimer(): void {
-    if (this.statusBarTimer) clearTimeout(this.statusBarTimer);
-    this.statusBarTimer = 0;
+    this.statusBarTimer?.clear();
+    this.statusBarTimer = null;
   }
 }

@@ -128,7 +128,6 @@ export class ParticulesPage extends Container {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.stopPulse();
     for (const zone of this.zones()) zone.classList.remove(ZONE_ON_CSS);
     this.tearDown();

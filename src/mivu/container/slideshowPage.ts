@@ -233,7 +233,6 @@ export class SlideshowPage extends PageWithCanvas {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     // Read before the base destroys the dots with the page.
     const dots = this.dots?.getButtons() ?? [];
     super.destroy();

@@ -130,7 +130,6 @@ export class TopUiContainer extends SharedBarContainer {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.meteoBtnLogo?.destroy();
     this.meteoBtnLogo = null;
     super.destroy();

@@ -147,15 +147,18 @@ describe("appearing and removal", () => {
     expect(getComputedStyle(element).opacity).toBe(fades ? "0" : "1");
   });
 
-  it("may be destroyed twice, still fades out after its destroy, and leaves opacity 1 and no listener", () => {
+  it("fades out from a fade in under way, freezes the fade asleep, and once destroyed leaves opacity 1 and no listener", () => {
     const { element, button, finished } = thumbnail();
     button.appearAnimation();
     clock.advance(0.2);
-    button.destroy();
-    expect(getComputedStyle(element).opacity).toBe("1");
     button.removeAnimation();
+    button.sleep();
+    clock.advance(1);
+    expect(finished).not.toHaveBeenCalled();
+    button.wakeup();
     clock.advance(0.4);
     expect(finished).toHaveBeenCalledOnce();
+    expect(getComputedStyle(element).opacity).toBe("0");
     button.destroy();
     clock.advance(1);
     expect(getComputedStyle(element).opacity).toBe("1");

@@ -97,13 +97,17 @@ export class ContentAnimateRegButton extends AnimateRegButton {
       return;
     }
     this.timeline?.kill();
-    const timeline = gsap.timeline({
-      onComplete: () => {
-        timeline.kill();
-        if (this.timeline === timeline) this.timeline = null;
-        this.dispatchAnimationFinished();
-      },
-    });
+    // The fade out takes over from a fade in still under way.
+    this.killAppear();
+    const timeline = this.ownTween(
+      gsap.timeline({
+        onComplete: () => {
+          timeline.kill();
+          if (this.timeline === timeline) this.timeline = null;
+          this.dispatchAnimationFinished();
+        },
+      }),
+    );
     timeline.to(this.div, { opacity: 0, duration: REMOVE_S });
     this.timeline = timeline;
   }
@@ -128,25 +132,15 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     );
   }
 
-  // The fade out is the one animation that runs after a first destroy (the page destroys a
-  // removed favourite before its fade and again after it), so it is kept by hand, not owned.
-  override sleep(): void {
-    super.sleep();
-    this.timeline?.pause();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.timeline?.resume();
-  }
-
-  /** May run twice: the page destroys a removed favourite before its fade and again after it. */
   override destroy(): void {
-    this.appearTween?.kill();
-    this.appearTween = null;
-    this.timeline?.kill();
+    this.killAppear();
     this.timeline = null;
     super.destroy();
+  }
+
+  private killAppear(): void {
+    this.appearTween?.kill();
+    this.appearTween = null;
   }
 
   private hideInfos(): void {
@@ -163,7 +157,7 @@ export class ContentAnimateRegButton extends AnimateRegButton {
   }
 
   private startAppear(): void {
-    this.appearTween?.kill();
+    this.killAppear();
     // From the alpha the thumbnail holds inline (filling sets it): the tween reads no computed
     // style, so a page starting many fades needs no style pass between them.
     const from = Number.parseFloat(this.div.style.opacity);

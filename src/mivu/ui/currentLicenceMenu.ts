@@ -54,13 +54,13 @@ export class CurrentLicenceMenu extends Container {
     const delay = 0.2 + Math.random() * 0.5;
     gsap.set(this.div, { rotation: -2 });
     const { scale, top } = GROWTH[deviceClassOfHeight(VemoUtilities().getWindowHeight())];
-    this.#widthTween = gsap.to(this.div, { scaleX: scale, top, autoAlpha: 1, duration: widthDuration, delay, ease: "elastic.out(0.7,0.5)" });
-    this.tween = gsap.to(this.div, { scaleY: scale, rotation: 0, duration: heightDuration, delay, ease: "elastic.out(0.8,0.4)" });
+    this.#widthTween = this.ownTween(gsap.to(this.div, { scaleX: scale, top, autoAlpha: 1, duration: widthDuration, delay, ease: "elastic.out(0.7,0.5)" }));
+    this.tween = this.ownTween(gsap.to(this.div, { scaleY: scale, rotation: 0, duration: heightDuration, delay, ease: "elastic.out(0.8,0.4)" }));
   }
 
   removeLicence(): void {
     this.killTweens();
-    this.tween = gsap.to(this.div, { scale: 0, duration: 0.3, ease: "elastic.in(0.7,0.5)", onComplete: () => this.clear() });
+    this.tween = this.ownTween(gsap.to(this.div, { scale: 0, duration: 0.3, ease: "elastic.in(0.7,0.5)", onComplete: () => this.clear() }));
   }
 
   /** Kept for the ambience the badge may one day follow; nothing reads them yet. */
@@ -71,10 +71,10 @@ export class CurrentLicenceMenu extends Container {
     this.timeDay = timeDay;
   }
 
+  // The base stops the tweens.
   override destroy(): void {
-    if (this.isDestroyed) return;
-    this.clear();
     super.destroy();
+    this.inner()?.replaceChildren();
   }
 
   private clear(): void {

@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { fadeOut, stopFades } from "../../platform/elementFades";
 import { TouchCarousel, type StaticClick } from "../../platform/touchCarousel";
 import { Container } from "../../vemo/container/container";
@@ -44,8 +45,8 @@ export class LicencesMenu extends AnimatedContainer {
   windowWidth = 0;
   useOpacityTransition = false;
   isDragging = false;
-  #frameRequest = 0;
-  #choiceTimer: ReturnType<typeof setTimeout> | null = null;
+  #frameRequest: OwnedTimer | null = null;
+  #choiceTimer: OwnedTimer | null = null;
   #choiceCell: HTMLElement | null = null;
 
   override init(): void {
@@ -73,18 +74,14 @@ export class LicencesMenu extends AnimatedContainer {
 
   /** The cells' bounds against the window, with slack at the sides; cells far outside are not drawn. */
   setCarEllypse = (): void => {
-    this.#frameRequest = 0;
+    this.#frameRequest = null;
     // All bounds first, then all classes: no layout between two reads.
     const inside = this.cells.map((cell) => MivuUtilities().isElementInViewportRect(cell, VIEW_SLACK_PX)[0]);
     this.cells.forEach((cell, i) => cell.classList.toggle(OUT_OF_VIEW_CSS, !inside[i]));
-    if (this.isDragging) this.#frameRequest = requestAnimationFrame(this.setCarEllypse);
+    if (this.isDragging) this.#frameRequest = this.nextFrame(this.setCarEllypse);
   };
 
   override destroy(): void {
-    if (this.isDestroyed) return;
-    this.cancelFrame();
-    if (this.#choiceTimer !== null) clearTimeout(this.#choiceTimer);
-    this.#choiceTimer = null;
     const carousel = this.carousel;
     if (carousel) {
       carousel.off("dragStart", this.onDragStart);
@@ -176,20 +173,24 @@ export class LicencesMenu extends AnimatedContainer {
 
   private onContentClicked(button: MainMenuAnimateRegButton, cell: HTMLElement): void {
     // A newer tap takes the choice: the cell it replaces gets its disc back.
-    if (this.#choiceTimer !== null) clearTimeout(this.#choiceTimer);
+    this.#choiceTimer?.clear();
     if (this.#choiceCell && this.#choiceCell !== cell) this.#choiceCell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
     cell.classList.add(MainMenuAnimateRegButton.DIMMED_CSS);
     this.#choiceCell = cell;
     // The choice completes even if the shell pauses in between.
-    this.#choiceTimer = this.unownedTimeout(() => {
-      this.#choiceTimer = null;
-      this.#choiceCell = null;
-      this.reputCarouselElementRemoved();
-      this.removeCarouselElement(cell);
-      this.vmDispatchEvent(Container.EVT_SECTION_NAVIGATE, button.getLicenseId());
-      cell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
-      this.setCarEllypse();
-    }, CHOICE_DELAY_MS);
+    this.#choiceTimer = this.timeout(
+      () => {
+        this.#choiceTimer = null;
+        this.#choiceCell = null;
+        this.reputCarouselElementRemoved();
+        this.removeCarouselElement(cell);
+        this.vmDispatchEvent(Container.EVT_SECTION_NAVIGATE, button.getLicenseId());
+        cell.classList.remove(MainMenuAnimateRegButton.DIMMED_CSS);
+        this.setCarEllypse();
+      },
+      CHOICE_DELAY_MS,
+      { runsAsleep: true },
+    );
   }
 
   private removeCarouselElement(cell: HTMLElement): void {
@@ -261,12 +262,12 @@ export class LicencesMenu extends AnimatedContainer {
 
   private requestFrame(): void {
     this.cancelFrame();
-    this.#frameRequest = requestAnimationFrame(this.setCarEllypse);
+    this.#frameRequest = this.nextFrame(this.setCarEllypse);
   }
 
   private cancelFrame(): void {
-    if (this.#frameRequest) cancelAnimationFrame(this.#frameRequest);
-    this.#frameRequest = 0;
+    this.#frameRequest?.clear();
+    this.#frameRequest = null;
   }
 
   private readonly onPause = (): void => {

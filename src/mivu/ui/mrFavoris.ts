@@ -383,7 +383,6 @@ export class MrFavoris extends RegButton {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.killSoundTween();
     this.boredAnimationTimmer = null;
     this.stage?.removeAllChildren();

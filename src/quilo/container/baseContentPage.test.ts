@@ -4,6 +4,7 @@ import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { byId, installFakeCreatejs, mount, useFrenchTexts } from "../../vemo/container/testing/pageFixture";
 import { Container } from "../../vemo/container/container";
 import { VmPoint } from "../../vemo/data/vmPoint";
+import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import type { SwipableThumbnail } from "../../vemo/ui/swipableThumbnail";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { QoPageType } from "../type/qoPageType";
@@ -327,7 +328,8 @@ describe("start, taps and sections", () => {
     }
     page.start();
     vi.advanceTimersByTime(300 + 50);
-    const strip = page.contentThumsManager!;
+    // Raised with stand-in values, past the strip's declared ones.
+    const strip: VmEventDispatcher = page.contentThumsManager!;
     const point = { x: 1, y: 2 };
     strip.vmDispatchEvent("startBusy");
     strip.vmDispatchEvent("move", 40);

@@ -2,6 +2,7 @@ import { classRegistry } from "../../platform/classRegistry";
 import { fadeIn } from "../../platform/elementFades";
 import { renderTemplate } from "../../platform/templates";
 import { VmTimer } from "../../vemo/core/vmTimer";
+import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import type { VemoCanvas } from "../../vemo/canvas/vemoCanvas";
 import { Container, type ButtonClass } from "../../vemo/container/container";
 import { VmPoint } from "../../vemo/data/vmPoint";
@@ -130,14 +131,14 @@ export class BaseContentPage extends QuiloPage {
   private startInsertingTime = 0;
   private loadedContentIndex = 0;
   private countEmpties = 0;
-  private timeoutId: ReturnType<typeof setTimeout> | 0 = 0;
+  private timeoutId: OwnedTimer | null = null;
   private delayLoadBatch = 0;
   private flagSetVisitedThumb: VisitableThumbnail | null = null;
   private saveLastClickThumb: SwipableThumbnail | null = null;
   private readonly thumbViews = new ThumbViews();
   /** Off-screen view switches left for the next frames, in the order they were chosen. */
   private pendingViews: { cell: SwipableThumbnail; visible: boolean }[] = [];
-  private pendingViewsFrame: number | null = null;
+  private pendingViewsFrame: OwnedTimer | null = null;
 
   constructor(element: HTMLElement, type: string, canvas?: VemoCanvas | null, initValue?: unknown) {
     super(element, type, canvas, initValue);
@@ -391,10 +392,15 @@ export class BaseContentPage extends QuiloPage {
       if (estimate > TIME_TOO_LONG_MUST_DISPLAY_LOADING) this.showLoading(true);
     }
     const end = Math.min(this.loadedContentIndex + NB_LOAD_AT_ONCE, this.nbContents);
-    this.timeoutId = this.unownedTimeout(() => {
-      this.timeoutId = 0;
-      this.displayNextFewContents();
-    }, this.delayLoadBatch || FIRST_BATCH_WAIT_MS);
+    // Batches go on while the page sleeps; destroy ends them.
+    this.timeoutId = this.timeout(
+      () => {
+        this.timeoutId = null;
+        this.displayNextFewContents();
+      },
+      this.delayLoadBatch || FIRST_BATCH_WAIT_MS,
+      { runsAsleep: true },
+    );
     const contents = this.contents ?? [];
     while (this.loadedContentIndex < end) {
       const entry = contents[this.loadedContentIndex];
@@ -535,12 +541,12 @@ export class BaseContentPage extends QuiloPage {
       if (!spread || onScreen.has(change.index)) this.setThumbVisible(cell, change.visible);
       else this.pendingViews.push({ cell, visible: change.visible });
     }
-    if (this.pendingViews.length > 0) this.pendingViewsFrame = requestAnimationFrame(this.onPendingViewsFrame);
+    if (this.pendingViews.length > 0) this.pendingViewsFrame = this.nextFrame(this.onPendingViewsFrame);
   }
 
   /** Applies every waiting off-screen switch now. */
   private flushPendingViews(): void {
-    if (this.pendingViewsFrame !== null) cancelAnimationFrame(this.pendingViewsFrame);
+    this.pendingViewsFrame?.clear();
     this.pendingViewsFrame = null;
     const pending = this.pendingViews;
     this.pendingViews = [];
@@ -548,16 +554,15 @@ export class BaseContentPage extends QuiloPage {
   }
 
   private dropPendingViews(): void {
-    if (this.pendingViewsFrame !== null) cancelAnimationFrame(this.pendingViewsFrame);
+    this.pendingViewsFrame?.clear();
     this.pendingViewsFrame = null;
     this.pendingViews = [];
   }
 
   private readonly onPendingViewsFrame = (): void => {
     this.pendingViewsFrame = null;
-    if (this.isDestroyed) return;
     for (const { cell, visible } of this.pendingViews.splice(0, PENDING_VIEWS_PER_FRAME)) this.setThumbVisible(cell, visible);
-    if (this.pendingViews.length > 0) this.pendingViewsFrame = requestAnimationFrame(this.onPendingViewsFrame);
+    if (this.pendingViews.length > 0) this.pendingViewsFrame = this.nextFrame(this.onPendingViewsFrame);
   };
 
   /**
@@ -582,7 +587,7 @@ export class BaseContentPage extends QuiloPage {
     if (plan.append) {
       // An insertion still under way reads the new list itself; adding the tail here too would
       // put those cells in twice.
-      if (this.timeoutId === 0) for (const entry of next.slice(old)) this.addOneNewContent(entry, true);
+      if (this.timeoutId === null) for (const entry of next.slice(old)) this.addOneNewContent(entry, true);
       this.saveCurrentVisibleIndexes = [];
       this.toDisplayVisibilityThumbs = [];
       // Measured within the parent, the scroller's own frame (the strip's page offset is that only
@@ -650,17 +655,12 @@ export class BaseContentPage extends QuiloPage {
   }
 
   override destroy(): void {
-    this.dropPendingViews();
-    if (this.isDestroyed) return;
     super.destroy();
     for (const button of this.topNavButtons()) button.style.display = "none";
     this.clearTimer();
-    this.clearBatchTimeout();
     this.destroyThumsManager();
-    this.unlisten(this.sectionRadioManager, RadioButtonManager.BTN_CLICK, this.onSectionClick);
     this.sectionRadioManager.destroy();
     this.showLoading(false);
-    this.unlisten(QoGlobalEventDispatcher(), QoGlobalEventDispatcher.CONTENT_RELOAD_REQUEST, this.onContentReloadRequest);
   }
 
   // ----- event handlers -----
@@ -795,8 +795,8 @@ export class BaseContentPage extends QuiloPage {
   }
 
   private clearBatchTimeout(): void {
-    if (this.timeoutId !== 0) clearTimeout(this.timeoutId);
-    this.timeoutId = 0;
+    this.timeoutId?.clear();
+    this.timeoutId = null;
   }
 
   private required<T>(value: T | null | undefined, operation: string): T {

@@ -82,7 +82,6 @@ export class CataloguePage extends BaseContentPage {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.unlisten(QoGlobalEventDispatcher(), QoGlobalEventDispatcher.FAVORITE_UPDATE, this.onFavoriteUpdate);
   }

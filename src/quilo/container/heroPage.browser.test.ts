@@ -3,6 +3,7 @@ import { page as browserPage } from "vitest/browser";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { Container } from "../../vemo/container/container";
 import { useFrenchTexts } from "../../vemo/container/testing/pageFixture";
+import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
 import { QoPageType } from "../type/qoPageType";
 import { QuiloUtilities } from "../utils/quiloUtilities";
@@ -148,7 +149,7 @@ describe("the batch-loading page", () => {
     const asks: unknown[] = [];
     batch.vmAddEventListener(asks, Container.EVT_BUTTON_TRIGGER, (e) => asks.push(e.value2));
     const width = container("creations").getBoundingClientRect().width;
-    batch.contentThumsManager!.vmDispatchEvent(SwipableThumsManager.EVT_END_BUSY);
+    (batch.contentThumsManager! as VmEventDispatcher).vmDispatchEvent(SwipableThumsManager.EVT_END_BUSY);
     expect(asks).toEqual(["loadNextBatch"]);
     expect(container("creations").getBoundingClientRect().width).toBe(width + 100);
     const icon = document.querySelector(".qo-small-loading-icon-container")!.getBoundingClientRect();

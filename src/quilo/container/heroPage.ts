@@ -137,7 +137,6 @@ export class HeroPage extends CataloguePage {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     this.animatedTitle?.destroy();
     this.animatedTitle = null;

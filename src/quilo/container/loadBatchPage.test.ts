@@ -3,6 +3,7 @@ import { useListenerLedger } from "../../vemo/core/testing/listenerLedger";
 import { byId, mount } from "../../vemo/container/testing/pageFixture";
 import { Container } from "../../vemo/container/container";
 import { Slider } from "../../vemo/ui/slider";
+import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
 import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
 import { CreationsPage } from "./creationsPage";
 import { LoadBatchPage } from "./loadBatchPage";
@@ -29,7 +30,7 @@ function openPage<P extends LoadBatchPage>(Page: new (el: HTMLElement, type: str
   page.mustAnimate = false;
   page.start();
   vi.advanceTimersByTime(60);
-  const strip = page.contentThumsManager!;
+  const strip: VmEventDispatcher = page.contentThumsManager!;
   const container = byId(T + "-center-container");
   const icons = () => container.querySelectorAll(".qo-small-loading-icon-container").length;
   const rest = () => strip.vmDispatchEvent(SwipableThumsManager.EVT_END_BUSY);

@@ -64,7 +64,6 @@ export class QuiloPage extends PageWithCanvas {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     if (QuiloPage.contentHtmls.has(this.pageType())) this.pageElement().innerHTML = "";
   }

@@ -116,7 +116,6 @@ export class ChronoAnimator extends VmGameObject<createjs.Stage> {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.isAnimating = false;
     super.destroy();
   }

@@ -15,7 +15,7 @@ export class CvRadioButtonManager extends VmGameActor {
   addRadioButton(view: createjs.MovieClip, id: string, buttonClass?: CvRadioButtonClass): CvRadioButton {
     const Cls = buttonClass ?? CvRadioButton;
     const button = new Cls(view, id);
-    this.radioButtons.push(button);
+    this.radioButtons.push(this.own(button));
     return button;
   }
 
@@ -35,22 +35,6 @@ export class CvRadioButtonManager extends VmGameActor {
       if (value) this.listen(button, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
       else this.unlisten(button, CvButton.EVT_CLICK_END, this.onButtonClickEnd);
     }
-  }
-
-  override sleep(): void {
-    super.sleep();
-    for (const button of this.radioButtons) button.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    for (const button of this.radioButtons) button.wakeup();
-  }
-
-  override destroy(): void {
-    if (this.isDestroyed) return;
-    super.destroy();
-    for (const button of this.radioButtons) button.destroy();
   }
 
   private readonly onButtonClickEnd = (event: VemoEvent<string>): void => {

@@ -144,12 +144,18 @@ export class Container extends VmDOMGameObject {
   }
 
   removeButton(btnId: string): void {
+    this.takeButton(btnId)?.destroy();
+  }
+
+  /** Takes the button out of this container's buttons without destroying it: the caller owns it now. */
+  protected takeButton(btnId: string): RegButton | null {
     const index = this.buttons.findIndex((b) => b.id === btnId);
-    if (index < 0) return;
+    if (index < 0) return null;
     const [button] = this.buttons.splice(index, 1);
+    this.disown(button);
     this.unlisten(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
     this.unlisten(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
-    button.destroy();
+    return button;
   }
 
   getButton(btnId: string): RegButton | null {
@@ -214,7 +220,7 @@ export class Container extends VmDOMGameObject {
   private keepButton(button: RegButton): RegButton {
     this.listen(button, RegButton.EVT_CLICK_START, this.onButtonClickStart);
     this.listen(button, RegButton.EVT_CLICK_END, this.onButtonClickEnd);
-    this.buttons.push(button);
+    this.buttons.push(this.own(button));
     return button;
   }
 
@@ -323,26 +329,22 @@ export class Container extends VmDOMGameObject {
 
   override sleep(): void {
     super.sleep();
-    for (const button of this.buttons) button.sleep();
     this.manageSleepVisual();
   }
 
   override wakeup(): void {
     super.wakeup();
-    for (const button of this.buttons) button.wakeup();
     this.manageWakeupVisual();
   }
 
   /** The element stays in the document, so that a new container can be built on it later. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.todoNext = null;
     this.buttonListeners.clear();
     stopFades(this.div, { clearQueue: true });
     this.#fadingOut = false;
     this.setInteractive(false);
     super.destroy();
-    for (const button of this.buttons) button.destroy();
     this.div.style.visibility = "hidden";
     this.buttons = [];
     DomUtil.setElementAlpha(this.div, 1);

@@ -11,21 +11,11 @@ export class PageWithCanvas extends Container {
 
   constructor(element: HTMLElement, type: string, canvas?: VemoCanvas | null, _initValue?: unknown) {
     super(element, type);
-    this.canvas = canvas ?? null;
+    this.canvas = canvas ? this.own(canvas) : null;
   }
 
   protected override _setInteractive(value: boolean): void {
     this.canvas?.setInteractive(value);
-  }
-
-  override sleep(): void {
-    super.sleep();
-    this.canvas?.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    this.canvas?.wakeup();
   }
 
   sleepCanvas(value: boolean): void {
@@ -36,10 +26,8 @@ export class PageWithCanvas extends Container {
   /** Also removes the canvas element, so that the next display of this page type makes one at the size of that moment. */
   override destroy(): void {
     super.destroy();
-    const canvas = this.canvas;
-    if (!canvas) return;
+    if (!this.canvas) return;
     this.canvas = null;
-    canvas.destroy();
     document.getElementById("page-" + this.type + "-canvas")?.remove();
   }
 }

@@ -12,6 +12,8 @@ import { VmGameObject } from "./vmGameObject";
 
 interface Subscribing {
   heard: string[];
+  /** How often the subclass's own destroy ran. */
+  destroys: number;
   subscribe(bus: VmEventDispatcher, target: EventTarget): void;
   start(ticker: EventTarget): { tween: FakeTween; child: Child };
 }
@@ -59,11 +61,17 @@ type ActorClass = new (...args: any[]) => VmGameActor;
 
 /**
  * A subclass of any base that takes a bus listener, a DOM listener, a timeout and an interval,
- * and starts a tween, an animation-frame loop, a ticker listener and a child of its own.
+ * and starts a tween, an animation-frame loop, a ticker listener and a child of its own; its
+ * destroy counts how often it ran.
  */
 function subscribing<B extends ActorClass>(Base: B): new (...args: unknown[]) => VmGameActor & Subscribing {
   class Subscriber extends Base implements Subscribing {
     heard: string[] = [];
+    destroys = 0;
+    override destroy(): void {
+      this.destroys++;
+      super.destroy();
+    }
     subscribe(bus: VmEventDispatcher, target: EventTarget): void {
       this.listen(bus, "ping", () => this.heard.push("ping"));
       this.listenDom(target, "click", () => this.heard.push("click"), { capture: true });
@@ -125,6 +133,8 @@ describe("every component base releases what a subclass subscribed to", () => {
     component.destroy();
     component.destroy();
     expect(component.isDestroyed).toBe(true);
+    // The second destroy runs no override: none needs a guard of its own.
+    expect(component.destroys).toBe(1);
     expect(ledger.ownedBy(component)).toEqual([]);
     expect(ledger.on(bus)).toEqual([]);
     expect(ledger.domOn(target, element())).toEqual([]);
@@ -162,6 +172,7 @@ describe("every component base releases what a subclass subscribed to", () => {
 
     component.destroy();
     component.destroy();
+    child.destroy();
     expect(tween.state).toBe("killed");
     expect(child.calls).toEqual(["sleep", "wakeup", "destroy"]);
     expect(child.isDestroyed).toBe(true);

@@ -1,3 +1,4 @@
+import type { VemoEventMap } from "../event/vmEventDispatcher";
 import { VmGameObject } from "./vmGameObject";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";
@@ -12,7 +13,7 @@ const CLICK_EFFECT_OPACITY = 0.6;
  * until `setDiv` swaps it; the id (carried by "animationFinished" and used to find the element
  * again for `getRealBounds`) stays the first element's.
  */
-export class VmDOMGameObject extends VmGameObject<HTMLElement> {
+export class VmDOMGameObject<M extends VemoEventMap = Record<never, never>> extends VmGameObject<HTMLElement, M> {
   div: HTMLElement;
   // Only show, hide and setVisible move it: a fade or a style sheet never does.
   #hidden = false;

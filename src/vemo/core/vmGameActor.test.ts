@@ -149,7 +149,7 @@ describe("VmGameActor owned subscriptions", () => {
     waiter.destroy();
   });
 
-  it("wakeup resumes only the tweens sleep paused: not one its owner paused, nor one killed meanwhile", () => {
+  it("wakeup resumes only the tweens sleep paused: not one its owner paused, nor one killed meanwhile; one taken asleep waits unless told to start", () => {
     // Like the library's tweens: resuming a killed one starts it again.
     const tween = () => {
       const t = { state: "running", parent: {} as object | null, paused: () => t.state === "paused" };
@@ -160,33 +160,44 @@ describe("VmGameActor owned subscriptions", () => {
       });
     };
     class Animated extends VmGameActor {
-      take<T extends OwnedTween>(t: T): T {
-        return this.ownTween(t);
+      take<T extends OwnedTween>(t: T, startsAsleep?: boolean): T {
+        return this.ownTween(t, { startsAsleep });
       }
     }
     const actor = new Animated();
     const [held, killed, running] = [actor.take(tween()), actor.take(tween()), actor.take(tween())];
     held.pause();
     actor.sleep();
+    const [waiting, starting] = [actor.take(tween()), actor.take(tween(), false)];
+    expect([waiting.state, starting.state]).toEqual(["paused", "running"]);
     killed.kill();
     actor.wakeup();
-    expect([held.state, killed.state, running.state]).toEqual(["paused", "killed", "running"]);
+    expect([held.state, killed.state, running.state, waiting.state]).toEqual(["paused", "killed", "running", "running"]);
+    actor.sleep();
+    expect(starting.state).toBe("paused");
     actor.destroy();
-    expect([held.state, running.state]).toEqual(["killed", "killed"]);
+    expect([held.state, running.state, starting.state]).toEqual(["killed", "killed", "killed"]);
   });
 
-  it("lets go of a child destroyed on its own, and destroys one taken after its own end", () => {
+  it("lets go of a child destroyed on its own or given away, and destroys one taken after its own end", () => {
     class Parent extends VmGameActor {
       take<T extends VmGameActor>(child: T): T {
         return this.own(child);
       }
+      giveAway(child: VmGameActor): void {
+        this.disown(child);
+      }
     }
     const parent = new Parent();
     const early = parent.take(new VmGameActor());
+    const given = parent.take(new VmGameActor());
     early.destroy();
+    parent.giveAway(given);
     const destroy = vi.spyOn(early, "destroy");
+    parent.sleep();
     parent.destroy();
     expect(destroy).not.toHaveBeenCalled();
+    expect([given.isSleeping, given.isDestroyed]).toEqual([false, false]);
     expect(parent.take(new VmGameActor()).isDestroyed).toBe(true);
   });
 

@@ -16,6 +16,14 @@ export interface OwnedTween {
   readonly parent: unknown;
 }
 
+/**
+ * How an owned tween takes a sleep it starts in: `startsAsleep: false` lets a tween taken while
+ * its owner sleeps run at once (as a move its owner is asked for must); later sleeps still pause it.
+ */
+export interface TweenOptions {
+  startsAsleep?: boolean;
+}
+
 /** What `VmGameActor.listenTick` listens on: the canvas library's ticker. */
 export interface TickSource {
   addEventListener(type: "tick", handler: (event: object) => void): unknown;
@@ -39,10 +47,14 @@ type Subscription = { key: unknown[]; release: () => void };
  * frames (`nextFrame`), ticker listeners (`listenTick`), tweens (`ownTween`) and the components it owns
  * (`own`). Owned timers, frames and tweens freeze with `sleep` and carry on with `wakeup`, and
  * owned components are slept, woken and destroyed with their owner, so every override of the
- * three calls the base. The base's own part of `destroy` runs once however often it is called.
+ * three calls the base. `destroy` runs once however often it is called, overrides included, so
+ * no override guards against a second call.
  * A delay that must outlive destroy is taken with `unownedTimeout`.
+ *
+ * A component may declare the events it raises (`M`, as on a bus), so that its listeners get
+ * their values typed; nothing changes at run time.
  */
-export class VmGameActor extends VmEventDispatcher {
+export class VmGameActor<M extends VemoEventMap = Record<never, never>> extends VmEventDispatcher<M> {
   static readonly EVT_ANIMATIONFINISHED = "animationFinished";
 
   // By target (the dispatcher or the element listened to): a container listening to each of
@@ -57,11 +69,25 @@ export class VmGameActor extends VmEventDispatcher {
   #children = new Set<VmGameActor>();
   #owner: VmGameActor | null = null;
   #destroyed = false;
+  #destroyCalled = false;
   #asleep = false;
+
+  constructor() {
+    super();
+    // The most derived `destroy`, with every override it calls through `super`, runs at the
+    // first call only; later calls, and calls made while it runs, do nothing.
+    const destroyOnce = this.destroy;
+    this.destroy = () => {
+      if (this.#destroyCalled) return;
+      this.#destroyCalled = true;
+      destroyOnce.call(this);
+    };
+  }
 
   /** Raised at the end of any animation others may wait for. */
   dispatchAnimationFinished(): void {
-    this.vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED, this.animationFinishedValue());
+    // Raised by every component whatever it declares: its map types the value, not this call.
+    (this as VmEventDispatcher).vmDispatchEvent(VmGameActor.EVT_ANIMATIONFINISHED, this.animationFinishedValue());
   }
 
   /** What "animationFinished" carries: nothing for a bare actor, the id once there is one. */
@@ -154,9 +180,10 @@ export class VmGameActor extends VmEventDispatcher {
 
   /**
    * Takes a running tween or timeline: paused by `sleep`, resumed by `wakeup`, killed by
-   * `destroy`. Killing it earlier is the caller's; one ended or killed is let go.
+   * `destroy`. Killing it earlier is the caller's; one ended or killed is let go. Taken while
+   * asleep, it waits for `wakeup` unless `startsAsleep` is false.
    */
-  protected ownTween<T extends OwnedTween>(tween: T): T {
+  protected ownTween<T extends OwnedTween>(tween: T, options: TweenOptions = {}): T {
     if (this.#destroyed) {
       tween.kill();
       return tween;
@@ -167,7 +194,7 @@ export class VmGameActor extends VmEventDispatcher {
       this.#frozenTweens.delete(kept);
     }
     this.#tweens.add(tween);
-    if (this.#asleep) this.#freezeTween(tween);
+    if (this.#asleep && (options.startsAsleep ?? true)) this.#freezeTween(tween);
     return tween;
   }
 
@@ -185,6 +212,11 @@ export class VmGameActor extends VmEventDispatcher {
     this.#children.add(child);
     if (this.#asleep && !child.isSleeping) child.sleep();
     return child;
+  }
+
+  /** Lets go of a component taken with `own`, for a new holder to own or destroy; it is left as it is. */
+  protected disown(child: VmGameActor): void {
+    if (child.#owner === this) child.#leaveOwner();
   }
 
   /**

@@ -77,7 +77,6 @@ export class PageManager extends VmGameActor {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.removePage();
     this.clearPendingRequest();
     super.destroy();

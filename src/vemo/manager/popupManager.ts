@@ -1,4 +1,4 @@
-import { VmGameActor } from "../core/vmGameActor";
+import { VmGameActor, type OwnedTimer } from "../core/vmGameActor";
 import { Container } from "../container/container";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import type { VemoEvent } from "../event/vemoEvent";
@@ -30,7 +30,7 @@ export class PopupManager extends VmGameActor {
   private readonly layer: VmDOMGameObject | null;
   private popup: Container | null = null;
   private pending: PopupRequest | null = null;
-  private replaceTimer: ReturnType<typeof setTimeout> | null = null;
+  private replaceTimer: OwnedTimer | null = null;
 
   /** The layer may be absent: showing and hiding it then do nothing. */
   constructor(layer: HTMLElement | null) {
@@ -52,12 +52,16 @@ export class PopupManager extends VmGameActor {
       held.destroy();
       this.popup = null;
       this.pending = request;
-      this.replaceTimer = this.unownedTimeout(() => {
-        this.replaceTimer = null;
-        const next = this.pending;
-        this.pending = null;
-        if (next) this.displayPopup(next.type, next.initValue, next.className);
-      }, REPLACE_DELAY_MS);
+      this.replaceTimer = this.timeout(
+        () => {
+          this.replaceTimer = null;
+          const next = this.pending;
+          this.pending = null;
+          if (next) this.displayPopup(next.type, next.initValue, next.className);
+        },
+        REPLACE_DELAY_MS,
+        { runsAsleep: true },
+      );
       return;
     }
     const popup = PopupFactory().createPopup(popupType, initValue, optionalPopupClass || undefined);
@@ -101,7 +105,6 @@ export class PopupManager extends VmGameActor {
 
   /** Also drops a replacement still waiting, so that nothing shows after the manager is gone. */
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.cancelReplacement();
     const popup = this.popup;
     this.popup = null;
@@ -118,7 +121,7 @@ export class PopupManager extends VmGameActor {
   }
 
   private cancelReplacement(): void {
-    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    this.replaceTimer?.clear();
     this.replaceTimer = null;
     this.pending = null;
   }

@@ -74,7 +74,6 @@ export class EventWatcher extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.stop();
     super.destroy();
     this.blocker.remove();

@@ -19,7 +19,7 @@ export class RadioButtonManager extends VmGameActor {
   addRadioButton(element: HTMLElement, buttonClass?: RadioButtonClass, selectedCssClass?: string): RadioButton {
     const Cls = buttonClass ?? RadioButton;
     const button = new Cls(element, selectedCssClass);
-    this.buttons.push(button);
+    this.buttons.push(this.own(button));
     return button;
   }
 
@@ -53,22 +53,8 @@ export class RadioButtonManager extends VmGameActor {
     return this.buttons;
   }
 
-  override sleep(): void {
-    super.sleep();
-    for (const button of this.buttons) button.sleep();
-  }
-
-  override wakeup(): void {
-    super.wakeup();
-    for (const button of this.buttons) button.wakeup();
-  }
-
-  /** The list itself stays; a destroyed group is not used again. */
-  override destroy(): void {
-    if (this.isDestroyed) return;
-    super.destroy();
-    for (const button of this.buttons) button.destroy();
-  }
+  // Its buttons are owned: sleep, wakeup and destroy reach them through the base. A destroyed
+  // group keeps its list and is not used again.
 
   private readonly onButtonClickEnd = (event: VemoEvent<string>): void => {
     const id = event.value;

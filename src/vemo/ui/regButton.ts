@@ -1,3 +1,4 @@
+import type { OwnedTimer } from "../core/vmGameActor";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import { DomUtil } from "../utils/domUtil";
@@ -19,8 +20,8 @@ export class RegButton extends VmDOMGameObject {
 
   /** Milliseconds of pressed look before the press is reported. */
   MOUSEDOWN_DURATION = 200;
-  /** The pending end-of-press timer; 0 once a press has ended. */
-  protected timeoutId: ReturnType<typeof setTimeout> | 0 = 0;
+  /** The pending end-of-press timer; none once a press has ended. */
+  protected timeoutId: OwnedTimer | null = null;
   protected pressPoint: VmPoint | null = null;
 
   #wantedInteractive = false;
@@ -52,11 +53,15 @@ export class RegButton extends VmDOMGameObject {
     this.#clearPressTimer();
     this._getActivatedDiv().classList.add(RegButton.ACTIVATED_CSS);
     // Not frozen by sleep: a press under way completes while the button sleeps.
-    this.timeoutId = this.unownedTimeout(() => {
-      this.timeoutId = 0;
-      this._setInteractive(true);
-      this.onAnimationFinished();
-    }, this.MOUSEDOWN_DURATION);
+    this.timeoutId = this.timeout(
+      () => {
+        this.timeoutId = null;
+        this._setInteractive(true);
+        this.onAnimationFinished();
+      },
+      this.MOUSEDOWN_DURATION,
+      { runsAsleep: true },
+    );
   }
 
   /** The dimmed look: a lowered opacity. */
@@ -137,7 +142,6 @@ export class RegButton extends VmDOMGameObject {
 
   /** A press under way is dropped: its pressed look stays and no "clickEnd" follows. */
   override destroy(): void {
-    this.#clearPressTimer();
     // A destroyed button never binds again, even if a press is forced on it afterwards.
     this.#wantedInteractive = false;
     this._setInteractive(false);
@@ -157,7 +161,7 @@ export class RegButton extends VmDOMGameObject {
   }
 
   #clearPressTimer(): void {
-    if (this.timeoutId) clearTimeout(this.timeoutId);
-    this.timeoutId = 0;
+    this.timeoutId?.clear();
+    this.timeoutId = null;
   }
 }

@@ -30,6 +30,13 @@ const MOVE_REPORT_SLACK = 0.001;
 // The tween ticker's own rate when the application sets none.
 const DEFAULT_FPS = 60;
 
+/** What the scroller raises: a press begins, a gesture ends (a tap with its point), the strip moves. */
+export type SwipableComponentEvents = {
+  startSwipe: [];
+  endSwipe: [tapped?: boolean, tapPoint?: VmPoint];
+  move: [scroll: number, percent: number, raw?: number];
+};
+
 /**
  * Moves one strip of equal cells along one axis under the finger or the mouse: follows a drag,
  * tells a tap from a drag, flings on release and snaps to whole cells, and moves by program.
@@ -40,7 +47,7 @@ const DEFAULT_FPS = 60;
  * The strip is moved with a translation only, so that neither a drag nor a fling makes the
  * browser lay the page out again; positions are kept as numbers and never read back per frame.
  */
-export class SwipableComponent extends VmDOMGameObject {
+export class SwipableComponent extends VmDOMGameObject<SwipableComponentEvents> {
   static readonly EVT_STARTSWIPE = "startSwipe";
   static readonly EVT_ENDSWIPE = "endSwipe";
   static readonly EVT_MOVE = "move";
@@ -246,7 +253,6 @@ export class SwipableComponent extends VmDOMGameObject {
   override sleep(): void {
     super.sleep();
     this.isAsleep = true;
-    this.tween?.pause();
     this.watchPresses(false);
     this.followPointer(false);
     this.press = null;
@@ -257,15 +263,13 @@ export class SwipableComponent extends VmDOMGameObject {
   override wakeup(): void {
     super.wakeup();
     this.isAsleep = false;
-    this.tween?.resume();
     if (this.isStarted) this.watchPresses(true);
     this.blocker.style.display = "";
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
-    this.stopTween();
+    this.tween = null;
     this.press = null;
     this.dropPressCursor();
     this.isStarted = false;
@@ -371,7 +375,8 @@ export class SwipableComponent extends VmDOMGameObject {
       },
       onComplete: this.onMoveComplete,
     });
-    this.tween = tween;
+    // A move asked of a sleeping strip runs; a sleep that comes during the move pauses it.
+    this.tween = this.ownTween(tween, { startsAsleep: false });
     return duration;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VmRectangle } from "../data/vmRectangle";
+import type { VemoEvent } from "../event/vemoEvent";
 import { useListenerLedger } from "../core/testing/listenerLedger";
 import { useManualTweenClock } from "../core/testing/manualTweenClock";
 import { SwipableComponentParam } from "./swipableComponentParam";
@@ -147,12 +148,36 @@ describe("a fling", () => {
     expect(moves()).toHaveLength(10);
   });
 
+  it("a move asked of a sleeping strip runs to its end", () => {
+    const { manager, events } = makeStrip(Array.from({ length: 40 }, (_, i) => i));
+    manager.sleep();
+    manager.navigateToPosition(-1000);
+    for (let i = 0; i < 120; i++) tweenClock.advance(1 / 60);
+    expect(manager.getPosition()).toBe(-1000);
+    expect(events.at(-1)!.type).toBe("endBusy");
+  });
+
   it("a press stops the reports with the move", () => {
     const { frames, moves, pointer } = fling();
     frames(10);
     pointer("mousedown", 300, 60);
     frames(60);
     expect(moves()).toHaveLength(5);
+  });
+});
+
+describe("declared events", () => {
+  it("give a tap's listener the record type of the strip's cells, and refuse one expecting another", () => {
+    const manager = new SwipableThumsManager<{ id: number; title: string }>(buildStrip());
+    const titles: string[] = [];
+    manager.vmAddEventListener(titles, SwipableThumsManager.CLICK_CONTENT, (e) => titles.push(e.value.title));
+    // @ts-expect-error a listener expecting records of another shape
+    manager.vmAddEventListener(titles, SwipableThumsManager.CLICK_CONTENT, (e: VemoEvent<{ colour: string }>) => titles.push(e.value.colour));
+    manager.addSwipableThum(cell(manager.div), { id: 1, title: "Le bain" });
+    manager.start();
+    const blocker = manager.swipableComponent!.getBlocker();
+    for (const type of ["mousedown", "mouseup"]) blocker.dispatchEvent(new MouseEvent(type, { clientX: WINDOW.x + 40, clientY: WINDOW.y + 40 }));
+    expect(titles[0]).toBe("Le bain");
   });
 });
 

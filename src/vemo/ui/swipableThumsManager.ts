@@ -2,8 +2,8 @@ import { DomUtil } from "../utils/domUtil";
 import { VmDOMGameObject } from "../core/vmDOMGameObject";
 import { VmPoint } from "../data/vmPoint";
 import { VmRectangle } from "../data/vmRectangle";
-import type { VemoEvent } from "../event/vemoEvent";
-import { SwipableComponent } from "./swipableComponent";
+import type { VemoEventOf } from "../event/vmEventDispatcher";
+import { SwipableComponent, type SwipableComponentEvents } from "./swipableComponent";
 import { SwipableComponentParam } from "./swipableComponentParam";
 import { SwipableThumbnail, type ThumbData } from "./swipableThumbnail";
 import { SwipeGeometry } from "./swipeGeometry";
@@ -12,22 +12,34 @@ import { SwipeGeometry } from "./swipeGeometry";
 export type ThumbnailClass<T extends SwipableThumbnail = SwipableThumbnail> = new (element: HTMLElement, data: ThumbData) => T;
 
 /** An entry of the strip: a thumbnail, or null for an empty cell. */
-export type ThumbEntry = SwipableThumbnail | null;
+export type ThumbEntry<D extends ThumbData = ThumbData> = SwipableThumbnail<D> | null;
+
+/**
+ * What the strip raises: a gesture begins, the strip moves, a gesture ends (with the last move's
+ * scroll value, and whether it was a drag rather than a tap on no cell), a cell is tapped (its
+ * record, its thumbnail and the point within it).
+ */
+export type SwipableThumsManagerEvents<D extends ThumbData = ThumbData> = {
+  startBusy: [];
+  move: SwipableComponentEvents["move"];
+  endBusy: [lastMovePosition: number | undefined, dragged: boolean];
+  clickContent: [data: D, thumb: SwipableThumbnail<D>, inCell: VmPoint];
+};
 
 /**
  * A scrollable, tappable row (or column) of equal cells: one thumbnail object per cell, measured
  * from the first, laid out in one or two rows, driven by a swipe scroller, and turning a tap into
- * the record of the cell under the finger.
+ * the record of the cell under the finger. `D` is the records its cells show.
  */
-export class SwipableThumsManager extends VmDOMGameObject {
+export class SwipableThumsManager<D extends ThumbData = ThumbData> extends VmDOMGameObject<SwipableThumsManagerEvents<D>> {
   static readonly EVT_START_BUSY = "startBusy";
   static readonly EVT_MOVE = "move";
   static readonly CLICK_CONTENT = "clickContent";
   static readonly EVT_END_BUSY = "endBusy";
 
   swipableComponent: SwipableComponent | null = null;
-  swipableThums: ThumbEntry[] = [];
-  swipableThumsPerId = new Map<unknown, SwipableThumbnail>();
+  swipableThums: ThumbEntry<D>[] = [];
+  swipableThumsPerId = new Map<unknown, SwipableThumbnail<D>>();
   readonly swipableComponentParam: SwipableComponentParam;
   snapDistance: number | undefined;
   elementBounds: VmRectangle | undefined;
@@ -48,8 +60,13 @@ export class SwipableThumsManager extends VmDOMGameObject {
     this.elementBounds = this.swipableComponentParam.elementBounds;
   }
 
-  addSwipableThum(element: HTMLElement, data: ThumbData | null, thumbClass: ThumbnailClass = SwipableThumbnail, atBeginning = false): SwipableThumbnail | null {
-    let thumb: SwipableThumbnail | null = null;
+  addSwipableThum(
+    element: HTMLElement,
+    data: D | null,
+    thumbClass: new (element: HTMLElement, data: D) => SwipableThumbnail<D> = SwipableThumbnail,
+    atBeginning = false,
+  ): SwipableThumbnail<D> | null {
+    let thumb: SwipableThumbnail<D> | null = null;
     if (data) {
       thumb = new thumbClass(element, data);
       this.swipableThumsPerId.set(data.id, thumb);
@@ -66,7 +83,7 @@ export class SwipableThumsManager extends VmDOMGameObject {
     if (this.swipableComponent) return;
     if (!this.snapDistance) this.snapDistance = 1;
     this.swipableComponentParam.snapDistance = this.snapDistance;
-    const scroller = new SwipableComponent(this.div, this.swipableComponentParam);
+    const scroller = this.own(new SwipableComponent(this.div, this.swipableComponentParam));
     this.swipableComponent = scroller;
     this.listen(scroller, SwipableComponent.EVT_STARTSWIPE, this.onStartSwipe);
     this.listen(scroller, SwipableComponent.EVT_ENDSWIPE, this.onEndSwipe);
@@ -92,17 +109,17 @@ export class SwipableThumsManager extends VmDOMGameObject {
     return this.snapDistance;
   }
 
-  getSwipableThumbs(): ThumbEntry[] {
+  getSwipableThumbs(): ThumbEntry<D>[] {
     return this.swipableThums;
   }
 
   /** Replaces the cells; the strip's length and measures stay as they are. */
-  setSwipableThumbs(thumbs: SwipableThumbnail[]): void {
+  setSwipableThumbs(thumbs: SwipableThumbnail<D>[]): void {
     this.swipableThums = thumbs;
     this.swipableThumsPerId = new Map(thumbs.map((thumb) => [thumb.getId(), thumb]));
   }
 
-  getContentThumb(id: unknown): SwipableThumbnail | undefined {
+  getContentThumb(id: unknown): SwipableThumbnail<D> | undefined {
     return this.swipableThumsPerId.get(id);
   }
 
@@ -133,7 +150,7 @@ export class SwipableThumsManager extends VmDOMGameObject {
     if (this.swipableThums.length === 0) return;
     this.swipableComponent?.resetPosition();
     // An empty cell has no element of its own: the first cell that has one is measured.
-    const first = this.swipableThums.find((entry): entry is SwipableThumbnail => entry !== null);
+    const first = this.swipableThums.find((entry): entry is SwipableThumbnail<D> => entry !== null);
     if (!first) return;
     this.measureCell(first.div, true);
     if (this.elementBounds) this.nbCol = this.countColumns(this.elementBounds);
@@ -214,21 +231,20 @@ export class SwipableThumsManager extends VmDOMGameObject {
   override sleep(): void {
     super.sleep();
     for (const thumb of this.swipableThums) thumb?.sleep();
-    this.swipableComponent?.sleep();
   }
 
   override wakeup(): void {
     super.wakeup();
     for (const thumb of this.swipableThums) thumb?.wakeup();
-    this.swipableComponent?.wakeup();
   }
 
-  /** The list and the strip element are left as they are: their users empty them. */
+  /**
+   * The list and the strip element are left as they are: their users empty them. The cells are
+   * forwarded to by hand, as their users may replace the list.
+   */
   override destroy(): void {
-    if (this.isDestroyed) return;
     super.destroy();
     for (const thumb of this.swipableThums) thumb?.destroy();
-    this.swipableComponent?.destroy();
     this.swipableComponent = null;
   }
 
@@ -236,12 +252,12 @@ export class SwipableThumsManager extends VmDOMGameObject {
     this.vmDispatchEvent(SwipableThumsManager.EVT_START_BUSY);
   };
 
-  private readonly onMove = (event: VemoEvent): void => {
-    this.saveLastMovePosition = event.value as number;
+  private readonly onMove = (event: VemoEventOf<SwipableComponentEvents, "move">): void => {
+    this.saveLastMovePosition = event.value;
     this.vmDispatchEvent(SwipableThumsManager.EVT_MOVE, event.value, event.value2, event.value3);
   };
 
-  private readonly onEndSwipe = (event: VemoEvent): void => {
+  private readonly onEndSwipe = (event: VemoEventOf<SwipableComponentEvents, "endSwipe">): void => {
     if (event.value === true && event.value2 instanceof VmPoint) this.onTap(event.value2);
     else this.vmDispatchEvent(SwipableThumsManager.EVT_END_BUSY, this.saveLastMovePosition, true);
   };

@@ -114,7 +114,6 @@ export class VideoH5player extends VmDOMGameObject {
   override wakeup(): void {}
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.trace("destroy");
     this.destroyInterval();
     super.destroy();

@@ -1,7 +1,13 @@
 import { VmGameActor } from "../core/vmGameActor";
 
+/** Either report carries the images, in the order asked; the list is emptied right after. */
+export type ImageLoaderEvents = {
+  complete: [images: HTMLImageElement[]];
+  fail: [images: HTMLImageElement[]];
+};
+
 /** Loads a list of images at once and reports when every one has ended; holds its report while asleep. */
-export class ImageLoader extends VmGameActor {
+export class ImageLoader extends VmGameActor<ImageLoaderEvents> {
   static readonly COMPLETE = "complete";
   static readonly FAIL = "fail";
 

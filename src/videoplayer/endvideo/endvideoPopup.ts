@@ -7,11 +7,11 @@ import { Popup } from "../../vemo/container/popup";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
 import { VmPoint } from "../../vemo/data/vmPoint";
 import { VmRectangle } from "../../vemo/data/vmRectangle";
-import type { VemoEvent } from "../../vemo/event/vemoEvent";
+import type { VemoEventOf } from "../../vemo/event/vmEventDispatcher";
 import { GlobalEventDispatcher } from "../../vemo/event/globalEventDispatcher";
 import { AnimateRegButton } from "../../vemo/ui/animateRegButton";
 import { SwipableComponentParam } from "../../vemo/ui/swipableComponentParam";
-import { SwipableThumsManager } from "../../vemo/ui/swipableThumsManager";
+import { SwipableThumsManager, type SwipableThumsManagerEvents } from "../../vemo/ui/swipableThumsManager";
 import { DomUtil } from "../../vemo/utils/domUtil";
 import type { QoVideoData } from "../qoVideoData";
 import type { RecoContent } from "../recoContent";
@@ -54,7 +54,7 @@ export class EndvideoPopup extends Popup {
 
   private readonly record: QoVideoData;
   private isFavorite: boolean;
-  private strip: SwipableThumsManager | null = null;
+  private strip: SwipableThumsManager<RecoContent> | null = null;
   private readonly stripElement: HTMLElement | null;
   private template: HTMLElement | null = null;
   private cellTemplate = "";
@@ -107,11 +107,11 @@ export class EndvideoPopup extends Popup {
     const favorite = this.favoriteButton();
     const replay = this.replayButton();
     if (favorite) {
-      this.listen(favorite, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
+      this.listenOnce(favorite, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
       favorite.popAnimateSpecial();
-      this.replayDelay = gsap.delayedCall(REPLAY_POP_DELAY_S, () => this.popIn(replay));
+      this.replayDelay = this.ownTween(gsap.delayedCall(REPLAY_POP_DELAY_S, () => this.popIn(replay)));
     } else if (replay) {
-      this.listen(replay, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
+      this.listenOnce(replay, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
       this.popIn(replay);
     } else {
       this.recosComeIn();
@@ -128,29 +128,21 @@ export class EndvideoPopup extends Popup {
     return this.isFavorite;
   }
 
+  // The strip and the tweens are owned; the countdown runs only once the video has ended.
   override sleep(): void {
     super.sleep();
     if (this.record.videoIsFinished) this.chrono?.sleep();
-    this.strip?.sleep();
-    this.replayDelay?.pause();
-    for (const tween of this.infoTweens.values()) tween.pause();
   }
 
   override wakeup(): void {
     super.wakeup();
     if (this.record.videoIsFinished) this.chrono?.wakeup();
-    this.strip?.wakeup();
-    this.replayDelay?.resume();
-    for (const tween of this.infoTweens.values()) tween.resume();
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
-    this.replayDelay?.kill();
-    this.replayDelay = null;
-    for (const tween of this.infoTweens.values()) tween.kill();
-    this.infoTweens.clear();
     super.destroy();
+    this.replayDelay = null;
+    this.infoTweens.clear();
     for (const el of [this.favoriteElement(), this.replayButton()?.div ?? document.getElementById(REPLAY_ID), this.stripElement, document.getElementById("recos-row-container")]) {
       el?.removeAttribute("style");
     }
@@ -159,7 +151,6 @@ export class EndvideoPopup extends Popup {
       this.chrono = null;
     }
     if (this.strip && this.stripElement) {
-      this.strip.destroy();
       this.strip = null;
       this.stripElement.replaceChildren();
       if (this.template) this.stripElement.appendChild(this.template);
@@ -181,7 +172,7 @@ export class EndvideoPopup extends Popup {
     }
     const param = new SwipableComponentParam();
     param.interactiveRect = EndvideoPopup.saveContentRect;
-    const strip = new SwipableThumsManager(stripElement, param);
+    const strip = this.own(new SwipableThumsManager<RecoContent>(stripElement, param));
     this.strip = strip;
     this.listen(strip, SwipableThumsManager.CLICK_CONTENT, this.onClickContent);
 
@@ -263,7 +254,7 @@ export class EndvideoPopup extends Popup {
   private showInfo(info: HTMLElement): void {
     this.infoTweens.get(info)?.kill();
     gsap.set(info, { y: INFO_ENTER_Y, autoAlpha: 0 });
-    const timeline = gsap.timeline({ onComplete: () => this.hideInfo(info) });
+    const timeline = this.ownTween(gsap.timeline({ onComplete: () => this.hideInfo(info) }));
     timeline.to(info, { y: 0, autoAlpha: 1, duration: INFO_TWEEN_S });
     // Left alone, the box goes after a wait and a tween that changes nothing.
     timeline.to(info, { duration: INFO_IDLE_TWEEN_S, delay: INFO_SHOWN_WAIT_S });
@@ -272,7 +263,7 @@ export class EndvideoPopup extends Popup {
 
   private hideInfo(info: HTMLElement): void {
     this.infoTweens.get(info)?.kill();
-    const tween = gsap.to(info, { y: INFO_HIDDEN_Y, autoAlpha: 0, duration: INFO_TWEEN_S, onComplete: () => this.infoTweens.delete(info) });
+    const tween = this.ownTween(gsap.to(info, { y: INFO_HIDDEN_Y, autoAlpha: 0, duration: INFO_TWEEN_S, onComplete: () => this.infoTweens.delete(info) }));
     this.infoTweens.set(info, tween);
   }
 
@@ -307,9 +298,7 @@ export class EndvideoPopup extends Popup {
     this.strip?.manageResizeWindow();
   };
 
-  private readonly onEntrancePopEnd = (event: VemoEvent): void => {
-    const button = event.value as VmGameActor;
-    this.unlisten(button, VmGameActor.EVT_ANIMATIONFINISHED, this.onEntrancePopEnd);
+  private readonly onEntrancePopEnd = (): void => {
     this.recosComeIn();
   };
 
@@ -318,10 +307,10 @@ export class EndvideoPopup extends Popup {
     if (this.record.videoIsFinished) this.chrono?.wakeup();
   };
 
-  private readonly onClickContent = (event: VemoEvent): void => {
-    const content = event.value as RecoContent;
-    const cell = (event.value2 as ContentThumbnail).div;
-    const point = event.value3 as VmPoint;
+  private readonly onClickContent = (event: VemoEventOf<SwipableThumsManagerEvents<RecoContent>, "clickContent">): void => {
+    const content = event.value;
+    const cell = event.value2.div;
+    const point = event.value3;
     const corner = cell.querySelector(".btn-favorite");
     const info = cell.querySelector<HTMLElement>(".info");
     if (hitsControl(corner, cell, point)) {

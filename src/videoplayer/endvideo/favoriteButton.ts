@@ -44,7 +44,6 @@ export class FavoriteButton extends AnimateRegButton {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.killTimeline();
     super.destroy();
     DomUtil.setElementAlpha(this.div, 1);

@@ -1,4 +1,4 @@
-import { cjs } from "../../platform/createjsLib";
+import { stageOnNewCanvas } from "../../platform/createjsLib";
 import { ChronoAnimator } from "../../quilo/ui/chronoAnimator";
 import type { OwnedTimer } from "../../vemo/core/vmGameActor";
 import { VmDOMGameObject } from "../../vemo/core/vmDOMGameObject";
@@ -40,12 +40,7 @@ export class ReplayChronometer extends VmDOMGameObject {
     const display = this.display;
     if (!display) throw new Error("ReplayChronometer: no chrono-time-display element");
     display.replaceChildren();
-    const canvas = document.createElement("canvas");
-    canvas.id = CANVAS_ID;
-    canvas.width = DIAMETER;
-    canvas.height = DIAMETER;
-    display.appendChild(canvas);
-    const stage = new (cjs().Stage)(canvas);
+    const stage = stageOnNewCanvas(display, CANVAS_ID, DIAMETER, DIAMETER);
     // The ring is only drawn: its stage takes no pointer input and keeps no page listener.
     stage.enableDOMEvents(false);
     this.chronoAnimator = new ChronoAnimator(stage, CANVAS_ID, DIAMETER, STROKE, ARC_COLOR, ARC_ALPHA);
@@ -100,7 +95,6 @@ export class ReplayChronometer extends VmDOMGameObject {
   }
 
   override destroy(): void {
-    if (this.isDestroyed) return;
     this.stopTicking();
     this.display?.replaceChildren();
     this.chronoAnimator?.destroy();

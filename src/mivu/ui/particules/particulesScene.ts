@@ -1,5 +1,6 @@
 import { ParticlePhysics, type PhysicsBody } from "../../../platform/particlePhysics";
 import { CanvasParticleRenderer, createWebglParticleRenderer, particleCanvas, type ParticleRenderer } from "../../../platform/particleRenderers";
+import { VmGameActor } from "../../../vemo/core/vmGameActor";
 import { MivuUtilities } from "../../utils/mivuUtilities";
 import type { ParticulesPreset } from "../../../../assets/config/particulesSettings";
 
@@ -12,9 +13,10 @@ const LID_TRIGGER_Y = 20;
 /**
  * The physics world of the weather mode with its renderer and its frame loop: each animation
  * frame steps the engine by one fixed step and draws. Loaded on demand with the physics and the
- * renderers, so the shell's start bundle carries none of them.
+ * renderers, so the shell's start bundle carries none of them. Nothing puts it to sleep: the
+ * page sleeps its particles, and the loop goes on drawing them.
  */
-export class ParticulesScene {
+export class ParticulesScene extends VmGameActor {
   readonly physics = new ParticlePhysics();
   readonly renderer: ParticleRenderer;
   readonly usesWebgl: boolean;
@@ -23,8 +25,6 @@ export class ParticulesScene {
   allFallen = false;
   /** Raised once, when the lid goes on. */
   onLidClosed: (() => void) | null = null;
-  #frame = 0;
-  #running = false;
   #particleNumber = 0;
 
   constructor(
@@ -33,12 +33,12 @@ export class ParticulesScene {
     readonly height: number,
     useWebgl: boolean,
   ) {
+    super();
     const canvas = particleCanvas(container, width, height);
     this.usesWebgl = useWebgl;
     this.renderer = useWebgl ? createWebglParticleRenderer(canvas, width, height) : new CanvasParticleRenderer(canvas);
     this.physics.addDragConstraint(canvas);
-    this.#running = true;
-    this.#frame = requestAnimationFrame(this.onFrame);
+    this.nextFrame(this.onFrame);
   }
 
   /** Settles once the renderer can draw the pictures: the drop waits for it, so no particle falls unseen. */
@@ -95,9 +95,8 @@ export class ParticulesScene {
   }
 
   /** Stops the loop and the renderer and lets go of the engine; nothing runs afterwards. */
-  destroy(): void {
-    this.#running = false;
-    cancelAnimationFrame(this.#frame);
+  override destroy(): void {
+    super.destroy();
     this.clearWorld();
     this.physics.destroy();
     this.renderer.destroy();
@@ -120,9 +119,8 @@ export class ParticulesScene {
   };
 
   private readonly onFrame = (): void => {
-    if (!this.#running) return;
     this.physics.step();
     this.renderer.draw(this.physics.bodies());
-    this.#frame = requestAnimationFrame(this.onFrame);
+    this.nextFrame(this.onFrame);
   };
 }
