@@ -2,6 +2,13 @@ import { VmGameActor } from "../core/vmGameActor";
 
 type ChannelState = "stopped" | "playing" | "muted";
 
+/**
+ * The rate every sound of the system is made at (tools/assets/sounds.sh): a context at that
+ * rate decodes the files as they are, without resampling them to the device's rate first, and
+ * keeps half the samples a 44.1 kHz context would; the output is resampled once, as it plays.
+ */
+export const SOUND_SAMPLE_RATE = 22050;
+
 interface KeyedSource {
   node: AudioBufferSourceNode;
   key: string;
@@ -33,7 +40,7 @@ export class VmSoundChannel extends VmGameActor {
   /** The context all channels share, made (with its gain node) by the first to ask. */
   static sharedContext(): AudioContext {
     if (!VmSoundChannel.context) {
-      const context = new AudioContext();
+      const context = newAudioContext();
       VmSoundChannel.context = context;
       VmSoundChannel.gainNode = context.createGain();
       VmSoundChannel.gainNode.connect(context.destination);
@@ -131,5 +138,14 @@ export class VmSoundChannel extends VmGameActor {
     const index = this.playing.indexOf(source);
     if (index >= 0) this.playing.splice(index, 1);
     this.vmDispatchEvent(VmSoundChannel.EVT_SOUND_COMPLETE, source.key);
+  }
+}
+
+/** A context at the sounds' own rate, or at the device's where the platform refuses that rate. */
+function newAudioContext(): AudioContext {
+  try {
+    return new AudioContext({ sampleRate: SOUND_SAMPLE_RATE });
+  } catch {
+    return new AudioContext();
   }
 }
