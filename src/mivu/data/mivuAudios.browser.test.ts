@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { mivuAudios } from "../../../assets/audio/mivuAudios";
-import { SOUND_SAMPLE_RATE } from "../../vemo/audio/vmSoundChannel";
+import { SOUND_SAMPLE_RATE } from "../../vemo/audio/soundContext";
 
 /** MPEG audio sample rates by version bits (2.5, reserved, 2, 1) and rate index. */
 const MPEG_RATES: Record<number, number[]> = { 0: [11025, 12000, 8000], 2: [22050, 24000, 16000], 3: [44100, 48000, 32000] };

@@ -1,13 +1,7 @@
 import { VmGameActor } from "../core/vmGameActor";
+import { newSoundContext, SOUND_SAMPLE_RATE, takeEarlySoundContext } from "./soundContext";
 
 type ChannelState = "stopped" | "playing" | "muted";
-
-/**
- * The rate every sound of the system is made at (tools/assets/sounds.sh): a context at that
- * rate decodes the files as they are, without resampling them to the device's rate first, and
- * keeps half the samples a 44.1 kHz context would; the output is resampled once, as it plays.
- */
-export const SOUND_SAMPLE_RATE = 22050;
 
 interface KeyedSource {
   node: AudioBufferSourceNode;
@@ -37,10 +31,10 @@ export class VmSoundChannel extends VmGameActor {
     VmSoundChannel.sharedContext();
   }
 
-  /** The context all channels share, made (with its gain node) by the first to ask. */
+  /** The context all channels share, made (with its gain node) by the first to ask, or taken from the page's head. */
   static sharedContext(): AudioContext {
     if (!VmSoundChannel.context) {
-      const context = newAudioContext();
+      const context = takeEarlySoundContext() ?? newSoundContext(SOUND_SAMPLE_RATE);
       VmSoundChannel.context = context;
       VmSoundChannel.gainNode = context.createGain();
       VmSoundChannel.gainNode.connect(context.destination);
@@ -141,11 +135,3 @@ export class VmSoundChannel extends VmGameActor {
   }
 }
 
-/** A context at the sounds' own rate, or at the device's where the platform refuses that rate. */
-function newAudioContext(): AudioContext {
-  try {
-    return new AudioContext({ sampleRate: SOUND_SAMPLE_RATE });
-  } catch {
-    return new AudioContext();
-  }
-}
