@@ -134,4 +134,3 @@ export class VmSoundChannel extends VmGameActor {
     this.vmDispatchEvent(VmSoundChannel.EVT_SOUND_COMPLETE, source.key);
   }
 }
-
