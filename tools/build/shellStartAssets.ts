@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
 import { mivuAudios } from "../../assets/audio/mivuAudios.ts";
+import { earlySoundContextScript } from "../../src/vemo/audio/soundContext.ts";
 import { shellEasel } from "./shellCanvasLibrary.ts";
 
 const root = join(import.meta.dirname, "..", "..");
@@ -21,7 +22,8 @@ const MASCOT_EXPORT = "assets/images/mrfavoris/mFavoris.js";
  * in order just before the entry), and early fetches of the sounds and the mascot's atlas that
  * the start loads later. Without it each of these was asked for only once the one before it
  * had arrived and run. The entry blocks rendering until it has run: the page is invisible until
- * the controller has built it. Only the shell page (index.html) gets them.
+ * the controller has built it. Last in the head, the sounds' audio context is made while the
+ * page waits for its scripts. Only the shell page (index.html) gets them.
  */
 export function shellStartAssets(): Plugin {
   let serving = false;
@@ -57,10 +59,13 @@ export function shellStartAssets(): Plugin {
         // Behind the scripts: the start waits for both, and the scripts come first on its path.
         const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", fetchpriority: "low", href: `./${path}` }, "head"));
         const atlas = mascotAtlas();
-        if (atlas) early.push(tag("link", { rel: "preload", as: "image", href: `./${atlas}` }, "head"));
+        // Fetched, not loaded as an image: the mascot decodes it off the page's thread from the fetch.
+        if (atlas) early.push(tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${atlas}` }, "head"));
         // The page stays invisible until the controller has built it: drawn before, its hidden
         // document would be laid out once for nothing.
-        return { html: html.replace(/<script type="module"/, '<script type="module" blocking="render"'), tags: [...early, ...scripts] };
+        // After every request the head makes: making the context holds the parser while it waits on the device.
+        const soundContext = { tag: "script", children: earlySoundContextScript(), injectTo: "head" } satisfies HtmlTagDescriptor;
+        return { html: html.replace(/<script type="module"/, '<script type="module" blocking="render"'), tags: [...early, ...scripts, soundContext] };
       },
     },
   };

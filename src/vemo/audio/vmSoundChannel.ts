@@ -1,4 +1,5 @@
 import { VmGameActor } from "../core/vmGameActor";
+import { newSoundContext, SOUND_SAMPLE_RATE, takeEarlySoundContext } from "./soundContext";
 
 type ChannelState = "stopped" | "playing" | "muted";
 
@@ -30,10 +31,10 @@ export class VmSoundChannel extends VmGameActor {
     VmSoundChannel.sharedContext();
   }
 
-  /** The context all channels share, made (with its gain node) by the first to ask. */
+  /** The context all channels share, made (with its gain node) by the first to ask, or taken from the page's head. */
   static sharedContext(): AudioContext {
     if (!VmSoundChannel.context) {
-      const context = new AudioContext();
+      const context = takeEarlySoundContext() ?? newSoundContext(SOUND_SAMPLE_RATE);
       VmSoundChannel.context = context;
       VmSoundChannel.gainNode = context.createGain();
       VmSoundChannel.gainNode.connect(context.destination);

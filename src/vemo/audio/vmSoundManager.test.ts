@@ -3,6 +3,7 @@ import { useListenerLedger } from "../core/testing/listenerLedger";
 import { FakeAudioContext } from "./testing/fakeAudioContext";
 import { SoundPrefetch } from "./soundPrefetch";
 import { VmSoundChannel } from "./vmSoundChannel";
+import { SOUND_SAMPLE_RATE } from "./soundContext";
 import { VmSoundController } from "./vmSoundController";
 import { VmSoundManager, VmSoundManagerService } from "./vmSoundManager";
 import type { AudioList } from "../type/frameworkServices";
@@ -19,6 +20,7 @@ function serve(served: Record<string, string>): void {
 
 beforeEach(() => {
   FakeAudioContext.instances = [];
+  FakeAudioContext.refusesChosenRate = false;
   VmSoundChannel.context = null;
   VmSoundChannel.gainNode = null;
   vi.stubGlobal("AudioContext", FakeAudioContext);
@@ -64,6 +66,17 @@ const shellLike: AudioList = {
 const shellFiles = { "bg/music.mp3": "music", "bg/empty.mp3": "bgEmpty", "sfx/click.mp3": "click", "sfx/pop.mp3": "pop" };
 
 describe("loading an audio list", () => {
+  test.each([
+    { platform: "takes the sounds' rate", refuses: false, rate: SOUND_SAMPLE_RATE },
+    { platform: "refuses a chosen rate", refuses: true, rate: 48000 },
+  ])("a platform that $platform gets one context, at $rate Hz, and the load completes", async ({ refuses, rate }) => {
+    FakeAudioContext.refusesChosenRate = refuses;
+    serve(shellFiles);
+    const { seen } = await loaded(shellLike);
+    expect(seen).toEqual(["loadAllComplete"]);
+    expect(FakeAudioContext.instances.map((context) => context.sampleRate)).toEqual([rate]);
+  });
+
   test("every channel decodes, then loadAllComplete once and the stored global volume reaches the gain", async () => {
     serve(shellFiles);
     const { seen } = await loaded(shellLike);

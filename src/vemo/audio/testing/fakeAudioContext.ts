@@ -7,13 +7,19 @@ import { FakeBufferSource } from "./fakeBufferSource";
  */
 export class FakeAudioContext {
   static instances: FakeAudioContext[] = [];
+  /** Set by a test: the platform refuses a context at a rate of the page's choosing, as older web views do. */
+  static refusesChosenRate = false;
 
   state: "running" | "suspended" | "closed" = "running";
   readonly destination = { name: "speakers" };
   readonly gains: { gain: { value: number }; connect: (target: unknown) => void }[] = [];
   readonly sources: FakeBufferSource[] = [];
 
-  constructor() {
+  readonly sampleRate: number;
+
+  constructor(options?: { sampleRate?: number }) {
+    if (options?.sampleRate !== undefined && FakeAudioContext.refusesChosenRate) throw new DOMException("rate not supported", "NotSupportedError");
+    this.sampleRate = options?.sampleRate ?? 48000;
     FakeAudioContext.instances.push(this);
   }
 
