@@ -116,65 +116,11 @@ function withBasePath(src: string, basePath: string): string {
   return basePath + src;
 }
 
-/** A sprite sheet's picture already decoded, drawn from a canvas of its own. */
-export type DecodedPicture = HTMLCanvasElement;
-
-const decodings = new Map<string, Promise<DecodedPicture | null>>();
-
-/**
- * The sprite-sheet pictures of a library, by id, decoded off the page's thread: an image
- * element is decoded on the page's thread the first time a canvas draws it, while a fetched
- * file handed to `createImageBitmap` is decoded on a thread of its own. Each address is decoded
- * once, so a page may start this early (the shell does it as it builds the mascot) and take the
- * result when it loads the artwork. A picture that cannot be fetched (a packaged folder read as
- * files) or decoded is left out, for its image element to load as before.
- */
-export function decodeSheetPictures(lib: ArtworkLibrary, basePath = ""): Promise<Record<string, DecodedPicture>> {
-  const sheets = new Set((lib.ssMetadata ?? []).map((entry) => entry.name));
-  const items = (lib.properties?.manifest ?? []).filter((item) => sheets.has(item.id));
-  return Promise.all(items.map((item) => decodedPicture(withBasePath(item.src, basePath)))).then((pictures) => {
-    const decoded: Record<string, DecodedPicture> = {};
-    pictures.forEach((picture, i) => {
-      if (picture) decoded[items[i].id] = picture;
-    });
-    return decoded;
-  });
-}
-
-function decodedPicture(src: string): Promise<DecodedPicture | null> {
-  let decoding = decodings.get(src);
-  if (!decoding) {
-    decoding = decodeOffThread(src).catch(() => null);
-    decodings.set(src, decoding);
-  }
-  return decoding;
-}
-
-async function decodeOffThread(src: string): Promise<DecodedPicture | null> {
-  if (typeof createImageBitmap !== "function") return null;
-  const answer = await fetch(src);
-  if (!answer.ok) return null;
-  const bitmap = await createImageBitmap(await answer.blob());
-  const canvas = document.createElement("canvas");
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const renderer = canvas.getContext("bitmaprenderer");
-  if (!renderer) {
-    bitmap.close();
-    return null;
-  }
-  renderer.transferFromImageBitmap(bitmap);
-  return canvas;
-}
-
-/**
- * Builds the sprite sheets of `ssMetadata` into `ss`, each from its decoded picture when one is
- * given, else from its loaded image element.
- */
-export function buildSpriteSheets(lib: ArtworkLibrary, decoded: Record<string, DecodedPicture> = {}): void {
+/** Builds the sprite sheets of `ssMetadata` from the loaded pictures into `ss`. */
+export function buildSpriteSheets(lib: ArtworkLibrary): void {
   const sheets = (page().ss ??= {});
   for (const entry of lib.ssMetadata ?? []) {
-    const image = decoded[entry.name] ?? artworkImages()[entry.name];
+    const image = artworkImages()[entry.name];
     if (!image) throw new ArtworkLoadError(`No picture "${entry.name}" for its sprite sheet`);
     sheets[entry.name] = new (cjs().SpriteSheet)({ images: [image], frames: entry.frames });
   }

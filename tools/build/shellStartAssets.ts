@@ -59,8 +59,7 @@ export function shellStartAssets(): Plugin {
         // Behind the scripts: the start waits for both, and the scripts come first on its path.
         const early = sounds.map((path) => tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", fetchpriority: "low", href: `./${path}` }, "head"));
         const atlas = mascotAtlas();
-        // Fetched, not loaded as an image: the mascot decodes it off the page's thread from the fetch.
-        if (atlas) early.push(tag("link", { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${atlas}` }, "head"));
+        if (atlas) early.push(tag("link", { rel: "preload", as: "image", href: `./${atlas}` }, "head"));
         // The page stays invisible until the controller has built it: drawn before, its hidden
         // document would be laid out once for nothing.
         // After every request the head makes: making the context holds the parser while it waits on the device.

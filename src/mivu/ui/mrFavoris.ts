@@ -1,15 +1,5 @@
 /// <reference types="createjs" />
-import {
-  artworkImages,
-  artworkLibrary,
-  buildSpriteSheets,
-  createSymbol,
-  decodeSheetPictures,
-  installMotionGuide,
-  loadArtworkPictures,
-  type ArtworkLibrary,
-  type DecodedPicture,
-} from "../../platform/artworkExport";
+import { artworkImages, artworkLibrary, buildSpriteSheets, createSymbol, installMotionGuide, loadArtworkPictures, type ArtworkLibrary } from "../../platform/artworkExport";
 import { cjs } from "../../platform/createjsLib";
 import { gsap, type Tween } from "../../platform/tweens";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
@@ -64,14 +54,10 @@ export class MrFavoris extends RegButton {
   private tickAttached = false;
   private bodyTouchBound = false;
   private tapsBound = false;
-  /** His atlas, decoding off the page's thread from his construction on, for his artwork's load to take. */
-  private readonly sheetPictures: Promise<Record<string, DecodedPicture>> | null;
 
   constructor(element: HTMLElement, canvasId: string) {
     super(element);
     this.canvasId = canvasId;
-    const lib = artworkLibrary("lib");
-    this.sheetPictures = lib ? decodeSheetPictures(lib) : null;
   }
 
   init(): void {
@@ -109,12 +95,10 @@ export class MrFavoris extends RegButton {
       console.warn("MrFavoris::startMeteoAnimation The mascot's artwork is late; the start goes on without him");
       this.raiseReady();
     }, MrFavoris.ARTWORK_TIMEOUT_MS);
-    // A picture decoded already is not loaded again through its image element.
-    void (this.sheetPictures ?? decodeSheetPictures(lib)).then(async (decoded) => {
-      const { failed } = await loadArtworkPictures(manifest.filter((item) => !(item.id in decoded)));
+    void loadArtworkPictures(manifest).then(({ failed }) => {
       giveUp.clear();
       if (!failed.length) {
-        this.onArtworkLoaded(lib, decoded);
+        this.onArtworkLoaded(lib);
         return;
       }
       console.warn(`MrFavoris::startMeteoAnimation Artwork picture could not be loaded: ${failed.join(", ")}; the start goes on without him`);
@@ -122,9 +106,9 @@ export class MrFavoris extends RegButton {
     });
   }
 
-  private onArtworkLoaded(lib: ArtworkLibrary, decoded: Record<string, DecodedPicture>): void {
+  private onArtworkLoaded(lib: ArtworkLibrary): void {
     if (this.isDestroyed || !this.stage) return;
-    buildSpriteSheets(lib, decoded);
+    buildSpriteSheets(lib);
     const root = createSymbol<ExportRoot>(lib, "mFavoris");
     if (!root?.mFavoris) {
       console.warn("MrFavoris::onArtworkLoaded The artwork has no mascot root; the start goes on without him");
