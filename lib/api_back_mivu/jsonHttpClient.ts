@@ -1,3 +1,5 @@
+import { parseJsonInSlices } from "../../src/vemo/utils/slicedJson";
+
 /** What a failed request reports: the HTTP status (0 when no answer came) and its text. */
 export interface HttpFailure {
   status: number;
@@ -12,6 +14,14 @@ export const TIMEOUT_STATUS_TEXT = "Timeout";
 export const NETWORK_STATUS_TEXT = "Network error";
 export const INVALID_JSON_STATUS_TEXT = "Invalid JSON answer";
 export const FOREIGN_ANSWER_STATUS_TEXT = "Answer from another origin";
+
+/** Answers this long (a lineup of thousands of items) are parsed in slices, the page drawing meanwhile. */
+export const SLICED_PARSE_CHARS = 256 * 1024;
+
+function parseJson(body: string): unknown {
+  if (body.length < SLICED_PARSE_CHARS) return JSON.parse(body);
+  return new Promise((resolve, reject) => parseJsonInSlices(body, { done: resolve, failed: reject }));
+}
 
 function originOf(address: string): string | null {
   try {
@@ -62,7 +72,7 @@ export class JsonHttpClient {
       const body = await response.text();
       if (response.status !== 200) return { ok: false, failure: { status: response.status, statusText: response.statusText } };
       try {
-        return { ok: true, json: JSON.parse(body) as unknown, status: response.status };
+        return { ok: true, json: await parseJson(body), status: response.status };
       } catch {
         return { ok: false, failure: { status: response.status, statusText: INVALID_JSON_STATUS_TEXT } };
       }
