@@ -1,4 +1,4 @@
-import { SLICE_BUDGET_MS } from "./slicedMap";
+import { afterNextFrame, SLICE_BUDGET_MS } from "./slicedMap";
 
 /** Arrays whose text is at least this long are parsed a group of elements at a time. */
 const BIG_ARRAY_CHARS = 64 * 1024;
@@ -35,8 +35,8 @@ interface LongArray {
 }
 
 /**
- * Parses a JSON text in slices of at most about `SLICE_BUDGET_MS` each, the page free to draw
- * between them: a text of megabytes parsed at once holds the page for as long as it takes. The
+ * Parses a JSON text in slices of at most about `SLICE_BUDGET_MS` each, a frame drawn between
+ * two: a text of megabytes parsed at once holds the page for as long as it takes. The
  * text is scanned for its long arrays, whose elements are parsed a group at a time, then the
  * rest around them. Gives what `JSON.parse` gives, and fails where it fails.
  */
@@ -105,7 +105,7 @@ export function parseJsonInSlices(text: string, ends: SlicedParseEnds, now: () =
       ends.failed(error);
       return;
     }
-    if (!scanned || next < steps.length) setTimeout(slice, 0);
+    if (!scanned || next < steps.length) afterNextFrame(slice);
     else ends.done(value);
   };
   slice();
