@@ -20,8 +20,9 @@ export const FOREIGN_ANSWER_STATUS_TEXT = "Answer from another origin";
 export const SLICED_PARSE_CHARS = 256 * 1024;
 
 /**
- * The answer's text, read piece by piece as it comes, a frame drawn whenever the reading has
- * held the page a slice's time: a body of megabytes read and decoded at once is a long frame.
+ * The answer's text, read piece by piece as it comes, a frame drawn whenever the reading of a
+ * long one has held the page a slice's time: a body of megabytes read and decoded at once is a
+ * long frame.
  */
 async function readText(response: Response): Promise<string> {
   const reader = response.body?.getReader();
@@ -33,7 +34,8 @@ async function readText(response: Response): Promise<string> {
     const { done, value } = await reader.read();
     if (done) return text + decoder.decode();
     text += decoder.decode(value, { stream: true });
-    if (performance.now() >= until) {
+    // A short answer is never held back: it goes on as soon as it has come.
+    if (text.length >= SLICED_PARSE_CHARS && performance.now() >= until) {
       await new Promise<void>((resolve) => afterNextFrame(resolve));
       until = performance.now() + SLICE_BUDGET_MS;
     }
