@@ -1,3 +1,6 @@
+import { parseJsonInSlices } from "../../src/vemo/utils/slicedJson";
+import { afterNextFrame, SLICE_BUDGET_MS } from "../../src/vemo/utils/slicedMap";
+
 /** What a failed request reports: the HTTP status (0 when no answer came) and its text. */
 export interface HttpFailure {
   status: number;
@@ -12,6 +15,37 @@ export const TIMEOUT_STATUS_TEXT = "Timeout";
 export const NETWORK_STATUS_TEXT = "Network error";
 export const INVALID_JSON_STATUS_TEXT = "Invalid JSON answer";
 export const FOREIGN_ANSWER_STATUS_TEXT = "Answer from another origin";
+
+/** Answers this long (a lineup of thousands of items) are parsed in slices, the page drawing meanwhile. */
+export const SLICED_PARSE_CHARS = 256 * 1024;
+
+/**
+ * The answer's text, read piece by piece as it comes, a frame drawn whenever the reading of a
+ * long one has held the page a slice's time: a body of megabytes read and decoded at once is a
+ * long frame.
+ */
+async function readText(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = "";
+  let until = performance.now() + SLICE_BUDGET_MS;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+    // A short answer is never held back: it goes on as soon as it has come.
+    if (text.length >= SLICED_PARSE_CHARS && performance.now() >= until) {
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      until = performance.now() + SLICE_BUDGET_MS;
+    }
+  }
+}
+
+function parseJson(body: string): unknown {
+  if (body.length < SLICED_PARSE_CHARS) return JSON.parse(body);
+  return new Promise((resolve, reject) => parseJsonInSlices(body, { done: resolve, failed: reject }));
+}
 
 function originOf(address: string): string | null {
   try {
@@ -59,10 +93,10 @@ export class JsonHttpClient {
         await response.body?.cancel().catch(() => undefined);
         return { ok: false, failure: { status: 0, statusText: FOREIGN_ANSWER_STATUS_TEXT } };
       }
-      const body = await response.text();
+      const body = await readText(response);
       if (response.status !== 200) return { ok: false, failure: { status: response.status, statusText: response.statusText } };
       try {
-        return { ok: true, json: JSON.parse(body) as unknown, status: response.status };
+        return { ok: true, json: await parseJson(body), status: response.status };
       } catch {
         return { ok: false, failure: { status: response.status, statusText: INVALID_JSON_STATUS_TEXT } };
       }

@@ -142,6 +142,18 @@ describe("MivuBackCom against the stand-in", () => {
     expect(games[3]).toMatchObject({ subTitle: "Arrose les légumes.", licenceId: 0 });
   });
 
+  it("reads a lineup of thousands of items whole and in order, its megabyte pages parsed in slices", async () => {
+    const long = await startStandin({ port: 0, lineupLength: 4_000 });
+    try {
+      const settings = shippedSettings({ nvBaseServicePath: `${long.url}/api/v1/` });
+      const lineup = await data<MivuContent[]>((s, f) => new MivuBackCom({ getSetting: settings, fetch, config, pageBaseUrl: `${long.url}/` }).getHomeContent(s, f));
+      expect(lineup.map((content) => content.id)).toEqual(Array.from({ length: 4_000 }, (_, i) => 1_000_001 + i));
+      expect(lineup.every((content) => content.urlAssets !== "" && content.licenceName !== "")).toBe(true);
+    } finally {
+      await long.close();
+    }
+  });
+
   it("reads the 43 workshops from the local file", async () => {
     const workshops = await data<MivuContent[]>((s, f) => client().getAteliers(s, f));
     expect(workshops).toHaveLength(43);

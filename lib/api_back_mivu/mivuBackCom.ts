@@ -1,4 +1,5 @@
 import { sameId } from "../../src/vemo/utils/sameId";
+import { mapInSlices } from "../../src/vemo/utils/slicedMap";
 import { isWellFormed } from "../../src/vemo/utils/wellFormed";
 import { appConfig, isLoopbackHost, type AppConfig } from "../../assets/config/appConfig";
 import { ServiceSettingKeys } from "./serviceSettingKeys";
@@ -280,7 +281,7 @@ export class MivuBackCom extends BaseMivuBackCom {
     const answer = await this.http.getJson(address, headers);
     if (!answer.ok) return failed(answer.failure);
     try {
-      return { ok: true, data: parse(answer.json) };
+      return { ok: true, data: await parse(answer.json) };
     } catch {
       // Whatever the parser could not walk (MalformedAnswerError and the like) fails the request.
       const failure: HttpFailure = { status: answer.status, statusText: MALFORMED_STATUS_TEXT };
@@ -420,13 +421,17 @@ export class MivuBackCom extends BaseMivuBackCom {
       });
   }
 
-  private static lineupEntries(json: unknown): { contents: MivuContent[]; nextHref: unknown } {
+  /** A lineup page of thousands of items is read in slices, the page drawing meanwhile. */
+  private static async lineupEntries(json: unknown): Promise<{ contents: MivuContent[]; nextHref: unknown }> {
     const pagedList = requireObject(asObject(json, "lineup"), "pagedList", "lineup");
-    const contents = requireList(pagedList, "items", "lineup.pagedList").map((item) => {
-      const content = new MivuContent();
-      content.parseJsonBackend(item);
-      return content;
-    });
+    const items = requireList(pagedList, "items", "lineup.pagedList");
+    const contents = await new Promise<MivuContent[]>((done, failed) =>
+      mapInSlices(items, (item) => {
+        const content = new MivuContent();
+        content.parseJsonBackend(item);
+        return content;
+      }, { done, failed }),
+    );
     const next = pagedList.nextPageLink;
     return { contents, nextHref: isJsonObject(next) ? next.href : undefined };
   }
@@ -445,10 +450,10 @@ export class MivuBackCom extends BaseMivuBackCom {
     const address = `${this.text(S.NV_BASE_SERVICE_PATH)}${this.text(S.NV_SERVICE_FUTURE_LINCEUPS_PATH)}`;
     const first = await this.fetchParsed(address, headers, (json) => MivuBackCom.lineupEntries(json));
     if (!first.ok) return first;
-    const { contents, nextHref } = first.data as ReturnType<typeof MivuBackCom.lineupEntries>;
+    const { contents, nextHref } = first.data as Awaited<ReturnType<typeof MivuBackCom.lineupEntries>>;
     if (!this.mayFollowNextPage(nextHref)) return { ok: true, data: contents };
     // A next page that fails or is refused is silent: the first page stands alone.
-    const second = await this.fetchParsed(nextHref, headers, (json) => MivuBackCom.lineupEntries(json).contents);
+    const second = await this.fetchParsed(nextHref, headers, async (json) => (await MivuBackCom.lineupEntries(json)).contents);
     return { ok: true, data: second.ok ? contents.concat(second.data as MivuContent[]) : contents };
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LAZY_ATTRIBUTE, TouchCarousel, type TouchCarouselOptions } from "./touchCarousel";
+import { LAZY_ATTRIBUTE, LAZY_CELL_ATTRIBUTE, TouchCarousel, type TouchCarouselOptions } from "./touchCarousel";
 
 const PICTURE = "data:image/svg+xml," + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
 const BROKEN = "/no-such-picture.png";
@@ -80,6 +80,28 @@ describe("life cycle", () => {
     carousel.destroy();
     expect(TouchCarousel.get(element)).toBe(second);
     second.destroy();
+  });
+
+  it("takes over the holder its cells were built into, moving none of them", async () => {
+    const element = document.createElement("div");
+    element.style.cssText = "width:400px; height:120px";
+    document.body.appendChild(element);
+    const holder = TouchCarousel.cellsHolder(element);
+    expect(TouchCarousel.cellsHolder(element)).toBe(holder);
+    for (let i = 0; i < 5; i++) holder.appendChild(Object.assign(document.createElement("div"), { id: `cell-${i}`, style: "width:100px; height:100px" }));
+    // Already one row before the carousel exists.
+    expect(Array.from(holder.children).map((c) => c.getBoundingClientRect().left)).toEqual([0, 100, 200, 300, 400]);
+    const moves: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => moves.push(...records));
+    watch.observe(element, { childList: true, subtree: true });
+    const carousel = new TouchCarousel(element);
+    await Promise.resolve();
+    expect(carousel.slider).toBe(holder);
+    expect(moves).toEqual([]);
+    expect(carousel.cells().map((c) => c.id)).toEqual(["cell-0", "cell-1", "cell-2", "cell-3", "cell-4"]);
+    carousel.destroy();
+    watch.disconnect();
+    expect(Array.from(element.children).map((c) => c.id)).toEqual(["cell-0", "cell-1", "cell-2", "cell-3", "cell-4"]);
   });
 
   it("removes and inserts cells at an index", () => {
@@ -203,6 +225,22 @@ describe("measuring again", () => {
     carousel.destroy();
   });
 
+  it("measures an unchanged row again without reading any cell's layout, and a changed one from its new sizes", async () => {
+    const { carousel } = makeRow(12, { freeScroll: true, contain: true });
+    const reads = vi.spyOn(HTMLElement.prototype, "offsetLeft", "get");
+    carousel.resize();
+    carousel.reposition();
+    carousel.reloadCells();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    // A cell that grows on its own is measured once the browser tells its new size.
+    carousel.cells()[11].style.width = "180px";
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    carousel.select(11, true);
+    expect(Math.round(carousel.cells()[11].getBoundingClientRect().right)).toBe(400);
+    carousel.destroy();
+  });
+
   it.each([
     ["resize", (c: TouchCarousel) => c.resize()],
     ["reposition", (c: TouchCarousel) => c.reposition()],
@@ -234,6 +272,26 @@ describe("lazy pictures", () => {
     carousel.select(9, true);
     await expect.poll(() => lazyLeft(element).slice(7), { timeout: 5000 }).toEqual(["set", "set", "set", "set", "set"]);
     carousel.destroy();
+  });
+
+  it("takes the lazy mark off the cells it brings within range, and off every cell of a row without a range", () => {
+    const marked = (count: number, options: TouchCarouselOptions) => {
+      const row = makeRow(count, options);
+      row.carousel.destroy();
+      for (const cell of row.element.children) cell.setAttribute(LAZY_CELL_ATTRIBUTE, "");
+      const carousel = new TouchCarousel(row.element, options);
+      return { carousel, lazy: () => carousel.cells().map((c) => (c.hasAttribute(LAZY_CELL_ATTRIBUTE) ? "lazy" : "shown")) };
+    };
+    const ranged = marked(12, { lazyLoad: 2 });
+    // Cells 0 to 2 in range, cell 3 in view.
+    expect(ranged.lazy()).toEqual(["shown", "shown", "shown", "shown", ...Array<string>(8).fill("lazy")]);
+    ranged.carousel.select(9, true);
+    expect(ranged.lazy().slice(7)).toEqual(["shown", "shown", "shown", "shown", "shown"]);
+    ranged.carousel.destroy();
+    document.body.innerHTML = "";
+    const plain = marked(6, {});
+    expect(plain.lazy()).toEqual(Array<string>(6).fill("shown"));
+    plain.carousel.destroy();
   });
 
   it("loads nothing without a range, and a destroyed carousel reports no late picture", async () => {

@@ -11,7 +11,10 @@
  * The cells are measured again (`relayout`) whenever their sizes or the window's change, and
  * when a user asks. The library would lay the row out anew at its selected cell and drop the
  * drag under way, so a measure asked for while the row is held or moving waits for it to rest,
- * and a measure keeps the row where it stands.
+ * and a measure keeps the row where it stands. Measuring reads every cell's layout, which for a
+ * row of thousands of cells is a long frame of its own: a measure asked for when the row's
+ * geometry (window width, row length, cell count) is the one last measured is skipped, and the
+ * cells' own size changes are told by their observed sizes, without reading any layout.
  */
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from "embla-carousel";
 import "./touchCarousel.css";
@@ -65,6 +68,12 @@ type Handler<K extends TouchCarouselEvent> = (payload: TouchCarouselEvents[K]) =
 /** The attribute that holds a lazy picture's address until its cell comes within range. */
 export const LAZY_ATTRIBUTE = "data-lazy";
 const LAZY_SELECTOR = `img[${LAZY_ATTRIBUTE}]`;
+/**
+ * The attribute of a cell that has not come within range yet, taken off when it does (with its
+ * pictures), and off every cell at once in a row without a lazy range. Its owner styles it: a
+ * long row's far cells need not be laid out or drawn before the child gets near them.
+ */
+export const LAZY_CELL_ATTRIBUTE = "data-lazy-cell";
 
 /** Pointer travel past which a press is a drag (the library's own threshold). */
 const DRAG_THRESHOLD_PX = 10;
@@ -81,6 +90,13 @@ const REFERENCE_ATTRACTION = 0.025;
 const REFERENCE_DURATION = 25;
 
 const instances = new WeakMap<HTMLElement, TouchCarousel>();
+const SLIDER_CSS = "touch-carousel-slider";
+
+/** The holder a page built the element's cells into, when the element has one. */
+function heldSlider(element: HTMLElement): HTMLElement | null {
+  for (const child of element.children) if (child instanceof HTMLElement && child.classList.contains(SLIDER_CSS)) return child;
+  return null;
+}
 
 type PressState =
   | { kind: "idle" }
@@ -106,6 +122,12 @@ export class TouchCarousel {
   /** The row was pressed and has not come to rest since. */
   private awaitingRest = false;
   private destroyed = false;
+  /** The row's geometry at the last measure, or null when it must be measured again. */
+  private measured: RowGeometry | null = null;
+  private readonly sizeWatch: ResizeObserver;
+  private watchFrame = 0;
+  /** The cells' places, for the size changes that name them. */
+  private cellIndexes = new Map<Element, number>();
 
   /** True when a live carousel has been created on the element. */
   static hasInstance(element: Element): boolean {
@@ -116,24 +138,46 @@ export class TouchCarousel {
     return element instanceof HTMLElement ? instances.get(element) : undefined;
   }
 
+  /**
+   * Where the cells of a carousel yet to be created on the element may be built: the slider it
+   * will take over, already laying them out in one row. Cells moved into a slider of its own
+   * would all be styled and laid out anew, for thousands of cells a long frame.
+   */
+  static cellsHolder(element: HTMLElement): HTMLElement {
+    const held = heldSlider(element);
+    if (held) return held;
+    const slider = element.ownerDocument.createElement("div");
+    slider.className = SLIDER_CSS;
+    element.appendChild(slider);
+    return slider;
+  }
+
   constructor(element: HTMLElement, options: TouchCarouselOptions = {}) {
     TouchCarousel.get(element)?.destroy();
     this.element = element;
     this.lazyRange = Math.max(0, Math.floor(options.lazyLoad ?? 0));
-    this.slider = element.ownerDocument.createElement("div");
-    this.slider.className = "touch-carousel-slider";
-    while (element.firstChild) this.slider.appendChild(element.firstChild);
-    element.appendChild(this.slider);
+    const held = heldSlider(element);
+    this.slider = held ?? element.ownerDocument.createElement("div");
+    this.slider.className = SLIDER_CSS;
+    // Children beside a holder come after the cells built into it.
+    for (const child of Array.from(element.childNodes)) if (child !== this.slider) this.slider.appendChild(child);
+    if (!held) element.appendChild(this.slider);
     element.classList.add("touch-carousel");
     this.embla = EmblaCarousel(element, {
       ...toEmblaOptions(options),
       watchDrag: () => this.dragBound,
-      watchResize: (_api, entries) => {
-        if (this.layoutPending || this.sizesChanged(entries)) this.relayout();
-        return false;
-      },
+      // The library would read every cell's size once more to compare them later: the observed
+      // sizes are compared with its measures instead.
+      watchResize: false,
     });
     instances.set(element, this);
+    this.sizeWatch = new ResizeObserver((entries) => {
+      if (this.layoutPending || this.sizesChanged(entries)) {
+        this.measured = null;
+        this.relayout();
+      }
+    });
+    this.watchSizes();
 
     this.stopLibraryInViewWatch();
     this.embla.on("select", this.loadAroundSelection);
@@ -142,6 +186,7 @@ export class TouchCarousel {
     this.embla.on("pointerDown", this.onPress);
     this.embla.on("pointerUp", this.onLibraryRelease);
     element.addEventListener("pointerdown", this.onPointerDown);
+    if (this.lazyRange <= 0) for (const cell of this.slider.querySelectorAll(`:scope > [${LAZY_CELL_ATTRIBUTE}]`)) cell.removeAttribute(LAZY_CELL_ATTRIBUTE);
     this.loadAroundSelection();
     this.loadInView();
   }
@@ -217,8 +262,10 @@ export class TouchCarousel {
     this.destroyed = true;
     this.endPress();
     cancelAnimationFrame(this.releaseFrame);
+    cancelAnimationFrame(this.watchFrame);
     this.element.removeEventListener("pointerdown", this.onPointerDown);
     for (const image of this.pendingImages) this.forgetImage(image);
+    this.sizeWatch.disconnect();
     this.embla.destroy();
     this.handlers.clear();
     while (this.slider.firstChild) this.element.insertBefore(this.slider.firstChild, this.slider);
@@ -249,9 +296,12 @@ export class TouchCarousel {
       return;
     }
     this.layoutPending = false;
+    const geometry = this.rowGeometry();
+    if (this.measured && sameGeometry(this.measured, geometry)) return;
     const at = engine.location.get();
     this.embla.reInit();
     this.stopLibraryInViewWatch();
+    this.watchSizes(geometry);
     this.standAt(at);
     this.loadAroundSelection();
     this.loadInView();
@@ -271,14 +321,37 @@ export class TouchCarousel {
     if (engine.options.loop) engine.slideLooper.loop();
   }
 
+  /**
+   * Notes the row's geometry as just measured (none when the row is not drawn: it must be
+   * measured again once it is), and watches the slider and the measured cells for size changes.
+   */
+  private watchSizes(geometry = this.rowGeometry()): void {
+    this.measured = this.element.getClientRects().length === 0 ? null : geometry;
+    const cells = this.embla.slideNodes();
+    this.cellIndexes = new Map(cells.map((cell, i) => [cell, i]));
+    cancelAnimationFrame(this.watchFrame);
+    // From the next frame, as the library does: watching begun inside the watch's own report
+    // would be reported as a loop. Its first report compares the sizes of then with these measures.
+    this.watchFrame = requestAnimationFrame(() => {
+      this.watchFrame = 0;
+      this.sizeWatch.disconnect();
+      this.sizeWatch.observe(this.slider);
+      for (const cell of cells) this.sizeWatch.observe(cell);
+    });
+  }
+
+  private rowGeometry(): RowGeometry {
+    return { view: this.element.clientWidth, row: this.slider.scrollWidth, cells: this.slider.childElementCount };
+  }
+
   /** Whether the window or a cell changed its width since the library last measured it. */
   private sizesChanged(entries: ResizeObserverEntry[]): boolean {
     const engine = this.embla.internalEngine();
-    const cells = this.embla.slideNodes();
     return entries.some((entry) => {
-      const node = entry.target as HTMLElement;
-      const measured = node === this.slider ? engine.containerRect : engine.slideRects[cells.indexOf(node)];
-      return !measured || Math.abs(node.offsetWidth - measured.width) >= 0.5;
+      const node = entry.target;
+      const measured = node === this.slider ? engine.containerRect : engine.slideRects[this.cellIndexes.get(node) ?? -1];
+      const width = entry.borderBoxSize[0]?.inlineSize ?? (node as HTMLElement).offsetWidth;
+      return !measured || Math.abs(width - measured.width) >= 0.5;
     });
   }
 
@@ -439,6 +512,7 @@ export class TouchCarousel {
    * lookup and builds no list.
    */
   private loadCell(cell: HTMLElement): void {
+    if (cell.hasAttribute(LAZY_CELL_ATTRIBUTE)) cell.removeAttribute(LAZY_CELL_ATTRIBUTE);
     if (cell instanceof HTMLImageElement && cell.hasAttribute(LAZY_ATTRIBUTE)) this.loadImage(cell);
     for (let image = cell.querySelector<HTMLImageElement>(LAZY_SELECTOR); image; image = cell.querySelector<HTMLImageElement>(LAZY_SELECTOR)) {
       this.loadImage(image);
@@ -465,6 +539,16 @@ export class TouchCarousel {
     image.removeEventListener("load", this.onImageDone);
     image.removeEventListener("error", this.onImageDone);
   }
+}
+
+interface RowGeometry {
+  view: number;
+  row: number;
+  cells: number;
+}
+
+function sameGeometry(a: RowGeometry, b: RowGeometry): boolean {
+  return a.view === b.view && a.row === b.row && a.cells === b.cells;
 }
 
 function toEmblaOptions(options: TouchCarouselOptions): EmblaOptionsType {

@@ -5,7 +5,7 @@ import "../ui/contentAnimateRegButton.css";
 import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { Container } from "../../vemo/container/container";
 import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
-import { TouchCarousel, LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
+import { TouchCarousel, LAZY_ATTRIBUTE, LAZY_CELL_ATTRIBUTE } from "../../platform/touchCarousel";
 import { Licence } from "../data/licence";
 import type { Content } from "../data/content";
 import { ContentType } from "../type/contentType";
@@ -145,6 +145,23 @@ describe("building", () => {
 });
 
 describe("showing", () => {
+  it("builds its columns where the carousel takes them over, and lays out and draws only those it has brought near the window", () => {
+    const { page } = open(HomePage, "home", list(60), { appear: false });
+    const holder = page.carouselContainer.firstElementChild;
+    expect(holder?.children).toHaveLength(30);
+    const lazy = () => Array.from(page.carouselContainer.querySelectorAll(".col-etiquette")).map((c) => c.hasAttribute(LAZY_CELL_ATTRIBUTE));
+    expect(lazy().every(Boolean)).toBe(true);
+    expect(getComputedStyle(holder!.children[0]).contentVisibility).toBe("hidden");
+    page.appear();
+    vi.advanceTimersByTime(5 + 200);
+    expect(page.carousel?.slider).toBe(holder);
+    const shown = lazy().filter((l) => !l).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(lazy().slice(0, shown).some(Boolean)).toBe(false);
+    expect(lazy().slice(-5).every(Boolean)).toBe(true);
+    expect(getComputedStyle(holder!.children[0]).contentVisibility).toBe("auto");
+  });
+
   it("routes taps through a new carousel, shows the page and raises carouselInit 2500 ms later, even once destroyed", () => {
     const items = list(3);
     const { page, bus } = open(HomePage, "home", items);

@@ -1,5 +1,5 @@
 import { gsap, type Tween } from "../../platform/tweens";
-import { TouchCarousel, type LazyLoadDone, type StaticClick } from "../../platform/touchCarousel";
+import { LAZY_CELL_ATTRIBUTE, TouchCarousel, type LazyLoadDone, type StaticClick } from "../../platform/touchCarousel";
 import type { VemoCanvas } from "../../vemo/canvas/vemoCanvas";
 import { Container } from "../../vemo/container/container";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
@@ -72,6 +72,7 @@ export class ContentPage extends AnimatedContainer {
         if (!column) {
           column = document.createElement("div");
           column.className = ContentPage.COLUMN_CSS;
+          column.setAttribute(LAZY_CELL_ATTRIBUTE, "");
           cells.push(column);
         }
         column.appendChild(child);
@@ -89,7 +90,7 @@ export class ContentPage extends AnimatedContainer {
         thumbnails.push({ element, content });
       });
     }
-    this.carouselContainer.append(...cells);
+    TouchCarousel.cellsHolder(this.carouselContainer).append(...cells);
     for (const page of document.querySelectorAll<HTMLElement>(".vm-page-container")) DomUtil.setElementAlpha(page, 1);
 
     this.visibleCount = this.countFitting();

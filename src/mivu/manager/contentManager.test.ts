@@ -604,4 +604,28 @@ describe("an answer the catalogue cannot use ends in errorLoad", () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(seen.map((event) => event.type)).toEqual([outcomeType]);
     }, 30_000);
+
+  it("a long home lineup still being read when a programme is asked for ends nothing: the programme's outcome stands alone", async () => {
+    answering({ home: Array.from({ length: 100_000 }, (_, i) => homeRecord(i + 1)), licence: null });
+    const client = BackCommunicationManager.mivuBackCom as unknown as Record<string, (...args: never[]) => void>;
+    const asked: string[] = [];
+    for (const name of ["getHomeContent", "getGames"]) {
+      const ask = client[name];
+      client[name] = (...args: never[]) => {
+        asked.push(name);
+        ask(...args);
+      };
+    }
+    const target = manager();
+    const seen = recordOutcomes(target);
+    target.getAllHomeContents();
+    await vi.waitFor(() => expect(asked).toContain("getHomeContent"));
+    // The answer has come and its first slice is read; the rest follows task by task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    target.getLicence(7);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(seen.map((event) => event.type)).toEqual([ContentManager.ERROR_LOAD]);
+    expect(asked).toEqual(["getHomeContent"]);
+  }, 30_000);
 });

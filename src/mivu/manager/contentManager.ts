@@ -8,6 +8,7 @@ import { appConfig } from "../../../assets/config/appConfig";
 import { PendingProcess } from "../../vemo/core/pendingProcess";
 import { VemoEvent } from "../../vemo/event/vemoEvent";
 import { VmEventDispatcher, type VemoEventValues } from "../../vemo/event/vmEventDispatcher";
+import { mapInSlices } from "../../vemo/utils/slicedMap";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import type { Content } from "../data/content";
 import { Licence } from "../data/licence";
@@ -136,9 +137,24 @@ export class ContentManager extends VmEventDispatcher<ContentManagerEvents> {
     this.send((facade) => facade.getHomeContent(), this.onHomeContent);
   };
 
+  /**
+   * A lineup of thousands of records is turned into the shell's in slices, so that the page
+   * keeps drawing meanwhile; an operation started before the last slice drops it.
+   */
   private readonly onHomeContent = (answer: MivuBackComEvent): void => {
-    this.replaceStepList(this.homeContents, asList<MivuContent>(answer.data).map((record) => this.parseMivuContentToContent(record)));
-    this.getGames();
+    const outcomes = this.outcomesRaised;
+    const sent = this.sentRequests;
+    mapInSlices(asList<MivuContent>(answer.data), (record) => this.parseMivuContentToContent(record), {
+      stillWanted: () => this.sentRequests === sent,
+      done: (contents) => {
+        this.replaceStepList(this.homeContents, contents);
+        this.getGames();
+      },
+      failed: (error) =>
+        this.runStep(() => {
+          throw error;
+        }, outcomes, sent),
+    });
   };
 
   private readonly onGames = (answer: MivuBackComEvent): void => {
@@ -327,10 +343,13 @@ export class ContentManager extends VmEventDispatcher<ContentManagerEvents> {
    * throws) is not the answer's fault and is not turned into a second outcome.
    */
   private handleAnswer(answer: MivuBackComEvent, onAnswer: (answer: MivuBackComEvent) => void): void {
-    const outcomes = this.outcomesRaised;
-    const sent = this.sentRequests;
+    this.runStep(() => onAnswer(answer), this.outcomesRaised, this.sentRequests);
+  }
+
+  /** A step's work, `outcomes` and `sent` counted when its answer came. */
+  private runStep(work: () => void, outcomes: number, sent: number): void {
     try {
-      onAnswer(answer);
+      work();
     } catch (error) {
       if (this.outcomesRaised !== outcomes || this.sentRequests !== sent) throw error;
       console.warn("ContentManager: unusable answer", error instanceof Error ? error.message : error);

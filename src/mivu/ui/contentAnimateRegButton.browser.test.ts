@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import "./contentAnimateRegButton.css";
 import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { VmGameActor } from "../../vemo/core/vmGameActor";
+import { RegButton } from "../../vemo/ui/regButton";
+import { DomUtil } from "../../vemo/utils/domUtil";
 import { LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
 import { ContentType } from "../type/contentType";
 import { content, useShellScreens } from "../container/testing/shellScreenFixture";
@@ -46,6 +48,21 @@ describe("init", () => {
     expect(lines(element)).toEqual(expected);
     expect(element.querySelectorAll("img")).toHaveLength(record.thumbUrl ? 1 : 0);
     expect(getComputedStyle(element).opacity).toBe("0");
+  });
+
+  it("takes no press of its own, whatever it is asked, and shows no pointer of its own", () => {
+    const element = document.createElement("div");
+    element.className = `vm-reg-button ${RegButton.POINTER_CSS} mz-content`;
+    document.body.appendChild(element);
+    const button = new ContentAnimateRegButton(element);
+    button.init(content(ContentType.VIDEO));
+    const pressed = vi.fn();
+    button.vmAddEventListener(pressed, RegButton.EVT_CLICK_START, pressed);
+    button.setInteractive(true);
+    button.setDimmed(false);
+    element.dispatchEvent(new MouseEvent(DomUtil.getMouseDownEvt(), { bubbles: true, clientX: 30, clientY: 110 }));
+    expect(pressed).not.toHaveBeenCalled();
+    expect(element.classList.contains(RegButton.POINTER_CSS)).toBe(false);
   });
 
   it("puts service texts in as text and loads only web or relative pictures", () => {

@@ -1,6 +1,7 @@
 import { gsap, type Timeline, type Tween } from "../../platform/tweens";
 import { LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
 import { AnimateRegButton } from "../../vemo/ui/animateRegButton";
+import { RegButton } from "../../vemo/ui/regButton";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
 import { VemoUtilities } from "../../vemo/utils/vemoUtilities";
 import { DomUtil } from "../../vemo/utils/domUtil";
@@ -36,6 +37,7 @@ export class ContentAnimateRegButton extends AnimateRegButton {
 
   private picture: HTMLImageElement | null = null;
   private infoBoxPlaced = false;
+  private pointerDropped = false;
   // The fade-in is not frozen by sleep, so it is kept apart from `tween`; destroy still stops it.
   private appearTween: Tween | null = null;
 
@@ -56,6 +58,17 @@ export class ContentAnimateRegButton extends AnimateRegButton {
     if (content.isPlayed || MivuUtilities().getIfContentIsPlayed(content)) this.contentPlayed();
     this.hideDelay = Number(VemoUtilities().getSetting(MivuSettings.DELAY_HIDING_INFO_TOOLTIP)) || 0;
     DomUtil.setElementAlpha(this.div, 0);
+  }
+
+  /**
+   * Binds no press whatever its page asks (the page makes every button interactive as it
+   * appears, then its thumbnails not): taps come through the page's carousel, and a page of
+   * thousands of thumbnails would bind and unbind a handler on each of them for nothing.
+   */
+  protected override _setInteractive(_value: boolean): void {
+    if (this.pointerDropped) return;
+    this.pointerDropped = true;
+    this.div.classList.remove(RegButton.POINTER_CSS);
   }
 
   getContentId(): string | number {
