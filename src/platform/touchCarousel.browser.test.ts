@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LAZY_ATTRIBUTE, TouchCarousel, type TouchCarouselOptions } from "./touchCarousel";
+import { LAZY_ATTRIBUTE, NEAR_CLASS, TouchCarousel, type TouchCarouselOptions } from "./touchCarousel";
 
 const PICTURE = "data:image/svg+xml," + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
 const BROKEN = "/no-such-picture.png";
@@ -216,6 +216,35 @@ describe("measuring again", () => {
     expect(before).toBe(-200);
     change(carousel);
     expect(left(third)).toBe(before);
+    carousel.destroy();
+  });
+});
+
+describe("cells near the window", () => {
+  const near = (element: HTMLElement) => Array.from(element.querySelectorAll(`.${NEAR_CLASS}`)).map((cell) => Number(cell.id.slice("cell-".length)));
+
+  // The 400 px window shows 4 cells of 100 px; a cell is near within one window on each side.
+  it.each([
+    { name: "at the start", count: 20, options: {}, cell: 0, expected: [0, 1, 2, 3, 4, 5, 6, 7] },
+    { name: "moved along", count: 20, options: {}, cell: 10, expected: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17] },
+    { name: "wrapping round, the last cells before the first", count: 20, options: { wrapAround: true }, cell: 0, expected: [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19] },
+  ])("marks the cells within reach of the window from the row's position: $name", async ({ count, options, cell, expected }) => {
+    const { element, carousel } = makeRow(count, options);
+    carousel.select(cell, true);
+    await expect.poll(() => near(element).sort((a, b) => a - b)).toEqual(expected);
+    carousel.destroy();
+    expect(near(element)).toEqual([]);
+  });
+
+  it("marks a cell put in place of another once the cells are taken again", async () => {
+    const { element, carousel } = makeRow(6);
+    await expect.poll(() => near(element).length).toBe(6);
+    const fresh = document.createElement("div");
+    fresh.id = "cell-9";
+    fresh.style.cssText = "width:100px; height:100px";
+    carousel.slider.replaceChild(fresh, carousel.cells()[1]);
+    carousel.reloadCells();
+    await expect.poll(() => near(element).sort((a, b) => a - b)).toEqual([0, 2, 3, 4, 5, 9]);
     carousel.destroy();
   });
 });
