@@ -170,6 +170,17 @@ describe("showing", () => {
     vi.advanceTimersByTime(5 + 200);
     expect(Array.from(page.carouselContainer.querySelectorAll("img"), (img) => img.getAttribute("src"))).toEqual(["/thumb.png", "/thumb.png", "/thumb.png"]);
   });
+
+  it("skips drawing the columns the carousel finds far from the window, and leaves the near ones to be drawn as they show", () => {
+    const { page } = open(HomePage, "home", list(80));
+    const skipping = Array.from(page.carouselContainer.querySelectorAll<HTMLElement>(".col-etiquette"), (col) => getComputedStyle(col).contentVisibility);
+    // The window shows about four columns; those within a window's width of it are near.
+    const near = skipping.indexOf("hidden");
+    expect(near).toBeGreaterThanOrEqual(4);
+    expect(skipping.slice(0, near).every((value) => value === "auto")).toBe(true);
+    expect(skipping.slice(near).every((value) => value === "hidden")).toBe(true);
+    page.destroy();
+  });
 });
 
 describe("a tap", () => {
