@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LAZY_ATTRIBUTE, LAZY_CELL_ATTRIBUTE, TouchCarousel, type TouchCarouselOptions } from "./touchCarousel";
+import { LAZY_ATTRIBUTE, NEAR_CLASS, TouchCarousel, type TouchCarouselOptions } from "./touchCarousel";
 
 const PICTURE = "data:image/svg+xml," + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
 const BROKEN = "/no-such-picture.png";
@@ -258,6 +258,35 @@ describe("measuring again", () => {
   });
 });
 
+describe("cells near the window", () => {
+  const near = (element: HTMLElement) => Array.from(element.querySelectorAll(`.${NEAR_CLASS}`)).map((cell) => Number(cell.id.slice("cell-".length)));
+
+  // The 400 px window shows 4 cells of 100 px; a cell is near within one window on each side.
+  it.each([
+    { name: "at the start", count: 20, options: {}, cell: 0, expected: [0, 1, 2, 3, 4, 5, 6, 7] },
+    { name: "moved along", count: 20, options: {}, cell: 10, expected: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17] },
+    { name: "wrapping round, the last cells before the first", count: 20, options: { wrapAround: true }, cell: 0, expected: [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19] },
+  ])("marks the cells within reach of the window from the row's position: $name", async ({ count, options, cell, expected }) => {
+    const { element, carousel } = makeRow(count, options);
+    carousel.select(cell, true);
+    await expect.poll(() => near(element).sort((a, b) => a - b)).toEqual(expected);
+    carousel.destroy();
+    expect(near(element)).toEqual([]);
+  });
+
+  it("marks a cell put in place of another once the cells are taken again", async () => {
+    const { element, carousel } = makeRow(6);
+    await expect.poll(() => near(element).length).toBe(6);
+    const fresh = document.createElement("div");
+    fresh.id = "cell-9";
+    fresh.style.cssText = "width:100px; height:100px";
+    carousel.slider.replaceChild(fresh, carousel.cells()[1]);
+    carousel.reloadCells();
+    await expect.poll(() => near(element).sort((a, b) => a - b)).toEqual([0, 2, 3, 4, 5, 9]);
+    carousel.destroy();
+  });
+});
+
 describe("lazy pictures", () => {
   it("loads the pictures of the cells within range of the selection, and more as it moves", async () => {
     const { element, carousel, seen } = makeRow(12, { lazyLoad: 2 }, (i) => (i === 1 ? BROKEN : PICTURE));
@@ -272,26 +301,6 @@ describe("lazy pictures", () => {
     carousel.select(9, true);
     await expect.poll(() => lazyLeft(element).slice(7), { timeout: 5000 }).toEqual(["set", "set", "set", "set", "set"]);
     carousel.destroy();
-  });
-
-  it("takes the lazy mark off the cells it brings within range, and off every cell of a row without a range", () => {
-    const marked = (count: number, options: TouchCarouselOptions) => {
-      const row = makeRow(count, options);
-      row.carousel.destroy();
-      for (const cell of row.element.children) cell.setAttribute(LAZY_CELL_ATTRIBUTE, "");
-      const carousel = new TouchCarousel(row.element, options);
-      return { carousel, lazy: () => carousel.cells().map((c) => (c.hasAttribute(LAZY_CELL_ATTRIBUTE) ? "lazy" : "shown")) };
-    };
-    const ranged = marked(12, { lazyLoad: 2 });
-    // Cells 0 to 2 in range, cell 3 in view.
-    expect(ranged.lazy()).toEqual(["shown", "shown", "shown", "shown", ...Array<string>(8).fill("lazy")]);
-    ranged.carousel.select(9, true);
-    expect(ranged.lazy().slice(7)).toEqual(["shown", "shown", "shown", "shown", "shown"]);
-    ranged.carousel.destroy();
-    document.body.innerHTML = "";
-    const plain = marked(6, {});
-    expect(plain.lazy()).toEqual(Array<string>(6).fill("shown"));
-    plain.carousel.destroy();
   });
 
   it("loads nothing without a range, and a destroyed carousel reports no late picture", async () => {

@@ -69,11 +69,13 @@ type Handler<K extends TouchCarouselEvent> = (payload: TouchCarouselEvents[K]) =
 export const LAZY_ATTRIBUTE = "data-lazy";
 const LAZY_SELECTOR = `img[${LAZY_ATTRIBUTE}]`;
 /**
- * The attribute of a cell that has not come within range yet, taken off when it does (with its
- * pictures), and off every cell at once in a row without a lazy range. Its owner styles it: a
- * long row's far cells need not be laid out or drawn before the child gets near them.
+ * The class of the cells within a window's width of the window, kept from the row's position on
+ * every frame of a move: a page may skip drawing the others (`content-visibility: hidden`)
+ * without the browser watching each cell for it.
  */
-export const LAZY_CELL_ATTRIBUTE = "data-lazy-cell";
+export const NEAR_CLASS = "touch-carousel-near";
+/** How far from the window a cell is near, in window widths on each side. */
+const NEAR_REACH = 1;
 
 /** Pointer travel past which a press is a drag (the library's own threshold). */
 const DRAG_THRESHOLD_PX = 10;
@@ -112,6 +114,9 @@ export class TouchCarousel {
   private readonly lazyRange: number;
   private readonly handlers = new Map<TouchCarouselEvent, Set<Handler<never>>>();
   private readonly pendingImages = new Set<HTMLImageElement>();
+  /** Whether each cell, by index, carries the near class; read again from the cells whenever the library lists them anew. */
+  private near: boolean[] = [];
+  private nearOf: readonly HTMLElement[] = [];
   private dragBound = true;
   private press: PressState = { kind: "idle" };
   /** A measure was asked for while the row was held or moving. */
@@ -186,9 +191,8 @@ export class TouchCarousel {
     this.embla.on("pointerDown", this.onPress);
     this.embla.on("pointerUp", this.onLibraryRelease);
     element.addEventListener("pointerdown", this.onPointerDown);
-    if (this.lazyRange <= 0) for (const cell of this.slider.querySelectorAll(`:scope > [${LAZY_CELL_ATTRIBUTE}]`)) cell.removeAttribute(LAZY_CELL_ATTRIBUTE);
     this.loadAroundSelection();
-    this.loadInView();
+    this.followView();
   }
 
   on<K extends TouchCarouselEvent>(type: K, handler: Handler<K>): void {
@@ -266,6 +270,7 @@ export class TouchCarousel {
     this.element.removeEventListener("pointerdown", this.onPointerDown);
     for (const image of this.pendingImages) this.forgetImage(image);
     this.sizeWatch.disconnect();
+    for (const cell of this.embla.slideNodes()) cell.classList.remove(NEAR_CLASS);
     this.embla.destroy();
     this.handlers.clear();
     while (this.slider.firstChild) this.element.insertBefore(this.slider.firstChild, this.slider);
@@ -304,7 +309,7 @@ export class TouchCarousel {
     this.watchSizes(geometry);
     this.standAt(at);
     this.loadAroundSelection();
-    this.loadInView();
+    this.followView();
     // Laid out anew, the library forgets the move it would have announced the end of.
     if (this.awaitingRest) this.onSettle();
   }
@@ -361,7 +366,7 @@ export class TouchCarousel {
     // The last half pixel of a glide would take many frames, each drawn anew for no visible
     // change: the row steps onto its target instead.
     if (!engine.dragHandler.pointerDown() && Math.abs(engine.target.get() - engine.location.get()) < SETTLE_PX) engine.scrollBody.useDuration(0);
-    this.loadInView();
+    this.followView();
   };
 
   private readonly onPress = (): void => {
@@ -488,22 +493,37 @@ export class TouchCarousel {
     this.embla.internalEngine().slidesInView.destroy();
   }
 
-  /** Starts the pictures of the cells the window shows, on each frame of a move. */
-  private readonly loadInView = (): void => {
-    if (this.lazyRange <= 0 || this.destroyed) return;
+  /**
+   * On each frame of a move, from the row's position and the cells' measures: starts the pictures
+   * of the cells the window shows, and marks the cells near it. Only the cells whose mark changes
+   * are touched, so a frame restyles nothing but the cells coming near or going away.
+   */
+  private readonly followView = (): void => {
+    if (this.destroyed) return;
     const engine = this.embla.internalEngine();
     const cells = this.embla.slideNodes();
+    if (cells !== this.nearOf) {
+      this.nearOf = cells;
+      this.near = cells.map((cell) => cell.classList.contains(NEAR_CLASS));
+    }
     const view = engine.containerRect.width;
+    const reach = view * NEAR_REACH;
     const start = engine.containerRect.left;
     const at = engine.offsetLocation.get();
     // A wrapping row draws each cell once in every turn of its length.
     const turn = engine.options.loop ? engine.limit.length : 0;
-    engine.slideRects.forEach((rect, i) => {
+    const rects = engine.slideRects;
+    for (let i = 0; i < rects.length; i++) {
+      const rect = rects[i];
       let left = rect.left - start + at;
       if (turn > 0) left = ((left % turn) + turn) % turn;
-      const shown = (left < view && left + rect.width > 0) || (turn > 0 && left - turn + rect.width > 0);
-      if (shown) this.loadCell(cells[i]);
-    });
+      if (this.lazyRange > 0 && spans(left, rect.width, 0, view, turn)) this.loadCell(cells[i]);
+      const near = spans(left, rect.width, -reach, view + reach, turn);
+      if (near !== this.near[i]) {
+        this.near[i] = near;
+        cells[i].classList.toggle(NEAR_CLASS, near);
+      }
+    }
   };
 
   /**
@@ -512,7 +532,6 @@ export class TouchCarousel {
    * lookup and builds no list.
    */
   private loadCell(cell: HTMLElement): void {
-    if (cell.hasAttribute(LAZY_CELL_ATTRIBUTE)) cell.removeAttribute(LAZY_CELL_ATTRIBUTE);
     if (cell instanceof HTMLImageElement && cell.hasAttribute(LAZY_ATTRIBUTE)) this.loadImage(cell);
     for (let image = cell.querySelector<HTMLImageElement>(LAZY_SELECTOR); image; image = cell.querySelector<HTMLImageElement>(LAZY_SELECTOR)) {
       this.loadImage(image);
@@ -569,6 +588,14 @@ function toEmblaOptions(options: TouchCarouselOptions): EmblaOptionsType {
     watchSlides: false,
     watchFocus: false,
   };
+}
+
+/**
+ * Whether a cell whose left edge stands at `left` crosses the span [from, to) of the window; on a
+ * wrapping row, `left` is taken within one turn and the cell is also drawn a turn earlier.
+ */
+function spans(left: number, width: number, from: number, to: number, turn: number): boolean {
+  return (left < to && left + width > from) || (turn > 0 && left - turn < to && left - turn + width > from);
 }
 
 function clamp01(value: number): number {

@@ -5,7 +5,7 @@ import "../ui/contentAnimateRegButton.css";
 import { useManualTweenClock } from "../../vemo/core/testing/manualTweenClock";
 import { Container } from "../../vemo/container/container";
 import type { VmEventDispatcher } from "../../vemo/event/vmEventDispatcher";
-import { TouchCarousel, LAZY_ATTRIBUTE, LAZY_CELL_ATTRIBUTE } from "../../platform/touchCarousel";
+import { TouchCarousel, LAZY_ATTRIBUTE } from "../../platform/touchCarousel";
 import { Licence } from "../data/licence";
 import type { Content } from "../data/content";
 import { ContentType } from "../type/contentType";
@@ -149,17 +149,13 @@ describe("showing", () => {
     const { page } = open(HomePage, "home", list(60), { appear: false });
     const holder = page.carouselContainer.firstElementChild;
     expect(holder?.children).toHaveLength(30);
-    const lazy = () => Array.from(page.carouselContainer.querySelectorAll(".col-etiquette")).map((c) => c.hasAttribute(LAZY_CELL_ATTRIBUTE));
-    expect(lazy().every(Boolean)).toBe(true);
-    expect(getComputedStyle(holder!.children[0]).contentVisibility).toBe("hidden");
+    const skipping = () => Array.from(holder!.children, (column) => getComputedStyle(column).contentVisibility);
+    expect(skipping().every((value) => value === "hidden")).toBe(true);
     page.appear();
     vi.advanceTimersByTime(5 + 200);
     expect(page.carousel?.slider).toBe(holder);
-    const shown = lazy().filter((l) => !l).length;
-    expect(shown).toBeGreaterThan(0);
-    expect(lazy().slice(0, shown).some(Boolean)).toBe(false);
-    expect(lazy().slice(-5).every(Boolean)).toBe(true);
-    expect(getComputedStyle(holder!.children[0]).contentVisibility).toBe("auto");
+    expect(skipping()[0]).toBe("auto");
+    expect(skipping().slice(-5).every((value) => value === "hidden")).toBe(true);
   });
 
   it("routes taps through a new carousel, shows the page and raises carouselInit 2500 ms later, even once destroyed", () => {
@@ -186,6 +182,17 @@ describe("showing", () => {
     page.appear();
     vi.advanceTimersByTime(5 + 200);
     expect(Array.from(page.carouselContainer.querySelectorAll("img"), (img) => img.getAttribute("src"))).toEqual(["/thumb.png", "/thumb.png", "/thumb.png"]);
+  });
+
+  it("skips drawing the columns the carousel finds far from the window, and leaves the near ones to be drawn as they show", () => {
+    const { page } = open(HomePage, "home", list(80));
+    const skipping = Array.from(page.carouselContainer.querySelectorAll<HTMLElement>(".col-etiquette"), (col) => getComputedStyle(col).contentVisibility);
+    // The window shows about four columns; those within a window's width of it are near.
+    const near = skipping.indexOf("hidden");
+    expect(near).toBeGreaterThanOrEqual(4);
+    expect(skipping.slice(0, near).every((value) => value === "auto")).toBe(true);
+    expect(skipping.slice(near).every((value) => value === "hidden")).toBe(true);
+    page.destroy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { gsap, type Tween } from "../../platform/tweens";
-import { LAZY_CELL_ATTRIBUTE, TouchCarousel, type LazyLoadDone, type StaticClick } from "../../platform/touchCarousel";
+import { TouchCarousel, type LazyLoadDone, type StaticClick } from "../../platform/touchCarousel";
 import type { VemoCanvas } from "../../vemo/canvas/vemoCanvas";
 import { Container } from "../../vemo/container/container";
 import { VmSoundManager } from "../../vemo/audio/vmSoundManager";
@@ -72,7 +72,6 @@ export class ContentPage extends AnimatedContainer {
         if (!column) {
           column = document.createElement("div");
           column.className = ContentPage.COLUMN_CSS;
-          column.setAttribute(LAZY_CELL_ATTRIBUTE, "");
           cells.push(column);
         }
         column.appendChild(child);
