@@ -88,8 +88,12 @@ async function holdClockAndAim(page: Page, ...selectors: string[]) {
   return points;
 }
 
-/** Waits for the page's buttons to take taps (its fade-in has ended). */
-const settled = (page: Page, selector: string) => page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === "1", selector);
+/** Waits for the page's buttons to take taps (it is shown and its fade-in has ended). */
+const settled = (page: Page, selector: string) =>
+  page.waitForFunction((s) => {
+    const element = document.querySelector(s)!;
+    return element.checkVisibility() && getComputedStyle(element).opacity === "1";
+  }, selector);
 
 /** What makes home whole: its page, the mascot, the programmes row and the top bar's buttons. */
 const homeLook = (page: Page) =>
@@ -196,6 +200,8 @@ describe("navigation", () => {
     async (order) => {
       const { page, context, errors } = await homeShell(Date.now());
       await settled(page, "#vm-page-home");
+      // The mascot and the programmes row come in on their own time.
+      await expect.poll(async () => (await homeLook(page)).shown).toEqual(expect.arrayContaining(["vm-page-home", "mz-mr-favoris", "mz-licenses-menu"]));
       const before = await homeLook(page);
       const programme = page.locator("#mz-licenses-menu .mz-licence-cell").nth(1);
       const video = page.locator("#vm-page-home .mz-content.contentTypeVideo").first();
