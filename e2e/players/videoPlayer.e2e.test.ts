@@ -64,6 +64,8 @@ describe("video player activity in the shell's frame", () => {
         if (!ok) hooks.fail("evtKeyValueSend");
       }, success),
     );
+    // Once playing, the page tells it started; that message comes before the close.
+    await waitForShellRequest(page, "gameStart");
     expect(kinds(await shellRequests(page))).not.toContain("evtCloseFinalized");
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.release("evtClose"));
     const requests = await waitForShellRequest(page, "evtCloseFinalized");
