@@ -48,9 +48,6 @@ export default defineConfig({
           maxWorkers: e2eWorkers(),
           // Tests that run many seconds of a page's clock take a while on a loaded machine.
           testTimeout: 60_000,
-          // A few tests still race the stand-in's real answer times against the page's clock when
-          // files run side by side; one retry keeps a loaded machine from failing the run.
-          retry: 1,
           hookTimeout: 60_000,
           // A poll waits on the page and the stand-in, which answer later on a loaded machine.
           expect: { poll: { timeout: 10_000 } },

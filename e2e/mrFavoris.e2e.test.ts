@@ -176,9 +176,16 @@ describe("the mascot controller in a browser", () => {
   test("an atlas still loading after 10 s lets the start go on; when it arrives he is put on stage, with no second ready", async () => {
     const context = await openContext(browser(), { clockAt: 0 });
     let release: () => void = () => undefined;
-    await context.route(/mFavoris_atlas_\.png/, (route) => new Promise<void>((resolve) => (release = () => resolve(route.continue()))));
+    // The wait starts as the atlas is asked for, after the page's scripts have loaded in real time.
+    let atlasAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (atlasAsked = resolve));
+    await context.route(/mFavoris_atlas_\.png/, (route) => {
+      atlasAsked();
+      return new Promise<void>((resolve) => (release = () => resolve(route.continue())));
+    });
     const page = await context.newPage();
     await page.goto(new URL("e2e/fixtures/mrfavoris/index.html", baseUrl()).href, { waitUntil: "domcontentloaded" });
+    await asked;
     for (let i = 0; i < 30; i += 1) await page.clock.runFor(100);
     expect(await page.evaluate(() => window.mrFav.ready)).toBe(0);
     await page.clock.runFor(7500);

@@ -15,11 +15,12 @@ interface ShellWindow {
     displayPopup(type: string): void;
     displayGame(record: unknown): void;
     navigateToLicence(id: unknown): void;
-    connexionWatcher: { vmDispatchEvent(type: string): void };
+    // `watching` is true while a watch probe is under way.
+    connexionWatcher: { vmDispatchEvent(type: string): void; watching: boolean };
     popupManager: { getPopup(): { type?: string } | null; hasPopup(): boolean };
     pageManager: { getPage(): { div: HTMLElement } | null; isSleeping: boolean };
     // Null until the activity side's code has loaded.
-    gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
+    gameDisplayManager: { getIsDisplayingContent(): boolean; getCurrentContentData(): { gameIsStartedAndLoaded: boolean } | null } | null;
     contentManager: { getPageContent(type: string): { isGame: boolean; isVideo: boolean }[] };
     mrFavoris: { isSleeping: boolean };
   };
@@ -81,11 +82,23 @@ const homeReached = (page: Page) =>
     return game?.applicationStartCycleIsDone === true && game.getCurrentPageType() === "home";
   });
 
-/** Runs the page's clock on until `ready` holds, a probe pause at a time. */
+/**
+ * Runs the page's clock on by `ms`, never past a probe under way: a probe ends on its real
+ * answer or on its time-out on the page's clock, and a clock run ahead of a loaded machine would
+ * time out a probe that the stand-in answers.
+ */
+async function runClock(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= PROBE_PAUSE_MS) {
+    await page.waitForFunction(() => !(window as unknown as ShellWindow).gMivu.connexionWatcher?.watching);
+    await page.clock.runFor(Math.min(left, PROBE_PAUSE_MS));
+  }
+}
+
+/** Runs the page's clock on until `ready` holds, a third of a probe pause at a time. */
 async function runUntil(page: Page, ready: () => Promise<boolean>) {
   for (let step = 0; step < 20; step++) {
     if (await ready()) return;
-    await page.clock.runFor(PROBE_PAUSE_MS / 3);
+    await runClock(page, PROBE_PAUSE_MS / 3);
   }
   throw new Error("the shell never got there");
 }
@@ -105,7 +118,7 @@ async function loseThenRegainTheProbe(page: Page) {
   await runUntil(page, async () => (await state(page)).popup === "disconnected");
   await popupShown(page, "disconnected");
   await page.screenshot({ path: `${SHOTS}/disconnected-over-popup.png` });
-  await page.clock.runFor(7_000);
+  await runClock(page, 7_000);
   expect((await state(page)).popup).toBe("disconnected");
   await clearFaults();
   await runUntil(page, async () => (await state(page)).popup === null);
@@ -191,23 +204,41 @@ describe("every service failing, then recovering", () => {
   });
 });
 
+/** Opens the first game or video of home, on a started shell. */
+async function openActivity(page: Page, kind: "game" | "video") {
+  await runUntil(page, async () => (await state(page)).page === "home");
+  await homeReached(page);
+  await page.evaluate((which) => {
+    const game = (window as unknown as ShellWindow).gMivu;
+    game.displayGame(game.contentManager.getPageContent("home").find((c) => (which === "game" ? c.isGame : c.isVideo)));
+  }, kind);
+}
+
+/** The activity shown has told the shell it started (a game's page has loaded, a video plays). */
+const activityStarted = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getCurrentContentData()?.gameIsStartedAndLoaded === true);
+
+async function loseThenRegainOverAnActivity(page: Page) {
+  await probeDown();
+  await runUntil(page, async () => (await state(page)).popup === "disconnected");
+  await runClock(page, 7_000);
+  await clearFaults();
+  await runUntil(page, async () => (await state(page)).popup === null);
+}
+
+const videoFrame = (page: Page) => page.frames().find((frame) => frame.url().includes("/videoplayer/"));
+const mediaMetaAsked = async () =>
+  ((await (await fetch(new URL("/__standin/requests", standinUrl()))).json()) as { path: string }[]).filter((r) => r.path.startsWith("/media/meta/")).length;
+
 describe("losing the connection over an activity", () => {
   test.each(["game", "video"] as const)("a %s: the shell stays asleep and silent through the loss and the return, and the close leads home", async (kind) => {
     const { page, context, errors } = await startedShell();
-    await runUntil(page, async () => (await state(page)).page === "home");
-    await homeReached(page);
-    await page.evaluate((which) => {
-      const game = (window as unknown as ShellWindow).gMivu;
-      game.displayGame(game.contentManager.getPageContent("home").find((c) => (which === "game" ? c.isGame : c.isVideo)));
-    }, kind);
+    await openActivity(page, kind);
+    await activityStarted(page);
     await runUntil(page, async () => page.isVisible("#btn-global-go-back"));
     await countResumes(page);
-    await probeDown();
-    await runUntil(page, async () => (await state(page)).popup === "disconnected");
-    await page.clock.runFor(7_000);
-    await clearFaults();
-    await runUntil(page, async () => (await state(page)).popup === null);
-    await page.clock.runFor(25_000);
+    await loseThenRegainOverAnActivity(page);
+    await runClock(page, 25_000);
     const shell = await page.evaluate(() => {
       const w = window as unknown as ShellWindow;
       return { resumes: w.resumes, volume: w.fabletSound.getGlobalVolume(), mascotAsleep: w.gMivu.mrFavoris.isSleeping, pageAsleep: w.gMivu.pageManager.isSleeping };
@@ -217,6 +248,33 @@ describe("losing the connection over an activity", () => {
     await page.clock.runFor(1_000);
     await page.waitForFunction(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() !== true);
     await expectWorkingHome(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([
+    ["still loading its stream: it opens again", true, 2],
+    ["playing: it plays on, not from its beginning", false, 1],
+  ])("a video %s", async (_case, held, metaRequests) => {
+    const { page, context, errors } = await startedShell(held ? [{ match: "/media/meta/*", mode: "hold", times: 1 }] : []);
+    await standin("/__standin/requests", "DELETE");
+    await openActivity(page, "video");
+    await expect.poll(mediaMetaAsked).toBe(1);
+    await expect.poll(() => videoFrame(page) !== undefined).toBe(true);
+    const frame = videoFrame(page)!;
+    await runUntil(page, async () => page.isVisible("#btn-global-go-back"));
+    if (!held) {
+      await frame.waitForFunction(() => document.querySelector("video")!.currentTime > 0.5);
+      await activityStarted(page);
+    }
+    await frame.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+    await loseThenRegainOverAnActivity(page);
+    await expect.poll(mediaMetaAsked).toBe(metaRequests);
+    if (!held) {
+      expect(await frame.evaluate(() => [(window as unknown as { before?: boolean }).before, document.querySelector("video")!.currentTime > 0.5])).toEqual([true, true]);
+      expect(videoFrame(page)).toBe(frame);
+      await page.screenshot({ path: `${SHOTS}/video-after-return.png` });
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -11,7 +11,7 @@ interface ShellWindow {
     displayPopup(type: string): void;
     popupManager: { getPopup(): { type?: string } | null };
     uiManagerEventHandler: { manageUiButtonClick(id: string): void };
-    contentManager: { getContentByPageTypeAndContentType(...args: unknown[]): void };
+    contentManager: { getContentByPageTypeAndContentType(...args: unknown[]): void; isLoading(): boolean };
     mrFavoris: { vmDispatchEvent(type: string): void };
     // Null until the activity side's code has loaded.
     gameDisplayManager: { getIsDisplayingContent(): boolean } | null;
@@ -70,8 +70,30 @@ const recorded = (page: Page) =>
     // Button sounds only: the first tap also plays the silent unlocking sounds, the mascot its lines.
     return { played: w.played.filter((key) => key.startsWith("fbt_sfx_bouton")), uiClicks: w.uiClicks, filterAsks: w.filterAsks };
   });
-/** Waits for the page's buttons to take taps (its fade-in has ended). */
-const settled = (page: Page, selector: string) => page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === "1", selector);
+/**
+ * Holds the page's clock and gives the centres of the elements to tap, measured on the held
+ * clock (a row still moving would otherwise carry its cells away from them), each checked to be
+ * what a tap there reaches.
+ */
+async function holdClockAndAim(page: Page, ...selectors: string[]) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const points: { x: number; y: number }[] = [];
+  for (const selector of selectors) {
+    const target = page.locator(selector).first();
+    const box = (await target.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(await target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), point), `a tap reaches ${selector}`).toBe(true);
+    points.push(point);
+  }
+  return points;
+}
+
+/** Waits for the page's buttons to take taps (it is shown and its fade-in has ended). */
+const settled = (page: Page, selector: string) =>
+  page.waitForFunction((s) => {
+    const element = document.querySelector(s)!;
+    return element.checkVisibility() && getComputedStyle(element).opacity === "1";
+  }, selector);
 
 /** What makes home whole: its page, the mascot, the programmes row and the top bar's buttons. */
 const homeLook = (page: Page) =>
@@ -130,7 +152,6 @@ describe("navigation", () => {
 
   test.each([["the programme first"], ["the thumbnail first"]])(
     "a programme and a video tapped together, %s: the video's close button takes the tap and leads to the programme page",
-    { retry: 2 },
     async (order) => {
       const { page, context, errors } = await homeShell(Date.now());
       await settled(page, "#vm-page-home");
@@ -138,21 +159,20 @@ describe("navigation", () => {
         const box = (await page.locator(selector).first().boundingBox())!;
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       };
-      const programme = await centre("#mz-licenses-menu .mz-licence-cell");
-      const video = await centre("#vm-page-home .mz-content.contentTypeVideo");
+      const [programme, video] = await holdClockAndAim(page, "#mz-licenses-menu .mz-licence-cell", "#vm-page-home .mz-content.contentTypeVideo");
       const taps = order === "the programme first" ? [programme, video] : [video, programme];
       // The page's own delays (the programme is taken 0.3 s after its tap, the thumbnail's press
-      // plays first) run on a held clock, in small steps between which the stand-in's answers
-      // come. The episode's answer still takes real time: on a machine so loaded that it comes
-      // after the programme's choice, the programme's step takes the video's place (one step
-      // waits at a time), hence the retries.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      // plays first) run on the held clock, 10 ms at a time. The clock moves on only once the
+      // catalogue has what it asked for, as on a quick network: a step taken while an answer is
+      // on its way would take that answer's place (one step waits at a time).
       await Gestures.mouse(page).tap(taps[0]);
       await page.clock.runFor(50);
       await Gestures.mouse(page).tap(taps[1]);
       const videoShown = () => page.evaluate(() => (window as unknown as ShellWindow).gMivu.gameDisplayManager?.getIsDisplayingContent() === true);
+      const catalogueBusy = () => page.evaluate(() => (window as unknown as ShellWindow).gMivu.contentManager.isLoading());
       for (let held = 0; !(await videoShown()); held += 10) {
         expect(held).toBeLessThan(1000);
+        await expect.poll(catalogueBusy).toBe(false);
         await page.clock.runFor(10);
       }
       await page.clock.resume();
@@ -180,6 +200,8 @@ describe("navigation", () => {
     async (order) => {
       const { page, context, errors } = await homeShell(Date.now());
       await settled(page, "#vm-page-home");
+      // The mascot and the programmes row come in on their own time.
+      await expect.poll(async () => (await homeLook(page)).shown).toEqual(expect.arrayContaining(["vm-page-home", "mz-mr-favoris", "mz-licenses-menu"]));
       const before = await homeLook(page);
       const programme = page.locator("#mz-licenses-menu .mz-licence-cell").nth(1);
       const video = page.locator("#vm-page-home .mz-content.contentTypeVideo").first();
@@ -189,12 +211,7 @@ describe("navigation", () => {
       const videoWins = order.startsWith("the programme's");
       if (videoWins) {
         // Each choice is taken 0.3 s after its tap: with the clock held, both taps land within it.
-        const centre = async (target: typeof video) => {
-          const box = (await target.boundingBox())!;
-          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        };
-        const [onProgramme, onVideo] = [await centre(programme), await centre(video)];
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        const [onProgramme, onVideo] = await holdClockAndAim(page, "#mz-licenses-menu .mz-licence-cell >> nth=1", "#vm-page-home .mz-content.contentTypeVideo");
         await page.mouse.click(onProgramme.x, onProgramme.y);
         await page.mouse.click(onVideo.x, onVideo.y);
         await page.clock.runFor(400);

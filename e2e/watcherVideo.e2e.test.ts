@@ -183,8 +183,12 @@ describe("video element wrapper on a real page", () => {
   });
 
   test("a height never known gives videoError after 10 s of polling", async () => {
-    const { page, log, waitFor } = await videoPage({ src: clip("count120.mp4"), lateHeight: "1" }, 1_000_000);
-    await page.waitForFunction(() => (window as unknown as { fixture: { video: HTMLVideoElement } }).fixture.video.volume === 0);
+    const { page, log, waitFor } = await videoPage({ src: clip("count120.mp4"), lateHeight: "1", idle: "1" }, 1_000_000);
+    // The polling starts when the clip can play, in real time: the page's clock is held from
+    // before, so that the 10 s are counted from there.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.evaluate(() => (window as unknown as { fixture: { player: { init(): void } } }).fixture.player.init());
+    await expect.poll(() => page.evaluate(() => (window as unknown as { fixture: { video: HTMLVideoElement } }).fixture.video.volume)).toBe(0);
     await page.clock.runFor(9_900);
     expect((await log()).map((e) => e.type)).not.toContain("videoError");
     await page.clock.runFor(200);

@@ -27,22 +27,22 @@ const RECOS = JSON.stringify(
 );
 
 describe("video player activity in the shell's frame", () => {
-  test("registers in order, asks the resume key, sends playVideo once the page is in, and plays", async () => {
+  test("registers in order, asks the resume key, sends playVideo once the page is in, plays, and tells it started", async () => {
     const { page, frame } = await open();
-    const requests = await shellRequests(page);
+    expect(await frame.isVisible("#video-container")).toBe(true);
+    await frame.waitForFunction(() => (document.getElementById("video") as HTMLVideoElement).currentTime > 0.5, undefined, { timeout: 10_000 });
+    const requests = await waitForShellRequest(page, "gameStart");
     expect(kinds(requests)).toEqual([
       "evtPause", "evtResume", "evtReady", "evtClose", "evtVolumeChange", "evtGenericGameEvent",
-      "evtKeyValueGet", "evtCloseFinalized", "playVideo",
+      "evtKeyValueGet", "evtCloseFinalized", "playVideo", "gameStart",
     ]);
     expect(requests[6]).toMatchObject({ key: "millisecond" });
     expect(requests[8].value).toEqual({ idMedia: "M100001", licenceId: "4201" });
-    expect(await frame.isVisible("#video-container")).toBe(true);
-    await frame.waitForFunction(() => (document.getElementById("video") as HTMLVideoElement).currentTime > 0.5, undefined, { timeout: 10_000 });
     // The shell's own ready notice after the fade-in, and one more, start nothing.
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.pushReady());
     await messagesHandled(frame, (mark) => page.evaluate((m) => (document.getElementById("full-size-content-viewer") as HTMLIFrameElement).contentWindow!.postMessage(m, "*"), mark));
     await messagesHandled(page, toParent(frame));
-    expect(kinds(await shellRequests(page)).filter((k) => k === "evtKeyValueGet")).toHaveLength(1);
+    expect(kinds(await shellRequests(page)).filter((k) => k === "evtKeyValueGet" || k === "gameStart")).toEqual(["evtKeyValueGet", "gameStart"]);
   });
 
   test("without content id, media id or programme it sends empty values and the anonymous id", async () => {
@@ -64,6 +64,8 @@ describe("video player activity in the shell's frame", () => {
         if (!ok) hooks.fail("evtKeyValueSend");
       }, success),
     );
+    // Once playing, the page tells it started; that message comes before the close.
+    await waitForShellRequest(page, "gameStart");
     expect(kinds(await shellRequests(page))).not.toContain("evtCloseFinalized");
     await page.evaluate(() => (window as unknown as ShellWindow).shellTest.release("evtClose"));
     const requests = await waitForShellRequest(page, "evtCloseFinalized");
@@ -104,6 +106,7 @@ describe("video player activity in the shell's frame", () => {
     // The recommendations' pictures are addresses that answer nothing.
     expectPageErrors(failedLoad("/tools/x.png"));
     const { page, frame } = await open();
+    await waitForShellRequest(page, "gameStart");
     await frame.evaluate((recos) => {
       const myGame = (window as unknown as { myGame: PageGame }).myGame;
       myGame.onGetRecoContents({ type: "evtSendCustomData", uniqueId: 1, success: true, data: recos });
@@ -111,7 +114,7 @@ describe("video player activity in the shell's frame", () => {
     }, RECOS);
     await frame.waitForSelector("#vm-popup-endvideo", { state: "visible" });
     const requests = await shellRequests(page);
-    const after = requests.slice(requests.findIndex((r) => r.eventType === "playVideo") + 1);
+    const after = requests.slice(requests.findIndex((r) => r.eventType === "gameStart") + 1);
     expect(after.map((r) => [r.eventType ?? r.type, r.key ?? r.value])).toEqual([
       ["evtKeyValueSend", "millisecond"],
       ["videoendOverlay", true],

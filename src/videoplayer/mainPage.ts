@@ -60,6 +60,7 @@ export class MainPage extends PageWithCanvas {
   private videoSize: { width: number; height: number } | null = null;
   private client: QuiloFrontCom | null = null;
   private controller: VideoController | null = null;
+  private videoStarted = false;
 
   constructor(element: HTMLElement, type: string, canvas: VemoCanvas | null, record: QoVideoData) {
     super(element, type, canvas, record);
@@ -74,6 +75,24 @@ export class MainPage extends PageWithCanvas {
     if (dateAdded !== "") this.writeText(".date-added", dateAdded);
     this.changeFavoriteBtnState(this.record.isFavorite === true);
     this.listen(GlobalEventDispatcher(), GlobalEventDispatcher.WINDOW_RESIZE, this.onWindowResize);
+    this.watchVideoStart();
+  }
+
+  /**
+   * The page's start-up script plays the stream on the video element by itself, maybe before
+   * this page exists: the page tells of the first playback, so that the shell knows the video
+   * has started (the return of the connection reopens an activity that never started).
+   */
+  private watchVideoStart(): void {
+    const video = document.getElementById("video");
+    if (!(video instanceof HTMLVideoElement)) return;
+    if (video.currentTime > 0 || (!video.paused && video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA)) this.videoStarted = true;
+    else this.listenDom(video, "playing", this.onVideoPlaying);
+  }
+
+  /** True once the video has begun to play. */
+  hasVideoStarted(): boolean {
+    return this.videoStarted;
   }
 
   override start(): void {
@@ -173,6 +192,12 @@ export class MainPage extends PageWithCanvas {
     const el = this.div.querySelector(selector);
     if (el) el.textContent = text;
   }
+
+  private readonly onVideoPlaying = (event: Event): void => {
+    this.unlistenDom(event.currentTarget as HTMLVideoElement, "playing", this.onVideoPlaying);
+    this.videoStarted = true;
+    this.vmDispatchEvent(MainPage.VIDEO_READY, this.type);
+  };
 
   private readonly onWindowResize = (): void => {
     this.computeSize();

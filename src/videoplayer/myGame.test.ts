@@ -155,3 +155,32 @@ describe("full-size geometry", () => {
     page.destroy();
   });
 });
+
+describe("the video's start", () => {
+  // The page's start-up script plays the element on its own: before the page exists, while it
+  // fades in (before the game listens), after it has appeared, or never.
+  it.each([
+    ["before the page", 1, "init"],
+    ["while the page fades in", 1, "appear"],
+    ["after the page appeared", 1, "end"],
+    ["never", 0, "never"],
+  ] as const)("a video that begins to play %s tells the shell it started %i time(s)", (_when, starts, playsBefore) => {
+    document.body.innerHTML = `<div id="vm-page-main"><video id="video"></video></div>`;
+    const video = document.getElementById("video") as HTMLVideoElement;
+    const play = () => {
+      Object.defineProperty(video, "currentTime", { value: 1.5, configurable: true });
+      video.dispatchEvent(new Event("playing"));
+    };
+    const { game, sent } = gameAt("");
+    game.startVideoGame(0);
+    const page = new MainPage(document.getElementById("vm-page-main")!, "main", null, game.videoRecord!);
+    if (playsBefore === "init") play();
+    page.init();
+    if (playsBefore === "appear") play();
+    game.managePageAppear(page, "main");
+    if (playsBefore === "end") play();
+    if (playsBefore !== "never") play();
+    expect(sent.filter(([kind]) => kind === "gameStart")).toHaveLength(starts);
+    page.destroy();
+  });
+});

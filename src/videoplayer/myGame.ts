@@ -81,6 +81,8 @@ export class MyGame extends PlayerGame {
     this.listen(page, MainPage.VIDEO_ERROR, this.onVideoError);
     this.listen(page, MainPage.FULL_SCREEN, this.onFullScreen);
     this.listen(page, MainPage.REG_SCREEN, this.onRegScreen);
+    // A video that began to play while the page faded in has told it before anyone listened.
+    if (page instanceof MainPage && page.hasVideoStarted()) this.sendGameStartOnce();
   }
 
   override managePageDissapear(page: VemoPage, pageType: string): void {
