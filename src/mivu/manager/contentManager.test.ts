@@ -607,11 +607,11 @@ describe("an answer the catalogue cannot use ends in errorLoad", () => {
 
   it("a long home lineup still being read when a programme is asked for ends nothing: the programme's outcome stands alone", async () => {
     answering({ home: Array.from({ length: 100_000 }, (_, i) => homeRecord(i + 1)), licence: null });
-    const client = BackCommunicationManager.mivuBackCom as unknown as Record<string, (...args: never[]) => void>;
+    const asking = client as unknown as Record<string, (...args: never[]) => void>;
     const asked: string[] = [];
     for (const name of ["getHomeContent", "getGames"]) {
-      const ask = client[name];
-      client[name] = (...args: never[]) => {
+      const ask = asking[name];
+      asking[name] = (...args: never[]) => {
         asked.push(name);
         ask(...args);
       };
