@@ -77,6 +77,19 @@ export function delayFades(el: HTMLElement, ms: number): void {
   enqueue(el, { kind: "delay", duration: Math.max(0, Number.isFinite(ms) ? ms : 0) });
 }
 
+/**
+ * Makes the element transparent until its next fade-in, which then starts from there and ends
+ * at the element's own opacity. Unlike taking it out of the layout, this keeps the styles and
+ * the layout of everything in it: a long page is neither restyled nor laid out again as it shows.
+ */
+export function holdTransparent(el: HTMLElement): void {
+  const state = stateOf(el);
+  if (state.running) return;
+  if (!state.partial) state.restingOpacity = el.style.opacity;
+  state.partial = true;
+  el.style.opacity = "0";
+}
+
 export function isFading(el: HTMLElement): boolean {
   const state = states.get(el);
   return !!state && (state.running !== null || state.queue.length > 0);
@@ -108,12 +121,17 @@ export function stopFades(el: HTMLElement, options: StopFadesOptions = {}): void
   startNext(el, state);
 }
 
-function enqueue(el: HTMLElement, effect: Effect): void {
+function stateOf(el: HTMLElement): FadeState {
   let state = states.get(el);
   if (!state) {
     state = { queue: [], running: null, restingOpacity: el.style.opacity, shownDisplay: "", partial: false };
     states.set(el, state);
   }
+  return state;
+}
+
+function enqueue(el: HTMLElement, effect: Effect): void {
+  const state = stateOf(el);
   state.queue.push(effect);
   if (!state.running) startNext(el, state);
 }

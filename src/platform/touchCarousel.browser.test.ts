@@ -89,8 +89,10 @@ describe("life cycle", () => {
     const holder = TouchCarousel.cellsHolder(element);
     expect(TouchCarousel.cellsHolder(element)).toBe(holder);
     for (let i = 0; i < 5; i++) holder.appendChild(Object.assign(document.createElement("div"), { id: `cell-${i}`, style: "width:100px; height:100px" }));
-    // Already one row before the carousel exists.
+    // Already one row before the carousel exists, with the touch action the row takes: the
+    // carousel's creation changes nothing its cells' styles follow.
     expect(Array.from(holder.children).map((c) => c.getBoundingClientRect().left)).toEqual([0, 100, 200, 300, 400]);
+    expect(getComputedStyle(holder).touchAction).toBe("pan-y");
     const moves: MutationRecord[] = [];
     const watch = new MutationObserver((records) => moves.push(...records));
     watch.observe(element, { childList: true, subtree: true });
@@ -98,6 +100,7 @@ describe("life cycle", () => {
     await Promise.resolve();
     expect(carousel.slider).toBe(holder);
     expect(moves).toEqual([]);
+    expect(getComputedStyle(element).touchAction).toBe("pan-y");
     expect(carousel.cells().map((c) => c.id)).toEqual(["cell-0", "cell-1", "cell-2", "cell-3", "cell-4"]);
     carousel.destroy();
     watch.disconnect();

@@ -151,10 +151,19 @@ describe("showing", () => {
     expect(holder?.children).toHaveLength(30);
     const skipping = () => Array.from(holder!.children, (column) => getComputedStyle(column).contentVisibility);
     expect(skipping().every((value) => value === "hidden")).toBe(true);
+    // Nothing of the page shows or takes a press before it appears, yet its layout answers.
+    const first = holder!.firstElementChild!.firstElementChild!;
+    const pressed = () => {
+      const r = first.getBoundingClientRect();
+      return page.div.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    };
+    expect(first.getBoundingClientRect().width).toBeGreaterThan(0);
+    expect(pressed()).toBe(false);
     page.appear();
     vi.advanceTimersByTime(5 + 200);
     expect(page.carousel?.slider).toBe(holder);
     expect(skipping()[0]).toBe("auto");
+    expect(pressed()).toBe(true);
     expect(skipping().slice(-5).every((value) => value === "hidden")).toBe(true);
   });
 

@@ -31,6 +31,8 @@ export class ContentPage extends AnimatedContainer {
   static readonly COLUMN_CSS = "col-etiquette";
   static readonly CONTENT_CSS = "mz-content";
   static readonly NO_FILTERS_CSS = "noFilters";
+  /** A page built but not shown yet. */
+  static readonly UNSHOWN_CSS = "mz-page-unshown";
 
   contents: Content[] | null = null;
   /** The element whose children are the carousel's cells. */
@@ -182,9 +184,14 @@ export class ContentPage extends AnimatedContainer {
     this.setInteractive(false);
     this.initCarousel();
     this.carousel?.resize();
-    this.div.style.visibility = "visible";
+    this.showContents(true);
     // Runs whatever becomes of the page: the mascot waits for it after the opening.
     this.unownedTimeout(() => MivuGlobalEventDispatcher().vmDispatchEvent(MivuGlobalEventDispatcher.CAROUSEL_INIT), CAROUSEL_INIT_MS);
+  }
+
+  /** Hides or shows everything the page holds, from its build to its appearance (the page's style sheet says how). */
+  protected showContents(shown: boolean): void {
+    this.div.classList.toggle(ContentPage.UNSHOWN_CSS, !shown);
   }
 
   /** How many thumbnails fit across the window; an element not laid out yet has no width: none. */
@@ -327,6 +334,8 @@ export class ContentPage extends AnimatedContainer {
   private rebuild(): void {
     this.destroyCarousel();
     this.carouselContainer.replaceChildren();
+    // The element outlives the page: the next one built on it decides what shows.
+    this.showContents(true);
     this.addContent(this.contents, this.firstCell);
     this.showCarousel();
   }
@@ -353,6 +362,8 @@ export class ContentPage extends AnimatedContainer {
   override destroy(): void {
     this.destroyCarousel();
     this.carouselContainer.replaceChildren();
+    // The element outlives the page: the next one built on it decides what shows.
+    this.showContents(true);
     super.destroy();
   }
 }

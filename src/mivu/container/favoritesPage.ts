@@ -28,7 +28,7 @@ export class FavoritesPage extends ContentPage {
     if (!this.initList || this.initList.length === 0) {
       this.showNoContentLine(true);
     } else {
-      this.div.style.visibility = "hidden";
+      this.showContents(false);
       this.addContent(this.initList);
       this.firstTimeAddContent();
     }

@@ -12,7 +12,7 @@ export class HomePage extends ContentPage {
   }
 
   override init(): void {
-    this.div.style.visibility = "hidden";
+    this.showContents(false);
     this.addContent(this.initList);
   }
 }

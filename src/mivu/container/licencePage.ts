@@ -15,7 +15,7 @@ export class LicencePage extends ContentPage {
   }
 
   override init(): void {
-    this.div.style.visibility = "hidden";
+    this.showContents(false);
     this.titleCell = buildTitleCell(this.licence.name);
     this.addContent(this.licence.contents, this.titleCell);
     this.firstTimeAddContent();

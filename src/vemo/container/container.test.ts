@@ -68,14 +68,15 @@ describe("Container", () => {
     expect(c.log).toEqual(["init:btn-a,btn-b:Bonjour <b>toi</b>", "start", "containerAppear(demo,)"]);
   });
 
-  test("appear hides at once, fades in after 5 ms over 200 ms, then makes the buttons interactive", () => {
+  test("appear makes the page transparent at once, keeping it laid out, fades it in after 5 ms over 200 ms, then makes the buttons interactive", () => {
     const c = build();
     vi.advanceTimersByTime(4);
-    c.appear();
     const el = byId("vm-page-demo");
-    expect(el.style.display).toBe("none");
+    el.style.opacity = "0.8";
+    c.appear();
+    expect(el.style.opacity).toBe("0");
     vi.advanceTimersByTime(4);
-    expect(el.style.display).toBe("none");
+    expect(el.style.opacity).toBe("0");
     vi.advanceTimersByTime(1);
     expect(el.style.display).not.toBe("none");
     expect(byId("btn-a").classList.contains("vm-pointer-cursor")).toBe(false);
@@ -84,6 +85,7 @@ describe("Container", () => {
     vi.advanceTimersByTime(1);
     expect(c.log.slice(-2)).toEqual(["start", "containerAppear(demo,)"]);
     expect(byId("btn-a").classList.contains("vm-pointer-cursor")).toBe(true);
+    expect(el.style.opacity).toBe("0.8");
   });
 
   test("a press blocks the other buttons, then routes hooks, per-button calls and events in order", () => {

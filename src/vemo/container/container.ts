@@ -10,7 +10,7 @@ import { DomUtil } from "../utils/domUtil";
 import { RegButton } from "../ui/regButton";
 import { RadioButton } from "../ui/radioButton";
 import { classRegistry, type AnyConstructor } from "../../platform/classRegistry";
-import { fadeIn, fadeOut, stopFades } from "../../platform/elementFades";
+import { fadeIn, fadeOut, holdTransparent, stopFades } from "../../platform/elementFades";
 
 /** A button class given by its registered name or by the class itself. */
 export type ButtonClass = string | AnyConstructor;
@@ -292,7 +292,7 @@ export class Container extends VmDOMGameObject {
       this.todoNext = () => this.appear();
       return;
     }
-    this.div.style.display = "none";
+    holdTransparent(this.div);
     this.clearAppearTimer();
     this.#appearTimer = this.timeout(
       () => {
