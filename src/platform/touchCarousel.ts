@@ -114,9 +114,6 @@ export class TouchCarousel {
   private readonly lazyRange: number;
   private readonly handlers = new Map<TouchCarouselEvent, Set<Handler<never>>>();
   private readonly pendingImages = new Set<HTMLImageElement>();
-  /** Whether each cell, by index, carries the near class; read again from the cells whenever the library lists them anew. */
-  private near: boolean[] = [];
-  private nearOf: readonly HTMLElement[] = [];
   private dragBound = true;
   private press: PressState = { kind: "idle" };
   /** A measure was asked for while the row was held or moving. */
@@ -502,10 +499,6 @@ export class TouchCarousel {
     if (this.destroyed) return;
     const engine = this.embla.internalEngine();
     const cells = this.embla.slideNodes();
-    if (cells !== this.nearOf) {
-      this.nearOf = cells;
-      this.near = cells.map((cell) => cell.classList.contains(NEAR_CLASS));
-    }
     const view = engine.containerRect.width;
     const reach = view * NEAR_REACH;
     const start = engine.containerRect.left;
@@ -519,10 +512,7 @@ export class TouchCarousel {
       if (turn > 0) left = ((left % turn) + turn) % turn;
       if (this.lazyRange > 0 && spans(left, rect.width, 0, view, turn)) this.loadCell(cells[i]);
       const near = spans(left, rect.width, -reach, view + reach, turn);
-      if (near !== this.near[i]) {
-        this.near[i] = near;
-        cells[i].classList.toggle(NEAR_CLASS, near);
-      }
+      if (near !== cells[i].classList.contains(NEAR_CLASS)) cells[i].classList.toggle(NEAR_CLASS, near);
     }
   };
 
