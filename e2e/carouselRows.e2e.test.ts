@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { CDPSession, Page } from "playwright-core";
-import { baseUrl, useBrowser, type OpenedPage } from "./support/harness";
+import { baseUrl, useBrowser, type OpenedPage, runClockUntil } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 
 // Every row of the running shell built on the touch carousel, dragged and tapped as a child
@@ -55,12 +55,8 @@ const REST_LIMIT_MS = 6000;
 
 const currentPage = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).gMivu?.pageManager?.getCurrentPageType() ?? null);
 
-async function runUntil(page: Page, condition: () => Promise<boolean>, limitMs = 30_000): Promise<void> {
-  for (let spent = 0; !(await condition()); spent += 250) {
-    if (spent > limitMs) throw new Error("the shell did not get there: " + (await currentPage(page)));
-    await page.clock.runFor(250);
-  }
-}
+const runUntil = (page: Page, condition: () => Promise<boolean>) =>
+  runClockUntil(page, condition, { describe: async () => `the shell is on ${await currentPage(page)}` });
 
 /** A finger (through the devtools protocol) or the mouse, moved under the page's paused clock. */
 class Pointer {

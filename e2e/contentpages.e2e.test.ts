@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { openPage, standinUrl, useBrowser, type OpenedPage } from "./support/harness";
+import { openPage, standinUrl, useBrowser, type OpenedPage, runClockUntil } from "./support/harness";
 import { screenshot } from "./support/screenshots";
 import { Gestures } from "./support/gestures";
 
@@ -22,13 +22,6 @@ async function standin(path: string, method: string, body?: unknown): Promise<vo
   await fetch(new URL(path, standinUrl()), { method, body: body === undefined ? undefined : JSON.stringify(body), headers: { origin: standinUrl() } });
 }
 
-/** Runs the page's clock in steps until the condition holds. */
-async function runUntil(page: Page, condition: () => Promise<boolean>, limitMs = 30_000): Promise<void> {
-  for (let spent = 0; !(await condition()); spent += 250) {
-    if (spent > limitMs) throw new Error("the shell did not get there");
-    await page.clock.runFor(250);
-  }
-}
 
 /** The file a CSS background names, without the hash the build adds: "bg_terre_ete_jour.png". */
 const fileOf = (cssUrl: string | undefined) => /\/([^/"]+?)(?:-[\w-]{8})?\.(jpg|png)"?\)/.exec(cssUrl ?? "")?.slice(1, 3).join(".");
@@ -40,7 +33,7 @@ async function startShell(browser: ReturnType<ReturnType<typeof useBrowser>>, op
   const shell = opened ?? (await openPage(browser, "index.html", { clockAt: Date.now() }));
   if (!opened) await shell.page.setViewportSize({ width: 1024, height: 768 });
   await shell.page.clock.pauseAt((await shell.page.evaluate(() => Date.now())) + 1000);
-  await runUntil(shell.page, async () => (await currentPage(shell.page)) === "home");
+  await runClockUntil(shell.page, async () => (await currentPage(shell.page)) === "home");
   await shell.page.clock.runFor(1000);
   return shell;
 }
@@ -128,9 +121,9 @@ describe("the content pages in the running shell", () => {
     await Gestures.mouse(page).tapOn(page.locator(selector));
     expect(await page.locator(selector).first().evaluate((el) => el.classList.contains("active"))).toBe(true);
     await page.clock.runFor(300);
-    await runUntil(page, () => page.evaluate(() => getComputedStyle(document.getElementById("vm-page-home")!).display === "none"));
+    await runClockUntil(page, () => page.evaluate(() => getComputedStyle(document.getElementById("vm-page-home")!).display === "none"));
     await page.evaluate(() => (window as unknown as ShellWindow).gMivu.onGameCloseRequest());
-    await runUntil(page, () => page.evaluate(() => getComputedStyle(document.getElementById("vm-page-home")!).display !== "none"));
+    await runClockUntil(page, () => page.evaluate(() => getComputedStyle(document.getElementById("vm-page-home")!).display !== "none"));
     expect(await page.locator(`#vm-page-home .mz-content[data-content-id="${id}"]`).evaluate((el) => el.classList.contains("contentAlreadyPlayed"))).toBe(true);
     await screenshot(page, "contentpages-played");
   });
@@ -165,7 +158,7 @@ describe("the content pages in the running shell", () => {
     });
     await page.clock.runFor(500);
     await Gestures.mouse(page).tapOn(tile);
-    await runUntil(page, async () => (await currentPage(page)) === "licence");
+    await runClockUntil(page, async () => (await currentPage(page)) === "licence");
     await page.clock.runFor(1500);
     const first = await page.evaluate(() => {
       const column = document.querySelector("#vm-page-licence .col-etiquette")!;
@@ -181,7 +174,7 @@ describe("the content pages in the running shell", () => {
     const { page } = shell;
     await click(page, (await onScreen(page, "#vm-page-home .mz-content.contentTypeVideo")) + " .btn-favorite");
     await page.evaluate(() => (window as unknown as ShellWindow).gMivu.mrFavoris.vmDispatchEvent("showMrFavorisFavoris"));
-    await runUntil(page, async () => (await currentPage(page)) === "favorites");
+    await runClockUntil(page, async () => (await currentPage(page)) === "favorites");
     await page.clock.runFor(1500);
     expect((await thumbs(page, "favorites")).length).toBe(1);
     await screenshot(page, "contentpages-favorites");
@@ -252,10 +245,10 @@ describe("the popups, background and cover in the running shell", () => {
     shell = await startShell(browser());
     const { page } = shell;
     await standin("/__standin/faults", "POST", { match: "/probe/*", mode: "fail" });
-    await runUntil(page, () => page.locator("#vm-popup-disconnected").isVisible());
+    await runClockUntil(page, () => page.locator("#vm-popup-disconnected").isVisible());
     await screenshot(page, "popup-disconnected-probe");
     await standin("/__standin/faults", "DELETE");
-    await runUntil(page, async () => !(await page.locator("#vm-popup-disconnected").isVisible()));
+    await runClockUntil(page, async () => !(await page.locator("#vm-popup-disconnected").isVisible()));
   });
 
   test("the debug panel's ambience buttons change the body's attributes and the sky; the cover stays hidden", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
-import { standinUrl, useBrowser } from "../support/harness";
+import { standinUrl, useBrowser, runClockUntil } from "../support/harness";
 import { openInShell, shellRequests, waitForShellRequest, type ShellWindow } from "./playersHarness";
 import { Gestures } from "../support/gestures";
 
@@ -57,12 +57,7 @@ type TestGame = {
 };
 
 /** Runs the page's paused clock in small steps until `done`, for at most 5 s of it. */
-async function runUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let spent = 0; !(await done()); spent += 50) {
-    if (spent > 5000) throw new Error("not done after 5 s of the page's clock");
-    await page.clock.runFor(50);
-  }
-}
+const runUntil = (page: Page, done: () => Promise<boolean>) => runClockUntil(page, done, { stepMs: 50, limitMs: 5000 });
 
 const hasRequest = async (page: Page, kind: string) => (await shellRequests(page)).some((r) => (r.eventType ?? r.type) === kind);
 const customValues = async (page: Page, kind: string) => (await shellRequests(page)).filter((r) => r.eventType === kind).map((r) => r.value);

@@ -162,3 +162,21 @@ export async function openPage(browser: Browser, path: string, options: OpenPage
   await page.goto(new URL(path, baseUrl()).href);
   return { context, page, errors, consoleLines };
 }
+
+export interface RunClockOptions {
+  /** How far the clock moves between two looks at the condition (ms). */
+  stepMs?: number;
+  /** How far it may move in all before the test fails (ms). */
+  limitMs?: number;
+  /** What the failure says was never reached. */
+  describe?: () => Promise<string>;
+}
+
+/** Runs the page's clock (installed with `clockAt`) in steps until the condition holds. */
+export async function runClockUntil(page: Page, condition: () => Promise<boolean>, options: RunClockOptions = {}): Promise<void> {
+  const { stepMs = 250, limitMs = 30_000, describe } = options;
+  for (let spent = 0; !(await condition()); spent += stepMs) {
+    if (spent > limitMs) throw new Error(`not reached after ${limitMs} ms of the page's clock${describe ? `: ${await describe()}` : ""}`);
+    await page.clock.runFor(stepMs);
+  }
+}
